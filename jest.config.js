@@ -1,0 +1,26 @@
+/** @type {import('jest').Config} */
+const expoPreset = require('jest-expo/jest-preset');
+
+const transformIgnore = [
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-async-storage|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-.*|@shopify/.*|@native-html/.*|@jsamr/.*|native-html-.*|rxjs))',
+];
+
+module.exports = {
+  projects: [
+    {
+      ...expoPreset,
+      displayName: 'app',
+      roots: ['<rootDir>/src'],
+      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+      transformIgnorePatterns: transformIgnore,
+      testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
+    },
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: ['/node_modules/'],
+    },
+  ],
+};

@@ -1,0 +1,40 @@
+import { AccountStore } from './accounts';
+import { FaultTable } from './faults';
+import { type Catalogue, generateCatalogue } from './fixtures/catalogue';
+
+export interface AppInfo {
+  android_version: string;
+  android_version_min: string;
+  iOS_version: string;
+  iOS_version_min: string;
+  show_android: boolean;
+  show_IOS: boolean;
+}
+
+export const DEFAULT_APP_INFO: AppInfo = {
+  android_version: '1.0.0',
+  android_version_min: '1.0.0',
+  iOS_version: '1.0.0',
+  iOS_version_min: '1.0.0',
+  show_android: false,
+  show_IOS: false,
+};
+
+/** Everything the stand-in server remembers; a reset brings it back to its seeded start. */
+export class ServerState {
+  readonly accounts = new AccountStore();
+  readonly faults = new FaultTable();
+  appInfo: AppInfo = { ...DEFAULT_APP_INFO };
+  catalogue: Catalogue;
+
+  constructor(readonly seed: number) {
+    this.catalogue = generateCatalogue(seed);
+  }
+
+  reset(): void {
+    this.accounts.reset();
+    this.faults.reset();
+    this.appInfo = { ...DEFAULT_APP_INFO };
+    this.catalogue = generateCatalogue(this.seed);
+  }
+}
