@@ -19,3 +19,28 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./src/platform/secure_store', () => require('./src/platform/secure_store.fake'));
+
+// Gesture handler, Reanimated and Worklets have no native side under jest.
+/* eslint-disable @typescript-eslint/no-require-imports */
+require('react-native-gesture-handler/jestSetup');
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// Device services of the shared utilities.
+jest.mock('./src/platform/linking', () => require('./src/platform/linking.fake'));
+jest.mock('./src/platform/share', () => require('./src/platform/share.fake'));
+jest.mock('./src/platform/clipboard', () => require('./src/platform/clipboard.fake'));
+jest.mock('./src/platform/toast', () => require('./src/platform/toast.fake'));
+jest.mock('./src/platform/image_picker', () => require('./src/platform/image_picker.fake'));
+jest.mock('./src/platform/image_manipulator', () =>
+  require('./src/platform/image_manipulator.fake'),
+);
+
+// Social sign-in services.
+jest.mock('./src/platform/google_sign_in', () => require('./src/platform/google_sign_in.fake'));
+jest.mock('./src/platform/facebook_login', () => require('./src/platform/facebook_login.fake'));
+jest.mock('./src/platform/apple_sign_in', () => require('./src/platform/apple_sign_in.fake'));
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -5,6 +5,8 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 
+import { accountRoutes } from './routes/account';
+import { authRoutes } from './routes/auth';
 import { controlRoutes } from './routes/control';
 import { imageRoutes } from './routes/images';
 import { versionRoutes } from './routes/version';
@@ -48,6 +50,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   if (options.control) controlRoutes(app, state);
   versionRoutes(app, state);
+  authRoutes(app, state);
+  accountRoutes(app, state);
   imageRoutes(app);
 
   const staticRoot = options.staticRoot && path.resolve(options.staticRoot);

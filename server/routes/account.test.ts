@@ -1,0 +1,144 @@
+import { startTestServer, type TestServer } from '../testing';
+import { readTestProviderToken } from './auth';
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+beforeEach(() => server.reset());
+
+const form = (fields: Record<string, string>, token?: string) => ({
+  method: 'POST',
+  headers: {
+    'content-type': 'application/x-www-form-urlencoded',
+    ...(token ? { authorization: `Bearer ${token}` } : {}),
+  },
+  body: new URLSearchParams(fields).toString(),
+});
+const call = async (path: string, init?: RequestInit) => {
+  const res = await fetch(server.root + path, init);
+  return { status: res.status, body: await res.json() };
+};
+
+async function register(): Promise<{ token: string; id: number }> {
+  const { body } = await call(
+    '/api/user/register',
+    form({
+      name: 'Ada',
+      email: 'ada@example.org',
+      password: 'analytical1',
+      password_confirmation: 'analytical1',
+    }),
+  );
+  return { token: body.token, id: body.user.id };
+}
+
+describe('account routes', () => {
+  it('answers the contract: the user beside its token, never inside it', async () => {
+    const { body } = await call(
+      '/api/user/register',
+      form({
+        name: 'Ada',
+        email: 'ada@example.org',
+        password: 'analytical1',
+        password_confirmation: 'analytical1',
+      }),
+    );
+    expect(body).toMatchObject({ success: true, token: expect.any(String) });
+    expect(body.user).not.toHaveProperty('token');
+    expect(Object.keys(body.user)).toEqual([
+      'id',
+      'name',
+      'email',
+      'photo_url',
+      'cover_url',
+      'is_verified',
+      'user_profile',
+      'user_contact',
+      'user_educations',
+      'user_experiences',
+      'user_achievements',
+      'user_skills',
+    ]);
+    const account = server.state.accounts.byEmail('ada@example.org')!;
+    expect(account.password).not.toContain('analytical1');
+  });
+
+  it('refuses a caller without a valid token with 401', async () => {
+    expect(await call('/api/user')).toEqual({
+      status: 401,
+      body: { success: false, message: { auth: ['Unauthenticated.'] } },
+    });
+    expect((await call('/api/user', { headers: { authorization: 'Bearer forged' } })).status).toBe(
+      401,
+    );
+  });
+
+  it('asks for "_method" = "PUT" on a change and refuses it on a creation', async () => {
+    const { token } = await register();
+    const entry = { title: 'Medal', issuer: 'Society', issue_date: '2016-03-01 00:00:00.000' };
+    const made = await call('/api/user/achievements', form(entry, token));
+    const id = made.body.user_achievements[0].id;
+    expect((await call(`/api/user/achievements/${id}`, form(entry, token))).status).toBe(405);
+    expect(
+      (await call('/api/user/achievements', form({ ...entry, _method: 'PUT' }, token))).status,
+    ).toBe(405);
+    expect(
+      (await call(`/api/user/achievements/999`, form({ ...entry, _method: 'PUT' }, token))).status,
+    ).toBe(404);
+  });
+
+  it('lists every refusal of a form under its field', async () => {
+    const { token } = await register();
+    const { body } = await call(
+      '/api/user/educations',
+      form({ degree_id: '99', start_date: 'soon' }, token),
+    );
+    expect(body.success).toBe(false);
+    expect(body.message).toEqual({
+      school: ['The school field is required.'],
+      degree_id: ['The selected degree id is invalid.'],
+      field_subject_id: ['The selected field subject id is invalid.'],
+      start_date: ['The start date is not a valid date.'],
+      end_date: ['The end date field is required.'],
+    });
+  });
+
+  it("refuses an update of another user's record", async () => {
+    const { token, id } = await register();
+    const multipart = new FormData();
+    multipart.append('_method', 'PUT');
+    const res = await call(`/api/user/update/${id + 1}`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+      body: multipart,
+    });
+    expect(res.status).toBe(403);
+  });
+
+  it('forgets uploads and accounts on a reset', async () => {
+    const { token } = await register();
+    server.state.accounts.uploads.set('upload-1.png', {
+      bytes: Buffer.from('x'),
+      contentType: 'image/png',
+    });
+    await server.reset();
+    expect((await fetch(`${server.root}/uploads/upload-1.png`)).status).toBe(404);
+    expect(
+      (await call('/api/user', { headers: { authorization: `Bearer ${token}` } })).status,
+    ).toBe(401);
+  });
+});
+
+describe('the test-only provider token rule', () => {
+  it.each([
+    ['test:ada@example.org', { email: 'ada@example.org', name: undefined }],
+    ['test:ada@example.org:Ada King', { email: 'ada@example.org', name: 'Ada King' }],
+    ['test:not-an-email', undefined],
+    ['ya29.real-looking-token', undefined],
+    [undefined, undefined],
+  ])('reads %p', (token, identity) => {
+    expect(readTestProviderToken(token)).toEqual(identity);
+  });
+});

@@ -1,0 +1,29 @@
+// Test-only: starts the stand-in server and points the client at it.
+import { createServer } from 'node:net';
+
+import { startTestServer, type TestServer } from '../../server/testing';
+import { overrideServerRootForTests } from '../constants/api_endpoints';
+
+/** One stand-in server for a test file, reset before each test. */
+export function withTestServer(): () => TestServer {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    overrideServerRootForTests(server.root);
+  });
+  afterAll(() => server?.close());
+  beforeEach(() => server?.reset());
+  return () => {
+    if (!server) throw new Error('The test server has not started');
+    return server;
+  };
+}
+
+/** A loopback address where nothing listens. */
+export async function closedPortRoot(): Promise<string> {
+  const probe = createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+  const { port } = probe.address() as { port: number };
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}

@@ -1,0 +1,94 @@
+import { closedPortRoot, withTestServer } from './test_server';
+import { HttpClient, isSocketError, SocketFailure, TimeoutFailure } from './transport';
+
+// Expo's FetchError: a plain Error whose text starts with "fetch failed: ".
+const expoFetchError = (text: string) => new Error(`fetch failed: ${text}`);
+const undiciError = (cause: unknown) => new TypeError('fetch failed', { cause });
+const coded = (code: string) => Object.assign(new Error(code), { code });
+
+describe('isSocketError', () => {
+  it.each([
+    ['undici, connection refused', undiciError(coded('ECONNREFUSED')), true],
+    ['undici, reset', undiciError(coded('ECONNRESET')), true],
+    ['undici, unknown host', undiciError(coded('ENOTFOUND')), true],
+    ['undici, DNS try again', undiciError(coded('EAI_AGAIN')), true],
+    ['undici, network unreachable', undiciError(coded('ENETUNREACH')), true],
+    ['undici, socket closed', undiciError(coded('UND_ERR_SOCKET')), true],
+    [
+      'undici, every address refused',
+      undiciError(new AggregateError([coded('ECONNREFUSED'), coded('ECONNREFUSED')])),
+      true,
+    ],
+    ['undici, bad certificate', undiciError(coded('CERT_HAS_EXPIRED')), false],
+    ['undici, connect time-out', undiciError(coded('UND_ERR_CONNECT_TIMEOUT')), false],
+    ['undici, no cause', new TypeError('fetch failed'), false],
+    ['browser, Chrome', new TypeError('Failed to fetch'), true],
+    ['browser, Firefox', new TypeError('NetworkError when attempting to fetch resource.'), true],
+    ['browser, Safari', new TypeError('Load failed'), true],
+    ['phone, offline', expoFetchError('The Internet connection appears to be offline.'), true],
+    ['phone, refused', expoFetchError('java.net.ConnectException: Failed to connect'), true],
+    ['phone, TLS', expoFetchError('javax.net.ssl.SSLHandshakeException: trust anchor'), false],
+    ['phone, certificate', expoFetchError('The certificate for this server is invalid.'), false],
+    ['a bug elsewhere', new TypeError("Cannot read properties of undefined (reading 'x')"), false],
+    ['a JSON failure', new SyntaxError('Unexpected token < in JSON'), false],
+    ['not an error', 'fetch failed', false],
+  ])('%s → %p', (_name, error, expected) => {
+    expect(isSocketError(error)).toBe(expected);
+  });
+});
+
+describe('HttpClient over HTTP', () => {
+  const server = withTestServer();
+  const client = new HttpClient();
+  const version = () => `${server().root}/api/version`;
+
+  it('answers with the status and reads the body once', async () => {
+    const response = await client.send({ method: 'GET', url: version() });
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(JSON.parse(text).success).toBe(true);
+    await expect(response.text()).resolves.toBe(text);
+  });
+
+  it('turns a dropped connection into a socket failure', async () => {
+    server().fail({ path: '/api/version', kind: 'drop' });
+    await expect(client.send({ method: 'GET', url: version() })).rejects.toBeInstanceOf(
+      SocketFailure,
+    );
+  });
+
+  it('turns a body that breaks off into a socket failure', async () => {
+    // Under jest, undici cannot read a body cut by the server (its streams get
+    // another realm's buffers), so the break is made in the body itself.
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        controller.enqueue(new TextEncoder().encode('{"success": true, "data": ['));
+        controller.error(new TypeError('terminated'));
+      },
+    });
+    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(body));
+    try {
+      const response = await client.send({ method: 'GET', url: version() });
+      await expect(response.text()).rejects.toBeInstanceOf(SocketFailure);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+
+  it('turns a closed port into a socket failure', async () => {
+    const url = `${await closedPortRoot()}/api/version`;
+    await expect(client.send({ method: 'GET', url })).rejects.toBeInstanceOf(SocketFailure);
+  });
+
+  it('gives up after the time-out', async () => {
+    server().fail({ path: '/api/version', kind: 'delay', ms: 400 });
+    const late = client.send({ method: 'GET', url: version(), timeoutMs: 100 });
+    await expect(late).rejects.toBeInstanceOf(TimeoutFailure);
+  });
+
+  it('lets an unread body go without failing', async () => {
+    const response = await client.send({ method: 'GET', url: version(), timeoutMs: 50 });
+    response.discard();
+    await new Promise((resolve) => setTimeout(resolve, 80));
+  });
+});

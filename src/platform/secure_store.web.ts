@@ -1,0 +1,15 @@
+import type { SecureStoreContract } from './secure_store';
+
+// The browser has no keychain. The web build is a preview only, so the entries
+// live in sessionStorage: they go when the tab closes and are never shared
+// with other tabs.
+function storage(): Storage {
+  if (typeof sessionStorage === 'undefined') throw new Error('No session storage here.');
+  return sessionStorage;
+}
+
+export const SecureStore = {
+  getItem: async (key) => storage().getItem(key),
+  setItem: async (key, value) => storage().setItem(key, value),
+  removeItem: async (key) => storage().removeItem(key),
+} satisfies SecureStoreContract;

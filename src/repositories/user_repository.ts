@@ -1,0 +1,51 @@
+// A repository gives a state holder a narrow way to the server and the stores:
+// each method forwards one call and adds nothing, except where its comment says.
+import { ApiService, type FormFields, type SocialProvider } from '../api/api_service';
+import type { User } from '../models/user';
+import { UserPreference } from '../utils/user_pref';
+
+export class UserRepository {
+  login(body: FormFields): Promise<User> {
+    return ApiService.login(body);
+  }
+
+  register(body: FormFields): Promise<User> {
+    return ApiService.register(body);
+  }
+
+  socialLogin(token: string, provider: SocialProvider): Promise<User> {
+    return ApiService.socialLogin(token, provider);
+  }
+
+  appleLogin(identityToken: string, name: string, email: string): Promise<User> {
+    return ApiService.appleLogin(identityToken, name, email);
+  }
+
+  /**
+   * Removes the stored user, then tells the server. The server is told even
+   * when the removal failed, so the token stops working; the first failure is
+   * reported after both.
+   */
+  async logout(token: string): Promise<void> {
+    let removal: { error: unknown } | undefined;
+    try {
+      await UserPreference.removeUser();
+    } catch (error) {
+      removal = { error };
+    }
+    try {
+      (await ApiService.logout(token)).discard();
+    } catch (error) {
+      if (!removal) throw error;
+    }
+    if (removal) throw removal.error;
+  }
+
+  persistUser(user: User): Promise<void> {
+    return UserPreference.persistUser(user);
+  }
+
+  getUser(): Promise<User | undefined> {
+    return UserPreference.getUser();
+  }
+}

@@ -1,0 +1,79 @@
+import { type JsonMap, isJsonMap } from '../api/api_service';
+import { User } from '../models/user';
+import { PreferenceStore } from '../platform/preference_store';
+import { SecureStore } from '../platform/secure_store';
+
+const USER_KEY = 'user';
+/** The secure-store entry of the bearer token. */
+const TOKEN_ENTRY = 'user_token';
+
+/** Awaits every write, then fails with the first one that failed. */
+async function allWrites(writes: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
+function withoutToken(json: JsonMap): JsonMap {
+  const rest = { ...json };
+  delete rest.token;
+  return rest;
+}
+
+/**
+ * An older install kept the token inside "user": move it into the secure store
+ * and rewrite "user" without it. A failure leaves the move for the next start.
+ */
+async function moveStoredToken(json: JsonMap, storedToken: string | null): Promise<void> {
+  try {
+    if (storedToken === null && typeof json.token === 'string') {
+      await SecureStore.setItem(TOKEN_ENTRY, json.token);
+    }
+    await PreferenceStore.setString(USER_KEY, JSON.stringify(withoutToken(json)));
+  } catch (error) {
+    console.warn('Could not move the stored credential:', (error as Error).message);
+  }
+}
+
+/**
+ * The signed-in user across runs: the record under "user" in the preference
+ * store, and its bearer token in the secure store only.
+ */
+export class UserPreference {
+  private constructor() {}
+
+  /** Stores the user; fails when a write fails, and then leaves nobody stored. */
+  static async persistUser(user: User): Promise<void> {
+    try {
+      // A failed write leaves nobody stored rather than a record beside another user's token.
+      await SecureStore.setItem(TOKEN_ENTRY, user.token);
+      await PreferenceStore.setString(USER_KEY, JSON.stringify(withoutToken(user.toJson())));
+    } catch (error) {
+      await UserPreference.removeUser().catch(() => undefined);
+      throw error;
+    }
+  }
+
+  /** The stored user, or undefined when nobody is stored or no token can be found. */
+  static async getUser(): Promise<User | undefined> {
+    if (!(await UserPreference.hasUser())) return undefined;
+    const text = await PreferenceStore.getString(USER_KEY);
+    const json: unknown = JSON.parse(text ?? '');
+    if (!isJsonMap(json)) throw new TypeError('The stored user is not a JSON object');
+    const storedToken = await SecureStore.getItem(TOKEN_ENTRY);
+    const token = storedToken ?? json.token;
+    if (token === undefined) return undefined;
+    const user = User.fromJson({ ...json, token });
+    if ('token' in json) await moveStoredToken(json, storedToken);
+    return user;
+  }
+
+  static hasUser(): Promise<boolean> {
+    return PreferenceStore.containsKey(USER_KEY);
+  }
+
+  /** Removes the record and the token; tries both even when one fails, then reports it. */
+  static removeUser(): Promise<void> {
+    return allWrites([PreferenceStore.remove(USER_KEY), SecureStore.removeItem(TOKEN_ENTRY)]);
+  }
+}
