@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render } from '@testing-library/react-native';
+import { StrictMode } from 'react';
+
+import { AppScopes, listHolderEntries, stateHolderEntries } from './app_scopes';
+import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
+import { AuthenticationUnauthenticated } from './blocs/authentication/authentication_state';
+import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { DarkTheme } from './blocs/theme/theme_state';
+import { PreferenceStore } from './platform/preference_store';
+import { UserRepository } from './repositories/user_repository';
+import { HolderScope, provide, useHolder } from './state/holder_scope';
+
+/** Stands for a later holder made with the app's authentication holder (as the login holder is). */
+class NeedsAuthentication {
+  constructor(readonly authentication: AuthenticationBloc) {}
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => AsyncStorage.clear());
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppScopes', () => {
+  it('lists the holders in their order', () => {
+    expect(stateHolderEntries.map((e) => [e.type.name, e.eager])).toEqual([
+      ['AuthenticationBloc', true],
+      ['ThemeBloc', false],
+    ]);
+    expect(listHolderEntries).toEqual([]);
+  });
+
+  it('makes the authentication holder at once, and starts it once, even under strict mode', async () => {
+    const getUser = jest.spyOn(UserRepository.prototype, 'getUser');
+    let seen: AuthenticationBloc | undefined;
+    function Probe() {
+      seen = useHolder(AuthenticationBloc);
+      return null;
+    }
+    const view = render(
+      <StrictMode>
+        <AppScopes />
+      </StrictMode>,
+    );
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(1);
+
+    view.rerender(
+      <StrictMode>
+        <AppScopes>
+          <Probe />
+        </AppScopes>
+      </StrictMode>,
+    );
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    expect(seen?.state).toBeInstanceOf(AuthenticationUnauthenticated);
+  });
+
+  it('makes the theme holder only when looked up, which then restores the stored look', async () => {
+    await AsyncStorage.setItem('darkMode', 'true');
+    const getBool = jest.spyOn(PreferenceStore, 'getBool');
+    let theme: ThemeBloc | undefined;
+    function Themed() {
+      theme = useHolder(ThemeBloc);
+      return null;
+    }
+    const view = render(<AppScopes />);
+    await flush();
+    expect(getBool).not.toHaveBeenCalled();
+
+    view.rerender(
+      <AppScopes>
+        <Themed />
+      </AppScopes>,
+    );
+    await flush();
+    expect(getBool).toHaveBeenCalledWith('darkMode');
+    expect(theme?.state).toBeInstanceOf(DarkTheme);
+  });
+
+  it('hands every screen and every later holder the same authentication holder', () => {
+    const found: AuthenticationBloc[] = [];
+    let later: NeedsAuthentication | undefined;
+    function Screen() {
+      found.push(useHolder(AuthenticationBloc));
+      return null;
+    }
+    function Later() {
+      later = useHolder(NeedsAuthentication);
+      return null;
+    }
+    render(
+      <AppScopes>
+        <Screen />
+        <HolderScope
+          entries={[
+            provide(
+              NeedsAuthentication,
+              (read) => new NeedsAuthentication(read(AuthenticationBloc)),
+            ),
+          ]}
+        >
+          <Screen />
+          <Later />
+        </HolderScope>
+      </AppScopes>,
+    );
+    expect(found).toHaveLength(2);
+    expect(found[1]).toBe(found[0]);
+    expect(later?.authentication).toBe(found[0]);
+  });
+
+  it('closes the holders it made when it goes away', async () => {
+    let authentication: AuthenticationBloc | undefined;
+    let theme: ThemeBloc | undefined;
+    function Probe() {
+      authentication = useHolder(AuthenticationBloc);
+      theme = useHolder(ThemeBloc);
+      return null;
+    }
+    const view = render(
+      <AppScopes>
+        <Probe />
+      </AppScopes>,
+    );
+    await flush();
+    view.unmount();
+    await flush();
+    expect(authentication?.isClosed).toBe(true);
+    expect(theme?.isClosed).toBe(true);
+  });
+});
