@@ -1,0 +1,96 @@
+import { NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { ToastService } from '../platform/toast';
+import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';
+import {
+  DIALOG_ROUTE,
+  navigationRef,
+  SHEET_ROUTE,
+  type NavParams,
+  type PageName,
+  type PageParams,
+  type StackParamList,
+} from './navigation_service';
+import type { PageRoute, PageTransition } from './page_route';
+import { openEntry, payloadOf, settleRemoved } from './route_registry';
+import { pageRoutes } from './route_table';
+
+const Stack = createStackNavigator<StackParamList>();
+
+type ScreenProps = { route: RouteProp<StackParamList, string> };
+
+const transitions: Record<PageTransition, StackNavigationOptions> = {
+  slide: TransitionPresets.SlideFromRightIOS,
+  default: TransitionPresets.DefaultTransition,
+};
+
+const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).map(
+  ([name, route]) => {
+    const Component = route.component as ComponentType<object>;
+    // The props are taken once: the registry lets go of them when the page is popped,
+    // while its closing animation still draws it.
+    function Page({ route: navRoute }: ScreenProps) {
+      const [props] = useState(() => payloadOf<object>(navRoute.params?.ref));
+      return props === undefined ? null : <Component {...props} />;
+    }
+    Page.displayName = `Page(${name})`;
+    const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
+      const transition =
+        (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
+      return { headerShown: false, ...transitions[transition] };
+    };
+    return { name, Page, options };
+  },
+);
+
+export type InitialPage = { [N in PageName]: { name: N; params: PageParams<N> } }[PageName];
+
+export interface RootNavigatorProps {
+  /** The first page of the stack, with its parameters. */
+  initialPage: InitialPage;
+  theme?: Theme;
+}
+
+/**
+ * The app's one stack of pages. Dialogs and bottom sheets are transparent-modal
+ * routes of the same stack, so a page pushed from one lies above it. Toasts draw
+ * above everything.
+ */
+export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
+  const [initialParams] = useState<NavParams>(() => ({ ref: openEntry(initialPage.params).ref }));
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <NavigationContainer
+        ref={navigationRef}
+        theme={theme}
+        onStateChange={settleRemoved}
+        documentTitle={{ enabled: false }}
+      >
+        <Stack.Navigator initialRouteName={initialPage.name}>
+          {pages.map(({ name, Page, options }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={Page}
+              options={options}
+              initialParams={name === initialPage.name ? initialParams : undefined}
+            />
+          ))}
+          <Stack.Screen name={DIALOG_ROUTE} component={DialogRoute} options={dialogOptions} />
+          <Stack.Screen name={SHEET_ROUTE} component={SheetRoute} options={sheetOptions} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastService.Host />
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,43 @@
+// Stand-in pages for the navigator's tests (the real screens arrive with their issues).
+import { act } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { useCloseRoute } from './navigation_service';
+import { page } from './page_route';
+
+export const seenRecords: object[] = [];
+
+function Home() {
+  return <Text>home page</Text>;
+}
+
+function Detail({ record, label }: { record: object; label: string }) {
+  seenRecords.push(record);
+  const close = useCloseRoute<string>();
+  return (
+    <View>
+      <Text>{`detail ${label}`}</Text>
+      <Pressable onPress={() => close(`closed ${label}`)}>
+        <Text>{`close ${label}`}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const testPageRoutes = {
+  Home: page(Home),
+  Detail: page(Detail, 'slide'),
+};
+
+/**
+ * Awaits a route's promise inside act, then lets the stack finish its
+ * 16 ms mock animations, so their updates land inside act too.
+ */
+export async function settle<T>(promise: Promise<T>): Promise<T> {
+  let value!: T;
+  await act(async () => {
+    value = await promise;
+    await new Promise((resolve) => setTimeout(resolve, 40));
+  });
+  return value;
+}

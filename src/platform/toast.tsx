@@ -1,0 +1,61 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+/** Short toasts at the bottom of the screen: white text on black at a given opacity. */
+export interface ToastServiceContract {
+  show(message: string, opacity: number): void;
+  /** Mounted once, above every screen, so toasts draw on top of them. */
+  Host: ComponentType;
+}
+
+/** The platform's short toast length. */
+export const SHORT_TOAST_MS = 2000;
+
+/** Black at opacity p, as #000000AA with AA = round(255 * p). */
+export function blackAtOpacity(opacity: number): string {
+  const alpha = Math.round(255 * Math.min(1, Math.max(0, opacity)));
+  return `#000000${alpha.toString(16).toUpperCase().padStart(2, '0')}`;
+}
+
+type BlackToastProps = { opacity: number };
+
+function BlackToast({ text1, props }: ToastConfigParams<BlackToastProps>) {
+  return (
+    <View
+      style={[styles.toast, { backgroundColor: blackAtOpacity(props.opacity) }]}
+      testID="black-toast"
+    >
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  );
+}
+
+const config: ToastConfig = { black: (params) => <BlackToast {...params} /> };
+
+function ToastHost() {
+  return <Toast config={config} position="bottom" />;
+}
+
+export const ToastService = {
+  show(message, opacity) {
+    Toast.show({
+      type: 'black',
+      text1: message,
+      position: 'bottom',
+      visibilityTime: SHORT_TOAST_MS,
+      props: { opacity } satisfies BlackToastProps,
+    });
+  },
+  Host: ToastHost,
+} satisfies ToastServiceContract;
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '85%',
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    paddingVertical: 12,
+  },
+  text: { color: '#ffffff', fontSize: 14, textAlign: 'center' },
+});

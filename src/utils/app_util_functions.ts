@@ -1,0 +1,148 @@
+import { createElement, type ReactElement } from 'react';
+
+import { pushPage, showDialog } from '../navigation/navigation_service';
+import { ImageManipulator } from '../platform/image_manipulator';
+import { ImagePicker, type LocalImage } from '../platform/image_picker';
+import { LinkLauncher } from '../platform/linking';
+import { PreferenceStore } from '../platform/preference_store';
+import { ShareSheet } from '../platform/share';
+import { ToastService } from '../platform/toast';
+import type { CropOutcome } from '../screens/crop_image_screen';
+import { PopDialog } from '../widgets/pop_dialog';
+
+export { OppType, oppTypeText } from '../models/opp_type';
+
+/** Opacities of the black toasts. */
+export const ToastOpacity = {
+  launchFailure: 0.7,
+  custom: 0.75,
+  refreshFailure: 0.8,
+} as const;
+
+// Only these are handed to the launcher: a link from the server or from rendered
+// HTML must not reach an intent:, javascript: or app-specific scheme.
+const LAUNCHABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel']);
+
+function schemeOf(link: string): string | null {
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(link);
+  return match ? match[1].toLowerCase() : null;
+}
+
+async function launch(link: string, failureText: string): Promise<void> {
+  const scheme = schemeOf(link);
+  let opened = false;
+  if (scheme !== null && LAUNCHABLE_SCHEMES.has(scheme)) {
+    try {
+      if (await LinkLauncher.canOpen(link)) {
+        await LinkLauncher.open(link);
+        opened = true;
+      }
+    } catch {
+      // A launcher that fails counts as one that cannot open the link.
+    }
+  }
+  if (!opened) ToastService.show(failureText, ToastOpacity.launchFailure);
+}
+
+/** Opens a web link; anything it cannot open shows "Could not launch url". */
+export function launchThisUrl(url: string): Promise<void> {
+  return launch(url, 'Could not launch url');
+}
+
+/** Starts an e-mail to the address, unchanged after "mailto:". */
+export function sendEmail(email: string): Promise<void> {
+  return launch(`mailto:${email}`, 'Could not send email');
+}
+
+/** Dials the number, unchanged after "tel:". */
+export function makePhoneCall(phone: string): Promise<void> {
+  return launch(`tel:${phone}`, 'Could not make phone call');
+}
+
+/** Hands the text and its subject to the share sheet; the sheet's errors reach the caller. */
+export function share(text: string, subject: string): Promise<void> {
+  return ShareSheet.shareText(text, subject);
+}
+
+export function showCustomToast(message: string): void {
+  ToastService.show(message, ToastOpacity.custom);
+}
+
+/** The toast of a refresh that failed while data is on screen. */
+export function showRefreshFailureToast(message: string): void {
+  ToastService.show(message, ToastOpacity.refreshFailure);
+}
+
+/**
+ * Shows the content as a dialog on the root stack (100 ms fade and scale); a tap
+ * outside it closes it. Resolves once it has closed; the value it closed with is dropped.
+ */
+export async function showCustomDialog(content: ReactElement): Promise<void> {
+  await showDialog(content, { dismissible: true, transition: 'fadeScale' });
+}
+
+/** True when the screen may be left: at once for an unchanged form, else the answer of `PopDialog`. */
+export async function onWillPop(changed: boolean): Promise<boolean> {
+  if (!changed) return true;
+  const answer = await showDialog<boolean>(createElement(PopDialog), {
+    dismissible: false,
+    transition: 'fade',
+  });
+  return answer === true;
+}
+
+const MAX_PHOTO_SIDE = 1080;
+const PHOTO_QUALITY = 0.7;
+
+/** The image scaled down to fit 1080 x 1080 (never up) and written as a JPEG of quality 70. */
+async function fitPhoto(image: LocalImage): Promise<string> {
+  const scale = Math.min(1, MAX_PHOTO_SIDE / image.width, MAX_PHOTO_SIDE / image.height);
+  const resize =
+    scale < 1 && Number.isFinite(scale)
+      ? {
+          width: Math.max(1, Math.round(image.width * scale)),
+          height: Math.max(1, Math.round(image.height * scale)),
+        }
+      : undefined;
+  const saved = await ImageManipulator.saveJpeg(image.uri, { resize }, PHOTO_QUALITY);
+  return saved.uri;
+}
+
+/** A new photo from the rear camera, or undefined when the user cancelled. */
+export async function captureImage(): Promise<string | undefined> {
+  const image = await ImagePicker.captureWithCamera();
+  return image ? fitPhoto(image) : undefined;
+}
+
+/** An image from the photo library, or undefined when the user cancelled. */
+export async function pickImage(): Promise<string | undefined> {
+  const image = await ImagePicker.pickFromLibrary();
+  return image ? fitPhoto(image) : undefined;
+}
+
+/** The cropped copy of a local image, or undefined when the user cancelled. */
+export async function cropImage(path: string): Promise<string | undefined> {
+  const outcome = (await pushPage('CropImageScreen', { uri: path })) as CropOutcome | undefined;
+  if (outcome === undefined) return undefined;
+  if ('error' in outcome) throw outcome.error;
+  return outcome.uri;
+}
+
+// Kept as the login form has it: "+-/" in the first class is a range (+ , - . /),
+// and there is no end anchor.
+const EMAIL_PATTERN = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+-/=?^_`{|}~]+@[a-zA-Z0-9]+\.[a-zA-Z]+/;
+
+export function isEmail(text: string): boolean {
+  return EMAIL_PATTERN.test(text);
+}
+
+const FIRST_OPEN_KEY = 'firstOpen';
+
+/** True on the app's first start on this device; marks the device as started. */
+export async function ckeckIfFirstOpen(): Promise<boolean> {
+  const first = !(await PreferenceStore.containsKey(FIRST_OPEN_KEY));
+  PreferenceStore.setBool(FIRST_OPEN_KEY, true).catch(() => {
+    // Not saved: the next start is taken for a first one again, which is harmless.
+  });
+  return first;
+}
