@@ -22,6 +22,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('./src/platform/secure_store', () => require('./src/platform/secure_store.fake'));
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('./src/platform/upload_file', () => require('./src/platform/upload_file.fake'));
 
 // Gesture handler, Reanimated and Worklets have no native side under jest.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -1,3 +1,5 @@
+import { UploadFile } from '../platform/upload_file';
+
 // The one place that talks to the global fetch and decides what counts as a
 // socket failure. The global fetch differs by where the app runs:
 // - phone: Expo's fetch (expo/fetch), which rejects with its FetchError, whose
@@ -21,7 +23,7 @@ export class TimeoutFailure extends Error {
   }
 }
 
-/** A local file to upload, as React Native's FormData takes it. */
+/** A local file to upload. */
 export interface FilePart {
   /** The form field that carries the file. */
   field: string;
@@ -105,7 +107,7 @@ export function isSocketError(error: unknown): boolean {
 }
 
 function encodeBody(
-  body: RequestBody | undefined,
+  body: Exclude<RequestBody, { kind: 'multipart' }> | undefined,
   headers: Record<string, string>,
 ): BodyInit | undefined {
   if (!body) return undefined;
@@ -117,44 +119,30 @@ function encodeBody(
     case 'json':
       headers['Content-Type'] = 'application/json';
       return JSON.stringify(body.value);
-    case 'multipart':
-      // The client writes the multipart content type with its boundary itself.
-      return multipartBody(body.fields, body.file);
   }
 }
 
-function multipartBody(fields: Readonly<Record<string, string>>, file?: FilePart): FormData {
+async function multipartBody(
+  fields: Readonly<Record<string, string>>,
+  file: FilePart | undefined,
+  signal: AbortSignal,
+): Promise<FormData> {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   if (file) {
-    // React Native's own part for a local file: the client reads the file at send time.
-    const part = { uri: file.uri, name: file.name, type: 'application/octet-stream' };
-    form.append(file.field, part as unknown as Blob);
+    const part = await UploadFile.part(file.uri, file.name, signal);
+    form.append(file.field, part as unknown as Blob, file.name);
   }
   return form;
 }
-
-/** Reads a local file into a Blob, for a FormData that cannot take React Native's file part. */
-async function fileBlob(file: FilePart, signal: AbortSignal): Promise<Blob> {
-  const bytes = await (await fetch(file.uri, { signal })).arrayBuffer();
-  return new Blob([bytes], { type: 'application/octet-stream' });
-}
-
-// React Native's FormData knows file parts by their uri; the web's and Node's
-// FormData need the file's bytes.
-const formDataTakesUri =
-  typeof (FormData.prototype as { getParts?: unknown }).getParts === 'function';
 
 async function prepareBody(
   body: RequestBody | undefined,
   headers: Record<string, string>,
   signal: AbortSignal,
 ): Promise<BodyInit | undefined> {
-  if (body?.kind === 'multipart' && body.file && !formDataTakesUri) {
-    const form = multipartBody(body.fields);
-    form.append(body.file.field, await fileBlob(body.file, signal), body.file.name);
-    return form;
-  }
+  // The client writes the multipart content type with its boundary itself.
+  if (body?.kind === 'multipart') return multipartBody(body.fields, body.file, signal);
   return encodeBody(body, headers);
 }
 
