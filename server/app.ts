@@ -7,6 +7,7 @@ import path from 'node:path';
 
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
+import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { imageRoutes } from './routes/images';
 import { versionRoutes } from './routes/version';
@@ -52,6 +53,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   versionRoutes(app, state);
   authRoutes(app, state);
   accountRoutes(app, state);
+  catalogueRoutes(app, state);
   imageRoutes(app);
 
   const staticRoot = options.staticRoot && path.resolve(options.staticRoot);

@@ -1,6 +1,7 @@
 import { AccountStore } from './accounts';
 import { FaultTable } from './faults';
 import { type Catalogue, generateCatalogue } from './fixtures/catalogue';
+import { RequestLog } from './routes/catalogue_common';
 
 export interface AppInfo {
   android_version: string;
@@ -24,6 +25,8 @@ export const DEFAULT_APP_INFO: AppInfo = {
 export class ServerState {
   readonly accounts = new AccountStore();
   readonly faults = new FaultTable();
+  /** What the catalogue routes were sent, for tests. */
+  readonly catalogueRequests = new RequestLog();
   appInfo: AppInfo = { ...DEFAULT_APP_INFO };
   catalogue: Catalogue;
 
@@ -34,6 +37,7 @@ export class ServerState {
   reset(): void {
     this.accounts.reset();
     this.faults.reset();
+    this.catalogueRequests.reset();
     this.appInfo = { ...DEFAULT_APP_INFO };
     this.catalogue = generateCatalogue(this.seed);
   }

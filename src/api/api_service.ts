@@ -1,4 +1,4 @@
-import { ApiEndpoints, idSegment } from '../constants/api_endpoints';
+import { ApiEndpoints, idSegment, pageQuery } from '../constants/api_endpoints';
 import {
   type CustomException,
   genericFailure,
@@ -6,9 +6,26 @@ import {
   ServerErrorExeption,
 } from '../exceptions/custom_exception';
 import { AppVersions } from '../models/app_versions';
-import { Degree } from '../models/degree';
+import { Blog } from '../models/blog';
+import {
+  CountryDetail,
+  CountryEducation,
+  CountryModel,
+  Scientist,
+  ScientistDetail,
+  University,
+} from '../models/country';
+import { AcademicDegrees, Degree } from '../models/degree';
+import { Event } from '../models/event';
+import { Field, FieldsOfStudy, SubjectGroup } from '../models/field';
+import { Job } from '../models/job';
 import { MiniCountry } from '../models/mini_country';
-import { JobType, Skill, TinyField } from '../models/scholarship_category';
+import { News } from '../models/news';
+import { OppType } from '../models/opp_type';
+import { Organization, OrganizationDetail } from '../models/organization';
+import { Ranking, RankingsInfo } from '../models/ranking';
+import { Scholarship, ScholarshipDetail, ScholarshipModel } from '../models/scholarship';
+import { JobType, ScholarshipCategory, Skill, TinyField } from '../models/scholarship_category';
 import {
   Achievement,
   CoverData,
@@ -18,7 +35,7 @@ import {
   UserContacts,
   UserProfile,
 } from '../models/user';
-import { ApiRes } from './api_response';
+import { ApiRes, type Pages } from './api_response';
 import {
   type FilePart,
   HttpClient,
@@ -142,6 +159,103 @@ const userWithNewToken: Parse<User> = async (response) => {
   return ApiRes.success(User.fromJson(appendMap(objectAt(body, 'user'), textAt(body, 'token'))));
 };
 
+/** A required integer of the body. */
+function intAt(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw new TypeError(`"${key}" must be an integer`);
+  }
+  return value;
+}
+
+/** The items under `key` that read, in the server's order; an item that does not is skipped. */
+function readableItems<T>(json: JsonMap, key: string, fromJson: (item: JsonMap) => T): T[] {
+  const items: T[] = [];
+  for (const item of listAt(json, key)) {
+    if (!isJsonMap(item)) continue;
+    try {
+      items.push(fromJson(item));
+    } catch {
+      // One broken item must not cost the user the whole page.
+    }
+  }
+  return items;
+}
+
+/** "current_page" and "last_page", both required. */
+function pagesOf(json: JsonMap): Pages {
+  return { currentPage: intAt(json, 'current_page'), lastPage: intAt(json, 'last_page') };
+}
+
+/** A parse of one page of the list under `key`, item by item. */
+function pagedList<T>(key: string, fromJson: (json: JsonMap) => T): Parse<T[]> {
+  return async (response) => {
+    const body = await decodeObject(response);
+    return ApiRes.success(readableItems(body, key, fromJson), pagesOf(body));
+  };
+}
+
+/** A record id as a form value, in decimal. */
+function decimal(id: number): string {
+  return idSegment(id).slice(1);
+}
+
+/** What the scholarship list sends: the sort order and, optionally, the categories. */
+export type CategorizedBody = JsonMap & {
+  key?: 'recent' | 'popular' | 'expiring';
+  category_ids?: readonly number[];
+};
+
+/** The scholarships and jobs a search found. */
+export class SearchResult {
+  constructor(
+    readonly scholarships: readonly Scholarship[],
+    readonly jobs: readonly Job[],
+  ) {}
+}
+
+export const RANKINGS_INFO_TIMEOUT_MS = 30_000;
+
+/** The texts of the country, detail and blog operations' two failures. */
+export const NO_CONNECTION_TEXT = 'No Internet connection';
+export const SOMETHING_WRONG_TEXT = 'Something went wrong.';
+
+/** A socket failure of the country, detail and blog operations, with the text for the user. */
+export class ConnectionFailure extends SocketFailure {
+  constructor(cause?: unknown) {
+    super(cause);
+    this.name = 'ConnectionFailure';
+    this.message = NO_CONNECTION_TEXT;
+  }
+}
+
+// The country, detail and blog routes want a bearer, but not the user's.
+const PLACEHOLDER_HEADERS = { Authorization: 'Bearer token', 'Content-Type': 'application/json' };
+
+/**
+ * The throwing family: whatever the status, the body is read for the payload;
+ * a socket failure throws `ConnectionFailure`, anything else a plain Error.
+ */
+async function readOrThrow<T>(
+  request: () => Promise<HttpResponse>,
+  read: (body: JsonMap) => T,
+): Promise<T> {
+  try {
+    return read(await decodeObject(await request()));
+  } catch (error) {
+    if (error instanceof SocketFailure) throw new ConnectionFailure(error);
+    throw new Error(SOMETHING_WRONG_TEXT, { cause: error });
+  }
+}
+
+/** One page of the throwing family: every item must read. */
+function throwingPage<T>(key: string, fromJson: (json: JsonMap) => T) {
+  return (body: JsonMap): ApiRes<T[]> => {
+    const pages = pagesOf(body);
+    return ApiRes.success(listOf(body, key, fromJson), pages);
+  };
+}
+
 /** The app's only gateway to its server. */
 export class ApiService {
   private constructor() {}
@@ -183,6 +297,321 @@ export class ApiService {
         return ApiRes.success(AppVersions.fromJson(objectAt(body, 'app-info')));
       },
     );
+  }
+
+  // Catalogue lists: these never reject.
+
+  static getScholarships(
+    token: string,
+    { getFavs = false, page = 1 }: { getFavs?: boolean; page?: number } = {},
+  ): Promise<ApiRes<Scholarship[]>> {
+    const url = getFavs ? ApiEndpoints.favScholarships : ApiEndpoints.scholarships;
+    return ApiService.apiBase(
+      () => ApiService.getWithToken(url + pageQuery(page), token),
+      pagedList('scholarships', Scholarship.fromJson),
+    );
+  }
+
+  static getJobs(
+    token: string,
+    { getFavs = false, page = 1 }: { getFavs?: boolean; page?: number } = {},
+  ): Promise<ApiRes<Job[]>> {
+    const url = getFavs ? ApiEndpoints.favJobs : ApiEndpoints.jobs;
+    return ApiService.apiBase(
+      () => ApiService.getWithToken(url + pageQuery(page), token),
+      pagedList('jobs', Job.fromJson),
+    );
+  }
+
+  /** Scholarships in the order of "key", of the "category_ids" when given. */
+  static categorizedScholarships(
+    token: string,
+    body: CategorizedBody,
+    { page = 1 }: { page?: number } = {},
+  ): Promise<ApiRes<Scholarship[]>> {
+    return ApiService.apiBase(
+      () =>
+        ApiService.postJson(ApiEndpoints.categorizedScholarships + pageQuery(page), body, token),
+      pagedList('scholarships', Scholarship.fromJson),
+    );
+  }
+
+  static categorizedJobs(
+    token: string,
+    categoryIds: readonly number[],
+    { page = 1 }: { page?: number } = {},
+  ): Promise<ApiRes<Job[]>> {
+    return ApiService.apiBase(
+      () =>
+        ApiService.postJson(
+          ApiEndpoints.categorizedJobs + pageQuery(page),
+          { category_ids: categoryIds },
+          token,
+        ),
+      pagedList('jobs', Job.fromJson),
+    );
+  }
+
+  /** The categories of one kind of opportunity; they all share one record. */
+  static getCategories(oppType: OppType): Promise<ApiRes<ScholarshipCategory[]>> {
+    const url = {
+      [OppType.SCHOLARSHIP]: ApiEndpoints.scholarshipCategories,
+      [OppType.JOB]: ApiEndpoints.jobCategories,
+      [OppType.EVENT]: ApiEndpoints.eventCategories,
+      [OppType.NEWS]: ApiEndpoints.newsCategories,
+    }[oppType];
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url }),
+      wholeList('categories', ScholarshipCategory.fromJson),
+    );
+  }
+
+  static getUniRankings({ page = 1 }: { page?: number } = {}): Promise<ApiRes<Ranking[]>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.uniRankings + pageQuery(page) }),
+      pagedList('universities', Ranking.fromJson),
+    );
+  }
+
+  static getComRankings({ page = 1 }: { page?: number } = {}): Promise<ApiRes<Ranking[]>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.comRankings + pageQuery(page) }),
+      pagedList('companies', Ranking.fromJson),
+    );
+  }
+
+  /** Scholarships and jobs whose titles match; events and news must come too, but are dropped. */
+  static search(term: string, token: string): Promise<ApiRes<SearchResult>> {
+    return ApiService.apiBase(
+      () => ApiService.postForm(ApiEndpoints.search, { term, category: 'All' }, token),
+      async (response) => {
+        const body = await decodeObject(response);
+        const scholarships = readableItems(body, 'scholarships', Scholarship.fromJson);
+        const jobs = readableItems(body, 'jobs', Job.fromJson);
+        readableItems(body, 'events', Event.fromJson);
+        readableItems(body, 'news', News.fromJson);
+        return ApiRes.success(new SearchResult(scholarships, jobs));
+      },
+    );
+  }
+
+  static searchRankings(term: string): Promise<ApiRes<Ranking[]>> {
+    return ApiService.apiBase(
+      () =>
+        ApiService.send({
+          method: 'POST',
+          url: ApiEndpoints.searchRankings,
+          body: { kind: 'form', fields: { term, category: 'all' } },
+        }),
+      wholeList('rankings', Ranking.fromJson),
+    );
+  }
+
+  /** Gives up after 30 seconds; a later answer is ignored. */
+  static rankingsInfo(): Promise<ApiRes<RankingsInfo>> {
+    return ApiService.apiBase(
+      () =>
+        ApiService.send({
+          method: 'GET',
+          url: ApiEndpoints.rankingsInfo,
+          timeoutMs: RANKINGS_INFO_TIMEOUT_MS,
+        }),
+      singleRecord('rankings_info', RankingsInfo.fromJson),
+    );
+  }
+
+  static getAllFieldsOfStudy(): Promise<ApiRes<FieldsOfStudy>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.fieldsOfStudy }),
+      singleRecord('fields_of_study', FieldsOfStudy.fromJson),
+    );
+  }
+
+  static getAcademicDegrees(): Promise<ApiRes<AcademicDegrees>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.degrees }),
+      singleRecord('academic_degrees', AcademicDegrees.fromJson),
+    );
+  }
+
+  // Catalogue details: these never reject.
+
+  static scholarshipInfo(id: number, token: string): Promise<ApiRes<Scholarship>> {
+    return ApiService.apiBase(
+      () => ApiService.getWithToken(ApiEndpoints.scholarships + idSegment(id), token),
+      singleRecord('scholarship', Scholarship.fromJson),
+    );
+  }
+
+  static getJobInfo(id: number, token: string): Promise<ApiRes<Job>> {
+    return ApiService.apiBase(
+      () => ApiService.getWithToken(ApiEndpoints.jobs + idSegment(id), token),
+      singleRecord('job', Job.fromJson),
+    );
+  }
+
+  static getOrganization(id: number): Promise<ApiRes<Organization>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.organization + idSegment(id) }),
+      singleRecord('organization', Organization.fromJson),
+    );
+  }
+
+  static getFieldOfStudy(id: number): Promise<ApiRes<Field>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.fieldsOfStudy + idSegment(id) }),
+      singleRecord('field', Field.fromJson),
+    );
+  }
+
+  static getSubjectGroup(id: number): Promise<ApiRes<SubjectGroup>> {
+    return ApiService.apiBase(
+      () => ApiService.send({ method: 'GET', url: ApiEndpoints.subjectGroup + idSegment(id) }),
+      singleRecord('subject_group', SubjectGroup.fromJson),
+    );
+  }
+
+  // Bookmarks: the server flips its bookmark on each call. True when it says it did;
+  // a refusal gives false, a failed exchange rejects.
+
+  static bookmarkScholarship(token: string, id: number): Promise<boolean> {
+    return ApiService.toggleBookmark(ApiEndpoints.favScholarships, token, 'scholarship_id', id);
+  }
+
+  static bookmarkJob(token: string, id: number): Promise<boolean> {
+    return ApiService.toggleBookmark(ApiEndpoints.favJobs, token, 'job_id', id);
+  }
+
+  private static async toggleBookmark(
+    url: string,
+    token: string,
+    field: string,
+    id: number,
+  ): Promise<boolean> {
+    const response = await ApiService.postForm(url, { [field]: decimal(id) }, token);
+    if (response.status !== 200) {
+      response.discard();
+      return false;
+    }
+    const body: unknown = JSON.parse(await response.text());
+    return isJsonMap(body) && body.success === true;
+  }
+
+  // Countries, details and blogs: these throw `ConnectionFailure` or a plain Error,
+  // except `searchCountries`, which never rejects.
+
+  static getAllCountries(page: number): Promise<ApiRes<CountryModel[]>> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(ApiEndpoints.countries + pageQuery(page)),
+      throwingPage('countries', CountryModel.fromJson),
+    );
+  }
+
+  static searchCountries(term: string): Promise<ApiRes<CountryModel[]>> {
+    return ApiService.apiBase(
+      () =>
+        ApiService.send({
+          method: 'POST',
+          url: ApiEndpoints.searchCountries,
+          body: { kind: 'form', fields: { term } },
+        }),
+      wholeList('countries', CountryModel.fromJson),
+    );
+  }
+
+  static getCountryDetail(id: number): Promise<CountryDetail> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(ApiEndpoints.countries + idSegment(id)),
+      (body) => CountryDetail.fromJson(objectAt(body, 'country')),
+    );
+  }
+
+  static getCountryEducation(id: number): Promise<CountryEducation> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(`${ApiEndpoints.countries}${idSegment(id)}/education`),
+      (body) => CountryEducation.fromJson(objectAt(body, 'education')),
+    );
+  }
+
+  static getCountryScholarships(
+    countryId: number,
+    page: number,
+  ): Promise<ApiRes<ScholarshipModel[]>> {
+    return readOrThrow(
+      () => ApiService.getCountrySection(countryId, 'scholarships', page),
+      throwingPage('opportunities', ScholarshipModel.fromJson),
+    );
+  }
+
+  static getCountryUniversities(countryId: number, page: number): Promise<ApiRes<University[]>> {
+    return readOrThrow(
+      () => ApiService.getCountrySection(countryId, 'universities', page),
+      throwingPage('universities', University.fromJson),
+    );
+  }
+
+  static getCountryScientists(countryId: number, page: number): Promise<ApiRes<Scientist[]>> {
+    return readOrThrow(
+      () => ApiService.getCountrySection(countryId, 'scientists', page),
+      throwingPage('scientists', Scientist.fromJson),
+    );
+  }
+
+  /** The one of this family that sends the user's token. */
+  static getCountryScholarshipDetail(token: string, id: number): Promise<ScholarshipDetail> {
+    return readOrThrow(
+      () =>
+        ApiService.send({
+          method: 'GET',
+          url: ApiEndpoints.scholarships + idSegment(id),
+          headers: { ...bearer(token), 'Content-Type': 'application/json' },
+        }),
+      (body) => ScholarshipDetail.fromJson(objectAt(body, 'scholarship')),
+    );
+  }
+
+  static getOrganizationDetail(id: number): Promise<OrganizationDetail> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(ApiEndpoints.organization + idSegment(id)),
+      (body) => OrganizationDetail.fromJson(objectAt(body, 'organization')),
+    );
+  }
+
+  static getScientistDetail(id: number): Promise<ScientistDetail> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(`${ApiEndpoints.baseUrl}/scientists${idSegment(id)}`),
+      (body) => ScientistDetail.fromJson(objectAt(body, 'scientist')),
+    );
+  }
+
+  static getAllBlogs(): Promise<Blog[]> {
+    return readOrThrow(
+      () => ApiService.getPlaceholder(ApiEndpoints.blogs),
+      (body) => listOf(body, 'blogs', Blog.fromJson),
+    );
+  }
+
+  private static getPlaceholder(url: string): Promise<HttpResponse> {
+    return ApiService.send({ method: 'GET', url, headers: PLACEHOLDER_HEADERS });
+  }
+
+  private static getCountrySection(
+    countryId: number,
+    section: 'scholarships' | 'universities' | 'scientists',
+    page: number,
+  ): Promise<HttpResponse> {
+    return ApiService.getPlaceholder(
+      `${ApiEndpoints.countries}${idSegment(countryId)}/${section}${pageQuery(page)}`,
+    );
+  }
+
+  private static postJson(url: string, value: unknown, token: string): Promise<HttpResponse> {
+    return ApiService.send({
+      method: 'POST',
+      url,
+      headers: bearer(token),
+      body: { kind: 'json', value },
+    });
   }
 
   // Sign-in: these throw `ServerErrorExeption` or `NoInternetException`.

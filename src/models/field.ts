@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/change_notifier';
+import { DetailRecord, detached, detailServices } from './detail_record';
 import { type JsonObject, readFields, writeList } from './json_fields';
 import { Subject } from './scholarship_category';
 
@@ -28,7 +28,7 @@ export interface SubjectGroupFields {
 }
 
 /** A group of subjects within a field. Observable: its detail loads into this object. */
-export class SubjectGroup extends ChangeNotifier {
+export class SubjectGroup extends DetailRecord {
   readonly keyPrefix = 'subject_group_';
   readonly id: number;
   title: string;
@@ -61,6 +61,39 @@ export class SubjectGroup extends ChangeNotifier {
       subject_group_info: this.subjectGroupInfo?.toJson() ?? null,
     };
   }
+
+  protected get hasDetail(): boolean {
+    return this.subjectGroupInfo !== undefined;
+  }
+
+  /** Loads the detail unless it is here or loading: the stored copy, then the server. */
+  initializeSubjectGroupInfo(): void {
+    if (!this.mayStart) return;
+    detached(this._getSubjectGroupInfoLocal());
+    detached(this.getSubjectGroupInfoServer());
+  }
+
+  /** Takes the title and the detail; the icon keeps the address the list gave. */
+  getSubjectGroupInfoServer(): Promise<void> {
+    return this.fetchDetail(
+      () => detailServices.api.getSubjectGroup(this.id),
+      (fresh) => {
+        this.title = fresh.title;
+        this.subjectGroupInfo = fresh.subjectGroupInfo;
+      },
+      () => this._saveSubjectGroupInfoLocal(),
+    );
+  }
+
+  private _getSubjectGroupInfoLocal(): Promise<void> {
+    return this.readStored(SubjectGroup.fromJson, (stored) => {
+      this.subjectGroupInfo = stored.subjectGroupInfo;
+    });
+  }
+
+  private _saveSubjectGroupInfoLocal(): Promise<void> {
+    return this.writeStored();
+  }
 }
 
 /** A field's detail: its subject groups. */
@@ -89,7 +122,7 @@ export interface FieldFields {
 }
 
 /** A field of study. Observable: its detail loads into this object. */
-export class Field extends ChangeNotifier {
+export class Field extends DetailRecord {
   readonly keyPrefix = 'field_';
   readonly id: number;
   title: string;
@@ -121,6 +154,39 @@ export class Field extends ChangeNotifier {
       icon_url: this.iconUrl,
       field_info: this.fieldInfo?.toJson() ?? null,
     };
+  }
+
+  protected get hasDetail(): boolean {
+    return this.fieldInfo !== undefined;
+  }
+
+  /** Loads the detail unless it is here or loading: the stored copy, then the server. */
+  initializeFieldInfo(): void {
+    if (!this.mayStart) return;
+    detached(this._getFieldInfoLocal());
+    detached(this.getFieldInfoServer());
+  }
+
+  getFieldInfoServer(): Promise<void> {
+    return this.fetchDetail(
+      () => detailServices.api.getFieldOfStudy(this.id),
+      (fresh) => {
+        this.title = fresh.title;
+        this.iconUrl = fresh.iconUrl;
+        this.fieldInfo = fresh.fieldInfo;
+      },
+      () => this._saveFieldInfoLocal(),
+    );
+  }
+
+  private _getFieldInfoLocal(): Promise<void> {
+    return this.readStored(Field.fromJson, (stored) => {
+      this.fieldInfo = stored.fieldInfo;
+    });
+  }
+
+  private _saveFieldInfoLocal(): Promise<void> {
+    return this.writeStored();
   }
 }
 

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../state/change_notifier';
+import { DetailRecord, detached, detailServices } from './detail_record';
 import {
   type JsonObject,
   orNull,
@@ -132,7 +132,7 @@ export interface JobFields {
 }
 
 /** A job of the lists, bookmarks and search. Observable, like `Organization`. */
-export class Job extends ChangeNotifier {
+export class Job extends DetailRecord {
   readonly keyPrefix = 'Job_';
   readonly id: number;
   /** The job title. */
@@ -178,5 +178,51 @@ export class Job extends ChangeNotifier {
       job_types: writeList(this.jobTypes),
       job_info: this.jobInfo?.toJson() ?? null,
     };
+  }
+
+  protected get hasDetail(): boolean {
+    return this.jobInfo !== undefined;
+  }
+
+  /** The six fields a detail load refreshes, stored copy and server alike. */
+  private takeDetail(from: Job): void {
+    this.position = from.position;
+    this.location = from.location;
+    this.cover = from.cover;
+    this.orgName = from.orgName;
+    this.jobTypes = from.jobTypes;
+    this.jobInfo = from.jobInfo;
+  }
+
+  /** Loads the detail unless it is here or loading: the stored copy, then the server. */
+  initJobInfo(token: string): void {
+    if (!this.mayStart) return;
+    detached(this._getJobInfoLocal());
+    detached(this.getJobInfoServer(token));
+  }
+
+  getJobInfoServer(token: string): Promise<void> {
+    return this.fetchDetail(
+      () => detailServices.api.getJobInfo(this.id, token),
+      (fresh) => this.takeDetail(fresh),
+      () => this._saveJobInfoLocal(),
+    );
+  }
+
+  private _getJobInfoLocal(): Promise<void> {
+    return this.readStored(Job.fromJson, (stored) => this.takeDetail(stored));
+  }
+
+  private _saveJobInfoLocal(): Promise<void> {
+    return this.writeStored();
+  }
+
+  /** For a signed-in user only: `callback` hears the flag's new value, then any rollback. */
+  toggleFavorite(token: string, callback: (isFavorite: boolean) => void): void {
+    this.toggleBookmark(
+      () => this.jobInfo,
+      () => detailServices.api.bookmarkJob(token, this.id),
+      callback,
+    );
   }
 }

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../state/change_notifier';
 import { CustomImage } from './custom_image';
+import { DetailRecord, detached, detailServices } from './detail_record';
 import { type JsonObject, orNull, readFields, writeList } from './json_fields';
 import { MiniCountry } from './mini_country';
 
@@ -81,7 +81,7 @@ export interface OrganizationFields {
  * A university, company or other body. Observable: a detail screen loads its
  * detail into this very object, and the lists showing it redraw.
  */
-export class Organization extends ChangeNotifier {
+export class Organization extends DetailRecord {
   readonly keyPrefix = 'organization_';
   readonly id: number;
   name: string;
@@ -121,6 +121,41 @@ export class Organization extends ChangeNotifier {
       city: this.city,
       organization_info: this.organizationInfo?.toJson() ?? null,
     };
+  }
+
+  protected get hasDetail(): boolean {
+    return this.organizationInfo !== undefined;
+  }
+
+  /** Loads the detail unless it is here or loading: the stored copy, then the server. */
+  initOrgInfo(): void {
+    if (!this.mayStart) return;
+    detached(this._getOrgInfoLocal());
+    detached(this.getOrgInfoServer());
+  }
+
+  getOrgInfoServer(): Promise<void> {
+    return this.fetchDetail(
+      () => detailServices.api.getOrganization(this.id),
+      (fresh) => {
+        this.name = fresh.name;
+        this.logo = fresh.logo;
+        this.countryName = fresh.countryName;
+        this.city = fresh.city;
+        this.organizationInfo = fresh.organizationInfo;
+      },
+      () => this._saveOrgInfoLocal(),
+    );
+  }
+
+  private _getOrgInfoLocal(): Promise<void> {
+    return this.readStored(Organization.fromJson, (stored) => {
+      this.organizationInfo = stored.organizationInfo;
+    });
+  }
+
+  private _saveOrgInfoLocal(): Promise<void> {
+    return this.writeStored();
   }
 }
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../state/change_notifier';
 import { Degree } from './degree';
+import { DetailRecord, detached, detailServices } from './detail_record';
 import {
   type Fields,
   type JsonObject,
@@ -272,7 +272,7 @@ export interface ScholarshipFields extends ScholarshipSummary {
  * The scholarship of the main lists and its detail. Observable: the list item
  * and the detail screen share this object, and a detail load fills it in place.
  */
-export class Scholarship extends ChangeNotifier implements ScholarshipFields {
+export class Scholarship extends DetailRecord implements ScholarshipFields {
   readonly keyPrefix = 'scholarship_';
   readonly id: number;
   title: string;
@@ -316,6 +316,52 @@ export class Scholarship extends ChangeNotifier implements ScholarshipFields {
 
   get hashCode(): number {
     return hashIdTitle(this.id, this.title);
+  }
+
+  protected get hasDetail(): boolean {
+    return this.scholarshipInfo !== undefined;
+  }
+
+  /** Loads the detail unless it is here or loading: the stored copy, then the server. */
+  initScholarshipInfo(token: string): void {
+    if (!this.mayStart) return;
+    detached(this._getScholarshipInfoLocal());
+    detached(this.getScholarshipInfoServer(token));
+  }
+
+  getScholarshipInfoServer(token: string): Promise<void> {
+    return this.fetchDetail(
+      () => detailServices.api.scholarshipInfo(this.id, token),
+      (fresh) => {
+        this.title = fresh.title;
+        this.cover = fresh.cover;
+        this.countryOfOrigin = fresh.countryOfOrigin;
+        this.closeDate = fresh.closeDate;
+        this.deadlinePlaceholder = fresh.deadlinePlaceholder;
+        this.degrees = fresh.degrees;
+        this.scholarshipInfo = fresh.scholarshipInfo;
+      },
+      () => this._saveScholarshipInfoLocal(),
+    );
+  }
+
+  private _getScholarshipInfoLocal(): Promise<void> {
+    return this.readStored(Scholarship.fromJson, (stored) => {
+      this.scholarshipInfo = stored.scholarshipInfo;
+    });
+  }
+
+  private _saveScholarshipInfoLocal(): Promise<void> {
+    return this.writeStored();
+  }
+
+  /** For a signed-in user only: `callback` hears the flag's new value, then any rollback. */
+  bookMark(token: string, callback: (isFavorite: boolean) => void): void {
+    this.toggleBookmark(
+      () => this.scholarshipInfo,
+      () => detailServices.api.bookmarkScholarship(token, this.id),
+      callback,
+    );
   }
 }
 

@@ -1,0 +1,153 @@
+import type { ApiRes } from '../api/api_response';
+import {
+  type CustomException,
+  GENERIC_FAILURE_TEXT,
+  genericFailure,
+} from '../exceptions/custom_exception';
+import { ChangeNotifier } from '../state/change_notifier';
+import type { JsonObject } from './json_fields';
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The records are also read by the stand-in server's tests in plain Node, where
+// the gateway, the store and the toast cannot load; so they are reached only
+// once a record loads its detail.
+export const detailServices = {
+  get api() {
+    return (require('../api/api_service') as typeof import('../api/api_service')).ApiService;
+  },
+  get store() {
+    return (
+      require('../platform/preference_store') as typeof import('../platform/preference_store')
+    ).PreferenceStore;
+  },
+  showFailure(message: string): void {
+    (
+      require('../utils/app_util_functions') as typeof import('../utils/app_util_functions')
+    ).showRefreshFailureToast(message);
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** Runs a promise nobody waits for; its failure must not reach the app. */
+export function detached(work: Promise<unknown>): void {
+  work.catch(() => undefined);
+}
+
+/** A detail part with a bookmark flag. */
+export interface Bookmarkable {
+  isFavorite: boolean;
+}
+
+/**
+ * A catalogue record that loads its own detail: the stored copy under
+ * `keyPrefix` + id first, then the server. Listeners hear of every change.
+ */
+export abstract class DetailRecord extends ChangeNotifier {
+  abstract readonly keyPrefix: string;
+  abstract readonly id: number;
+  /** A server request for the detail is running. */
+  isLoading = false;
+  /** The failure of the last server request that failed; never cleared. */
+  error?: CustomException;
+  /** Server answers applied so far: a stored copy read before one of them is stale. */
+  private serverAnswers = 0;
+  private bookmarkInFlight = false;
+
+  protected abstract get hasDetail(): boolean;
+  abstract toJson(): JsonObject;
+
+  get storeKey(): string {
+    return this.keyPrefix + String(this.id);
+  }
+
+  /** Whether a start may load: nothing is shown yet and nothing is running. */
+  protected get mayStart(): boolean {
+    return !this.hasDetail && !this.isLoading;
+  }
+
+  /** One server load; never rejects. */
+  protected async fetchDetail<R>(
+    request: () => Promise<ApiRes<R>>,
+    apply: (fresh: R) => void,
+    save: () => Promise<void>,
+  ): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      const result = await request();
+      if (result.data === undefined) {
+        const error = result.error ?? genericFailure();
+        this.error = error;
+        // With nothing on screen the screen draws its error view instead.
+        if (this.hasDetail) detailServices.showFailure(error.message);
+      } else {
+        apply(result.data);
+        this.serverAnswers += 1;
+        detached(save());
+      }
+    } catch {
+      this.error = genericFailure();
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** Applies the stored copy, unless missing, unreadable or older than a server answer. */
+  protected async readStored<R>(read: (json: unknown) => R, apply: (stored: R) => void) {
+    const answersBefore = this.serverAnswers;
+    let stored: R;
+    try {
+      const text = await detailServices.store.getString(this.storeKey);
+      if (text === null) return;
+      stored = read(JSON.parse(text));
+    } catch {
+      return;
+    }
+    if (this.serverAnswers !== answersBefore) return;
+    apply(stored);
+    this.notifyListeners();
+  }
+
+  protected writeStored(): Promise<void> {
+    return detailServices.store.setString(this.storeKey, JSON.stringify(this.toJson()));
+  }
+
+  /**
+   * Flips the bookmark at once and tells `onChanged` the new value. When the
+   * server does not confirm, the flag goes back, `onChanged` hears the restored
+   * value and a toast says so. A tap while one toggle runs does nothing.
+   */
+  protected toggleBookmark(
+    shown: () => Bookmarkable | undefined,
+    send: () => Promise<boolean>,
+    onChanged: (isFavorite: boolean) => void,
+  ): void {
+    const detail = shown();
+    if (!detail || this.bookmarkInFlight) return;
+    detail.isFavorite = !detail.isFavorite;
+    onChanged(detail.isFavorite);
+    this.bookmarkInFlight = true;
+    this.notifyListeners();
+
+    const confirmed = (async () => {
+      try {
+        return await send();
+      } catch {
+        return false;
+      }
+    })();
+    detached(
+      confirmed.then((ok) => {
+        this.bookmarkInFlight = false;
+        if (ok) return;
+        detail.isFavorite = !detail.isFavorite;
+        // A detail loaded meanwhile carries the server's own view of the flag.
+        onChanged((shown() ?? detail).isFavorite);
+        this.notifyListeners();
+        detailServices.showFailure(GENERIC_FAILURE_TEXT);
+      }),
+    );
+  }
+}
