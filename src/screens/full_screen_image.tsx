@@ -1,0 +1,190 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { scheduleOnRN } from 'react-native-worklets';
+import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+
+import { pushPage, useCloseRoute } from '../navigation/navigation_service';
+
+export interface FullScreenImageProps {
+  /** The page shown first, from 0. */
+  index: number;
+  /** Picture addresses, or local file paths when `isFile`. */
+  images: string[];
+  isFile: boolean;
+}
+
+/** Pushes the viewer on the root stack; it returns nothing to its opener. */
+export function openFullScreenImage(index: number, images: string[], isFile = false): void {
+  pushPage('FullScreenImage', { index, images, isFile }).catch(() => {
+    // No stack to push on yet: the tap does nothing.
+  });
+}
+
+const CLOSE_DISTANCE = 50;
+const CLOSE_SPEED = 500;
+
+/**
+ * Whether a vertical drag closes the viewer: it must travel more than 50 and be
+ * released faster than 500 logical pixels per second, up or down.
+ */
+export function dragClosesViewer(distance: number, velocity: number): boolean {
+  return Math.abs(distance) > CLOSE_DISTANCE && Math.abs(velocity) > CLOSE_SPEED;
+}
+
+function sourceOf(path: string, isFile: boolean) {
+  if (!isFile) return { uri: path, cachePolicy: 'memory-disk' as const };
+  return { uri: path.startsWith('/') ? `file://${path}` : path, cachePolicy: 'memory' as const };
+}
+
+function ViewerPage({ path, isFile }: { path: string; isFile: boolean }) {
+  const window = useWindowDimensions();
+  const [ratio, setRatio] = useState<number | null>(null);
+  const [loading, setLoading] = useState(true);
+  const { uri, cachePolicy } = sourceOf(path, isFile);
+  // The gallery zooms its child as measured, so the picture gets its contained size.
+  const size = ratio ? fitContainer(ratio, window) : window;
+
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    setLoading(false);
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  };
+
+  return (
+    <View testID="viewer-page" style={{ width: size.width, height: size.height }}>
+      <Image
+        testID="viewer-image"
+        source={{ uri }}
+        cachePolicy={cachePolicy}
+        contentFit="contain"
+        allowDownscaling={false}
+        style={StyleSheet.absoluteFill}
+        onLoad={onLoad}
+        onError={() => setLoading(false)}
+      />
+      {loading ? (
+        <View testID="viewer-loading" style={styles.loading} pointerEvents="none">
+          <View style={styles.spinnerBox}>
+            <ActivityIndicator color="#ffffff" size="small" />
+          </View>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The black full-screen pager of pictures: pinch or double-tap to zoom, swipe
+ * sideways to page, fling up or down to close.
+ */
+export function FullScreenImage({ index, images, isFile }: FullScreenImageProps) {
+  const close = useCloseRoute();
+  const [currentIndex, setCurrentIndex] = useState(index + 1);
+  const drag = useRef({ distance: 0, velocity: 0, released: false });
+
+  // The gallery reports a vertical pull as a translation from where it began, on
+  // every frame, and keeps reporting while the picture springs back after release.
+  const onPull = useCallback(
+    (translateY: number, released: boolean, velocityY: number) => {
+      const state = drag.current;
+      if (!released) {
+        state.released = false;
+        state.distance = translateY;
+        state.velocity = velocityY;
+        return;
+      }
+      if (state.released) return;
+      state.released = true;
+      if (dragClosesViewer(state.distance, state.velocity)) close();
+    },
+    [close],
+  );
+
+  const onVerticalPull = useCallback(
+    (pull: VerticalPullOptions) => {
+      'worklet';
+      scheduleOnRN(onPull, pull.translateY, pull.released, pull.velocityY);
+    },
+    [onPull],
+  );
+
+  const renderItem = useCallback(
+    (path: string) => <ViewerPage path={path} isFile={isFile} />,
+    [isFile],
+  );
+
+  return (
+    <View style={styles.page} testID="full-screen-image">
+      <StatusBar style="light" />
+      <Gallery
+        data={images}
+        initialIndex={index}
+        keyExtractor={(path, i) => `${i}:${path}`}
+        renderItem={renderItem}
+        maxScale={3}
+        onIndexChange={(page) => setCurrentIndex(page + 1)}
+        onVerticalPull={onVerticalPull}
+      />
+      <SafeAreaView style={styles.overlay} pointerEvents="box-none">
+        <View style={styles.top} pointerEvents="box-none">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={8}
+            onPress={() => close()}
+            style={styles.closeButton}
+          >
+            <MaterialIcons name="close" size={24} color="#ffffff" />
+          </Pressable>
+        </View>
+        <View style={styles.bottom} pointerEvents="box-none">
+          {images.length >= 2 ? (
+            <View style={styles.counter} testID="page-counter">
+              <Text style={styles.counterText}>{currentIndex}</Text>
+              <Text style={styles.counterText}> / </Text>
+              <Text style={styles.counterText}>{images.length}</Text>
+            </View>
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const translucentBlack = '#00000033';
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  overlay: { ...StyleSheet.absoluteFill, justifyContent: 'space-between' },
+  top: { flexDirection: 'row' },
+  closeButton: {
+    margin: 5,
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: translucentBlack,
+  },
+  bottom: { alignItems: 'center', marginBottom: 10 },
+  counter: {
+    flexDirection: 'row',
+    borderRadius: 5,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+    backgroundColor: translucentBlack,
+  },
+  counterText: { color: '#ffffff', fontSize: 14 },
+  loading: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  spinnerBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,246 @@
+import RenderHTML, {
+  defaultHTMLElementModels,
+  defaultSystemFonts,
+  HTMLContentModel,
+  TNodeChildrenRenderer,
+  useContentWidth,
+  useInternalRenderer,
+  type CustomBlockRenderer,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type TNode,
+} from '@native-html/render';
+import { useMemo, useState } from 'react';
+import {
+  Animated,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { openFullScreenImage } from '../screens/full_screen_image';
+import type { AppThemeData } from '../theme/app_theme';
+import { isEmail, launchThisUrl, sendEmail } from '../utils/app_util_functions';
+import { CustomColorScheme } from '../utils/custom_color_scheme';
+
+// Two spellings on purpose: the body text's family is written "Notosans".
+const THEME_FAMILY = 'NotoSans';
+const TEXT_FAMILY = 'Notosans';
+const LINE_HEIGHT = 1.4;
+
+function text(fontSize: number, color: string, fontFamily?: string): MixedStyleDeclaration {
+  return { fontFamily, color, fontSize, lineHeight: fontSize * LINE_HEIGHT };
+}
+
+/** One style per tag, in the colours of the theme in force. */
+export function htmlTagsStyles(theme: AppThemeData): MixedStyleRecord {
+  const light87 = CustomColorScheme.light87(theme);
+  const border = {
+    borderWidth: 0.6,
+    borderStyle: 'solid',
+    borderColor: CustomColorScheme.light26(theme),
+  } as const;
+  const cell = { textAlign: 'center', padding: 8, ...border } as const;
+  return {
+    html: text(14, light87, THEME_FAMILY),
+    body: { fontSize: 14, lineHeight: 14 * LINE_HEIGHT },
+    div: { ...text(14, light87, THEME_FAMILY), padding: 0 },
+    p: text(14, light87, TEXT_FAMILY),
+    h6: text(14, light87, TEXT_FAMILY),
+    h5: text(15, light87, TEXT_FAMILY),
+    h4: text(16, light87, TEXT_FAMILY),
+    h3: text(17, light87, TEXT_FAMILY),
+    h2: text(18, light87, TEXT_FAMILY),
+    h1: text(19, light87, TEXT_FAMILY),
+    span: text(14, light87, TEXT_FAMILY),
+    font: { fontFamily: TEXT_FAMILY, color: light87, fontSize: 14 },
+    ul: { fontFamily: THEME_FAMILY, color: light87, fontSize: 14 },
+    ol: { fontFamily: THEME_FAMILY, color: light87, fontSize: 14 },
+    table: { ...text(14, light87), padding: 0, margin: 0, ...border },
+    th: { ...cell, fontWeight: '700', backgroundColor: CustomColorScheme.highlightColor(theme) },
+    td: cell,
+    a: { color: theme.colors.primary, fontSize: 14, textDecorationLine: 'none' },
+    video: { display: 'none' },
+  };
+}
+
+/**
+ * A tapped link: a bare e-mail address opens the mail composer, anything else
+ * goes to the link launcher, which opens only web, mail and phone links.
+ */
+export function onHtmlLinkTap(target: string | undefined): void {
+  const link = target?.trim();
+  if (!link) return;
+  const launch = isEmail(link) ? sendEmail(link) : launchThisUrl(link);
+  launch.catch(() => {
+    // The utilities report their own failures as toasts.
+  });
+}
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href, attributes) => onHtmlLinkTap(attributes.href ?? href) },
+};
+
+// The renderer has no element of its own for video; as a block it can be hidden.
+const customHTMLElementModels = {
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+};
+
+const systemFonts = [...defaultSystemFonts, THEME_FAMILY, TEXT_FAMILY];
+
+const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
+const CELLS = new Set(['th', 'td']);
+
+function tableRows(table: TNode): TNode[][] {
+  const rows: TNode[] = [];
+  for (const child of table.children) {
+    if (child.tagName === 'tr') rows.push(child);
+    else if (child.tagName && TABLE_SECTIONS.has(child.tagName)) {
+      rows.push(...child.children.filter((row) => row.tagName === 'tr'));
+    }
+  }
+  return rows.map((row) =>
+    row.children.filter((cell) => !!cell.tagName && CELLS.has(cell.tagName)),
+  );
+}
+
+function cellBoxStyle(cell: TNode): ViewStyle {
+  // The renderer's own cells share the row's width; here they keep their column's.
+  const { flex: _flex, ...box } = {
+    ...cell.styles.nativeBlockFlow,
+    ...cell.styles.nativeBlockRet,
+  } as ViewStyle;
+  return box;
+}
+
+/**
+ * A table at its natural width, each column as wide as its widest cell, in a
+ * sideways scroll view with a bar that stays visible while there is more to see.
+ */
+export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
+  const theme = useTheme<AppThemeData>();
+  const contentWidth = useContentWidth();
+  const rows = tableRows(tnode);
+  const [columnWidths, setColumnWidths] = useState<number[]>([]);
+  const [viewport, setViewport] = useState(0);
+  const [content, setContent] = useState(0);
+  const [scrollX] = useState(() => new Animated.Value(0));
+
+  const onCellWidth = (column: number, width: number) => {
+    setColumnWidths((widths) => {
+      if ((widths[column] ?? 0) >= width) return widths;
+      const next = [...widths];
+      next[column] = width;
+      return next;
+    });
+  };
+
+  const scrollable = viewport > 0 && content > viewport + 0.5;
+  const thumbWidth = scrollable ? Math.max(24, (viewport * viewport) / content) : 0;
+  const thumbOffset = scrollX.interpolate({
+    inputRange: [0, Math.max(1, content - viewport)],
+    outputRange: [0, Math.max(0, viewport - thumbWidth)],
+    extrapolate: 'clamp',
+  });
+
+  return (
+    <View style={styles.tableBlock}>
+      <Animated.ScrollView
+        horizontal
+        testID="html-table-scroll"
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onLayout={(event) => setViewport(event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setContent(width)}
+        onScroll={Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+          useNativeDriver: true,
+        })}
+      >
+        <View style={[style as StyleProp<ViewStyle>, styles.table]} testID="html-table">
+          {rows.map((cells, r) => (
+            <View key={r} style={styles.row}>
+              {cells.map((cell, c) => (
+                <View
+                  key={c}
+                  testID={`html-${cell.tagName}`}
+                  onLayout={(event) => onCellWidth(c, event.nativeEvent.layout.width)}
+                  style={[
+                    cellBoxStyle(cell),
+                    styles.cell,
+                    { maxWidth: Math.max(160, contentWidth * 0.75) },
+                    columnWidths[c] !== undefined ? { width: columnWidths[c] } : null,
+                  ]}
+                >
+                  <TNodeChildrenRenderer tnode={cell} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+      </Animated.ScrollView>
+      {scrollable ? (
+        <View style={styles.track} testID="html-table-scrollbar">
+          <Animated.View
+            style={[
+              styles.thumb,
+              {
+                width: thumbWidth,
+                backgroundColor: CustomColorScheme.light38(theme),
+                transform: [{ translateX: thumbOffset }],
+              },
+            ]}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+};
+
+/** An inline picture that opens alone in the viewer when tapped. */
+const TappableImage: CustomBlockRenderer = (props) => {
+  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+  const source = props.tnode.attributes.src?.trim();
+  return (
+    <Renderer
+      {...rendererProps}
+      onPress={source ? () => openFullScreenImage(0, [source]) : undefined}
+    />
+  );
+};
+
+const renderers = { table: ScrollableTable, img: TappableImage };
+
+/**
+ * A fragment of server HTML in the app's typography and theme colours. It never
+ * scrolls vertically by itself: screens place it in their own scrolling page.
+ */
+export function CustomHtml({ data }: { data: string }) {
+  const theme = useTheme<AppThemeData>();
+  const { width } = useWindowDimensions();
+  const tagsStyles = useMemo(() => htmlTagsStyles(theme), [theme]);
+  const source = useMemo(() => ({ html: data }), [data]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      tagsStyles={tagsStyles}
+      renderers={renderers}
+      renderersProps={renderersProps}
+      customHTMLElementModels={customHTMLElementModels}
+      systemFonts={systemFonts}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  tableBlock: { alignSelf: 'stretch' },
+  table: { alignSelf: 'flex-start' },
+  row: { flexDirection: 'row' },
+  cell: { justifyContent: 'center', alignItems: 'center' },
+  track: { height: 4, marginTop: 2, borderRadius: 2 },
+  thumb: { height: 4, borderRadius: 2 },
+});

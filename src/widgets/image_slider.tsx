@@ -1,0 +1,243 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
+import {
+  Easing,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import type { CustomImage } from '../models/custom_image';
+import { openFullScreenImage } from '../screens/full_screen_image';
+import type { AppThemeData } from '../theme/app_theme';
+import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { CustomNetworkImage } from './custom_network_image';
+
+export const AUTO_ADVANCE_MS = 2500;
+const AUTO_STEP_MS = 350;
+const BAR_STEP_MS = 300;
+// The material ease-in-out cubic curve.
+const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1);
+
+/** The page the timer turns to: the next one, or back to the first after the last. */
+export function nextAutoPage(current: number, count: number): number {
+  return current < count - 1 ? current + 1 : 0;
+}
+
+/** The page a pager of `count` pages shows at a scroll offset: the nearest one. */
+export function pageAt(offset: number, pageWidth: number, count: number): number {
+  if (pageWidth <= 0 || count === 0) return 0;
+  return Math.min(count - 1, Math.max(0, Math.round(offset / pageWidth)));
+}
+
+/**
+ * A horizontal pager whose page steps run on a fixed duration and curve, driven
+ * frame by frame: the native smooth scroll has a duration of its own. Every
+ * offset it passes, its own steps' and the user's, is reported as a page.
+ */
+function usePager(count: number, onPageChanged: (page: number) => void) {
+  const scrollRef = useRef<ScrollView>(null);
+  const window = useWindowDimensions();
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const offset = useRef(0);
+  const reported = useRef(0);
+  const frame = useRef<number | null>(null);
+
+  const onOffset = useCallback(
+    (x: number) => {
+      offset.current = x;
+      const page = pageAt(x, pageWidth, count);
+      if (page !== reported.current) {
+        reported.current = page;
+        onPageChanged(page);
+      }
+    },
+    [pageWidth, count, onPageChanged],
+  );
+
+  const cancel = useCallback(() => {
+    if (frame.current !== null) cancelAnimationFrame(frame.current);
+    frame.current = null;
+  }, []);
+
+  const animateTo = useCallback(
+    (page: number, duration: number) => {
+      cancel();
+      if (!scrollRef.current || pageWidth <= 0) return;
+      const from = offset.current;
+      const to = page * pageWidth;
+      if (from === to) return;
+      let start: number | null = null;
+      const step = (now: number) => {
+        start ??= now;
+        const t = Math.min(1, (now - start) / duration);
+        const x = from + (to - from) * easeInOutCubic(t);
+        scrollRef.current?.scrollTo({ x, animated: false });
+        onOffset(x);
+        frame.current = t < 1 ? requestAnimationFrame(step) : null;
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [cancel, pageWidth, onOffset],
+  );
+
+  useEffect(() => cancel, [cancel]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    // While a step runs, the scroll events only echo its frames, a little late.
+    if (frame.current === null) onOffset(event.nativeEvent.contentOffset.x);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width);
+
+  return { scrollRef, pageWidth, animateTo, cancel, onScroll, onLayout };
+}
+
+function SliderPage({
+  image,
+  width,
+  height,
+  onPress,
+}: {
+  image: CustomImage;
+  width: number;
+  height: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      android_ripple={{ color: '#ffffff33', foreground: true }}
+      accessibilityRole="imagebutton"
+      accessibilityLabel={image.caption ?? 'Picture'}
+      style={{ width, height }}
+    >
+      <CustomNetworkImage
+        url={image.path}
+        fit="cover"
+        memCacheHeight={500}
+        maxHeightDiskCache={500}
+      />
+      <LinearGradient
+        colors={['transparent', 'transparent', 'transparent', '#00000080']}
+        style={styles.shade}
+        pointerEvents="none"
+      >
+        {image.caption !== undefined ? (
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.caption}>
+            {image.caption}
+          </Text>
+        ) : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+/**
+ * A full-width row of captioned pictures that turns to the next one every 2.5 s,
+ * with a bar per picture to jump to it. A tap opens the viewer at the picture on screen.
+ */
+export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
+  const theme = useTheme<AppThemeData>();
+  const window = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  // The timer moves on from here without a redraw; the bars follow the pager's reports.
+  const current = useRef(0);
+  const count = images.length;
+
+  const onPageChanged = useCallback((page: number) => {
+    current.current = page;
+    setCurrentPage(page);
+  }, []);
+
+  const { scrollRef, pageWidth, animateTo, cancel, onScroll, onLayout } = usePager(
+    count,
+    onPageChanged,
+  );
+
+  const onTick = useEffectEvent(() => {
+    current.current = nextAutoPage(current.current, count);
+    animateTo(current.current, AUTO_STEP_MS);
+  });
+  useEffect(() => {
+    const timer = setInterval(onTick, AUTO_ADVANCE_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const onBarTap = (page: number) => {
+    animateTo(page, BAR_STEP_MS);
+    onPageChanged(page);
+  };
+
+  const openViewer = () => {
+    if (count === 0) return;
+    openFullScreenImage(
+      current.current,
+      images.map((image) => image.path),
+    );
+  };
+
+  const height = (window.width * 9) / 15;
+  return (
+    <View>
+      <ScrollView
+        ref={scrollRef}
+        testID="image-slider-pager"
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        style={{ height }}
+        onLayout={onLayout}
+        onScroll={onScroll}
+        onScrollBeginDrag={cancel}
+      >
+        {images.map((image, index) => (
+          <SliderPage
+            key={`${index}:${image.path}`}
+            image={image}
+            width={pageWidth}
+            height={height}
+            onPress={openViewer}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.bars}>
+        {images.map((image, index) => (
+          <Pressable
+            key={`${index}:${image.path}`}
+            onPress={() => onBarTap(index)}
+            accessibilityRole="button"
+            accessibilityLabel={`Show picture ${index + 1}`}
+            accessibilityState={{ selected: index === currentPage }}
+            android_ripple={{ borderless: false }}
+            hitSlop={{ top: 8, bottom: 8 }}
+            style={[
+              styles.bar,
+              {
+                backgroundColor:
+                  index === currentPage
+                    ? CustomColorScheme.light70(theme)
+                    : CustomColorScheme.light12(theme),
+              },
+            ]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'flex-end' },
+  caption: { color: '#ffffff', fontSize: 11 },
+  bars: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 2 },
+  bar: { flex: 1, height: 4, marginHorizontal: 1.5, marginTop: 4, borderRadius: 1 },
+});
