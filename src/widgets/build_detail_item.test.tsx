@@ -1,0 +1,86 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { Skill } from '../models/scholarship_category';
+import { BuildDetailItem, BuildItem, detailCorners } from './build_detail_item';
+import { CustomChip } from './custom_chip';
+import { CustomFormField } from './custom_form_field';
+import { renderThemed } from './widget_test_kit';
+
+describe('BuildDetailItem', () => {
+  it.each([
+    [1, [8, 0, 0, 0]],
+    [2, [0, 8, 0, 0]],
+    [3, [0, 0, 8, 0]],
+    [4, [0, 0, 0, 8]],
+    [0, [0, 0, 0, 0]],
+    [5, [0, 0, 0, 0]],
+  ])('position %i gives the corners (tl, tr, bl, br) %j', (position, radii) => {
+    const c = detailCorners(position);
+    expect([
+      c.borderTopLeftRadius,
+      c.borderTopRightRadius,
+      c.borderBottomLeftRadius,
+      c.borderBottomRightRadius,
+    ]).toEqual(radii);
+  });
+
+  it('recolours its tile with the theme', () => {
+    const item = (
+      <BuildDetailItem title="Currency" value="Yen" icon="money" iconColor="#FF0000" position={1} />
+    );
+    const light = renderThemed(item);
+    expect(screen.getByTestId('detail-item')).toHaveStyle({ backgroundColor: '#F2F4F6FF' });
+    light.unmount();
+    renderThemed(item, { dark: true });
+    expect(screen.getByTestId('detail-item')).toHaveStyle({ backgroundColor: '#20242FFF' });
+  });
+});
+
+describe('taps', () => {
+  it('BuildItem and CustomChip react only when given a callback', () => {
+    const onTap = jest.fn();
+    const skill = new Skill(1, 'TypeScript');
+    renderThemed(
+      <>
+        <BuildItem title="Scholarships" onTap={onTap} />
+        <BuildItem title="Scientists" />
+        <CustomChip skill={skill} color="#2196F3" icon="check" onTap={onTap} />
+        <CustomChip skill={new Skill(2, 'Python')} color="#2196F3" />
+      </>,
+    );
+    for (const label of ['Scholarships', 'Scientists', 'TypeScript', 'Python']) {
+      fireEvent.press(screen.getByText(label));
+    }
+    expect(onTap.mock.calls).toEqual([[], [skill]]);
+  });
+});
+
+describe('CustomFormField', () => {
+  it('keeps exactly its number of lines and never shows a focus outline when read-only', () => {
+    renderThemed(
+      <>
+        <CustomFormField value="" hint="Summary" keyboardType="default" minLines={4} />
+        <CustomFormField
+          value="ada@example.org"
+          hint="Email"
+          keyboardType="email-address"
+          readOnly
+        />
+      </>,
+    );
+    const summary = screen.getByPlaceholderText('Summary');
+    expect(summary).toHaveProp('multiline', true);
+    expect(summary).toHaveProp('numberOfLines', 4);
+    expect(summary).toHaveStyle({ height: 4 * 20 + 28 });
+
+    // The filled box around each input carries the outline.
+    const outline = (input: ReturnType<typeof screen.getByDisplayValue>) => input.parent?.parent;
+    fireEvent(summary, 'focus');
+    expect(outline(summary)).toHaveStyle({ borderColor: '#2196F399' });
+
+    const email = screen.getByDisplayValue('ada@example.org');
+    expect(email).toHaveProp('editable', false);
+    fireEvent(email, 'focus');
+    expect(outline(email)).toHaveStyle({ borderColor: 'transparent' });
+  });
+});

@@ -1,0 +1,263 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  addMonths,
+  format,
+  getDay,
+  getDaysInMonth,
+  isAfter,
+  isBefore,
+  isSameDay,
+  setDate,
+  setYear,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../theme/use_app_theme';
+import { useSchemeColors } from './scheme_colors';
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+const ROWS = 6;
+const CELL = 40;
+const YEAR_ROW = 52;
+
+/** The day, moved into [first, last]. */
+export function clampDay(day: Date, first: Date, last: Date): Date {
+  if (isBefore(day, first)) return first;
+  if (isAfter(day, last)) return last;
+  return day;
+}
+
+export interface MonthCalendarProps {
+  selected: Date;
+  first: Date;
+  last: Date;
+  onPick: (day: Date) => void;
+}
+
+/**
+ * A month of days limited to [first, last], opening on the selected day's
+ * month; the month label switches to a list of the range's years.
+ */
+export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarProps) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  const firstMonth = startOfMonth(first);
+  const lastMonth = startOfMonth(last);
+  const [month, setMonth] = useState(() => startOfMonth(clampDay(selected, firstMonth, lastMonth)));
+  const [choosingYear, setChoosingYear] = useState(false);
+  const today = startOfDay(new Date());
+  const text = theme.colors.text;
+  const primary = theme.colors.primary;
+
+  const canGoBack = isAfter(month, firstMonth);
+  const canGoOn = isBefore(month, lastMonth);
+
+  const header = (
+    <View style={styles.header}>
+      <Pressable
+        onPress={() => setChoosingYear(!choosingYear)}
+        style={styles.monthLabel}
+        accessibilityRole="button"
+        accessibilityLabel={choosingYear ? 'Select day' : 'Select year'}
+      >
+        <Text style={[styles.monthText, { color: text }]}>{format(month, 'MMMM y')}</Text>
+        <MaterialIcons
+          name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
+          size={24}
+          color={colors.light65}
+        />
+      </Pressable>
+      {choosingYear ? null : (
+        <View style={styles.arrows}>
+          <Pressable
+            onPress={() => setMonth(addMonths(month, -1))}
+            disabled={!canGoBack}
+            style={styles.arrow}
+            accessibilityRole="button"
+            accessibilityLabel="Previous month"
+            accessibilityState={{ disabled: !canGoBack }}
+          >
+            <MaterialIcons
+              name="chevron-left"
+              size={24}
+              color={canGoBack ? colors.light65 : colors.light26}
+            />
+          </Pressable>
+          <Pressable
+            onPress={() => setMonth(addMonths(month, 1))}
+            disabled={!canGoOn}
+            style={styles.arrow}
+            accessibilityRole="button"
+            accessibilityLabel="Next month"
+            accessibilityState={{ disabled: !canGoOn }}
+          >
+            <MaterialIcons
+              name="chevron-right"
+              size={24}
+              color={canGoOn ? colors.light65 : colors.light26}
+            />
+          </Pressable>
+        </View>
+      )}
+    </View>
+  );
+
+  if (choosingYear) {
+    const years: number[] = [];
+    for (let y = first.getFullYear(); y <= last.getFullYear(); y += 1) years.push(y);
+    const rows: number[][] = [];
+    for (let i = 0; i < years.length; i += 3) rows.push(years.slice(i, i + 3));
+    const shownRow = Math.floor((month.getFullYear() - first.getFullYear()) / 3);
+    return (
+      <View>
+        {header}
+        <ScrollView
+          style={styles.years}
+          contentOffset={{ x: 0, y: Math.max(0, shownRow - 2) * YEAR_ROW }}
+        >
+          {rows.map((row) => (
+            <View key={row[0]} style={styles.yearRow}>
+              {row.map((year) => {
+                const current = year === month.getFullYear();
+                return (
+                  <Pressable
+                    key={year}
+                    onPress={() => {
+                      setMonth(startOfMonth(clampDay(setYear(month, year), firstMonth, lastMonth)));
+                      setChoosingYear(false);
+                    }}
+                    style={[styles.year, current && { backgroundColor: primary }]}
+                    accessibilityRole="button"
+                    accessibilityState={{ selected: current }}
+                  >
+                    <Text style={{ color: current ? '#FFFFFF' : text }}>{year}</Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+    );
+  }
+
+  const lead = getDay(month);
+  const cells: (Date | null)[] = Array.from({ length: ROWS * 7 }, (_, i) => {
+    const n = i - lead + 1;
+    return n >= 1 && n <= getDaysInMonth(month) ? setDate(month, n) : null;
+  });
+
+  return (
+    <View>
+      {header}
+      <View style={styles.row}>
+        {WEEKDAYS.map((day, i) => (
+          <Text key={i} style={[styles.cell, styles.weekday, { color: colors.light50 }]}>
+            {day}
+          </Text>
+        ))}
+      </View>
+      {Array.from({ length: ROWS }, (_, r) => (
+        <View key={r} style={styles.row}>
+          {cells
+            .slice(r * 7, r * 7 + 7)
+            .map((day, i) =>
+              day === null ? (
+                <View key={i} style={styles.cell} />
+              ) : (
+                <DayCell
+                  key={i}
+                  day={day}
+                  selected={isSameDay(day, selected)}
+                  today={isSameDay(day, today)}
+                  disabled={isBefore(day, first) || isAfter(day, last)}
+                  onPick={onPick}
+                />
+              ),
+            )}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DayCell({
+  day,
+  selected,
+  today,
+  disabled,
+  onPick,
+}: {
+  day: Date;
+  selected: boolean;
+  today: boolean;
+  disabled: boolean;
+  onPick: (day: Date) => void;
+}) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  const primary = theme.colors.primary;
+  const color = selected
+    ? '#FFFFFF'
+    : disabled
+      ? colors.light26
+      : today
+        ? primary
+        : theme.colors.text;
+  return (
+    <View style={styles.cell}>
+      <Pressable
+        onPress={() => onPick(day)}
+        disabled={disabled}
+        style={[
+          styles.day,
+          selected && { backgroundColor: primary },
+          today && !selected && { borderColor: primary, borderWidth: 1 },
+        ]}
+        accessibilityRole="button"
+        accessibilityLabel={format(day, 'EEEE, MMMM d, y')}
+        accessibilityState={{ selected, disabled }}
+      >
+        <Text style={{ color }}>{day.getDate()}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 16,
+    paddingRight: 4,
+    height: 52,
+  },
+  monthLabel: { flexDirection: 'row', alignItems: 'center' },
+  monthText: { fontSize: 14, fontWeight: '700' },
+  arrows: { flexDirection: 'row' },
+  arrow: { padding: 8 },
+  row: { flexDirection: 'row', paddingHorizontal: 8 },
+  cell: { flex: 1, height: CELL, alignItems: 'center', justifyContent: 'center' },
+  weekday: { textAlign: 'center', textAlignVertical: 'center', lineHeight: CELL, fontSize: 12 },
+  day: {
+    width: CELL - 4,
+    height: CELL - 4,
+    borderRadius: (CELL - 4) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  years: { height: ROWS * CELL + CELL },
+  yearRow: { flexDirection: 'row', height: YEAR_ROW, alignItems: 'center' },
+  year: {
+    flex: 1,
+    marginHorizontal: 12,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,38 @@
+// Test-only: draws views inside the root stack, where they open dialogs, sheets or
+// pages. A test that mounts it replaces the route table:
+//   jest.mock('../navigation/route_table', () => ({
+//     pageRoutes: jest.requireActual('../widgets/kit_pages').kitPageRoutes,
+//   }));
+import { act, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { View } from 'react-native';
+
+import { navigationRef } from '../navigation/navigation_service';
+import { RootNavigator } from '../navigation/root_navigator';
+import { setHostContent } from './kit_pages';
+import { Themed, type KitOptions } from './widget_test_kit';
+
+export { CROPPED_URI } from './kit_pages';
+
+/** Mounts the root stack whose first page draws `content`. */
+export async function mountInStack(content: ReactElement, options: KitOptions = {}) {
+  setHostContent(<View testID="host-page">{content}</View>);
+  const view = render(
+    <Themed {...options}>
+      <RootNavigator initialPage={{ name: 'HostPage', params: {} } as never} />
+    </Themed>,
+  );
+  await screen.findByTestId('host-page');
+  return view;
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Lets the stack's mock animations and pending answers finish inside act. */
+export async function settleStack(ms = 40): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
