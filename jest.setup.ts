@@ -31,6 +31,13 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The HTML renderer loads this ESM-only package for its debug printer alone.
+jest.mock('stringify-entities', () => {
+  const escape = (value: string) =>
+    value.replace(/[&<>"']/g, (c) => `&#x${c.charCodeAt(0).toString(16)};`);
+  return { stringifyEntities: escape, stringifyEntitiesLight: escape };
+});
+
 // Device services of the shared utilities.
 jest.mock('./src/platform/linking', () => require('./src/platform/linking.fake'));
 jest.mock('./src/platform/share', () => require('./src/platform/share.fake'));
@@ -40,6 +47,12 @@ jest.mock('./src/platform/image_picker', () => require('./src/platform/image_pic
 jest.mock('./src/platform/image_manipulator', () =>
   require('./src/platform/image_manipulator.fake'),
 );
+
+// Start-up: orientation lock and the app's identity.
+jest.mock('./src/platform/screen_orientation', () =>
+  require('./src/platform/screen_orientation.fake'),
+);
+jest.mock('./src/platform/app_info', () => require('./src/platform/app_info.fake'));
 
 // Social sign-in services.
 jest.mock('./src/platform/google_sign_in', () => require('./src/platform/google_sign_in.fake'));

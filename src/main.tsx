@@ -1,15 +1,111 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FontAwesome, MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import {
+  DarkTheme as NavigationDark,
+  DefaultTheme as NavigationLight,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
 
-// Placeholder root until start-up lands: it only proves the bundle boots.
-export default function App() {
+import { AppScopes } from './app_scopes';
+import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { RootNavigator, type InitialPage } from './navigation/root_navigator';
+import { ScreenOrientation } from './platform/screen_orientation';
+import { useBlocState, useHolder } from './state/holder_scope';
+import { fontFaces, type AppThemeData } from './theme/app_theme';
+import { ckeckIfFirstOpen } from './utils/app_util_functions';
+
+export interface StartUp {
+  /** True on the app's first start on this device. */
+  firstOpen: boolean;
+}
+
+function warn(step: string, error: unknown): void {
+  if (__DEV__) console.warn(`Start-up: ${step} failed (${(error as Error)?.message})`);
+}
+
+/**
+ * Prepares the platform before the first frame: the portrait lock, the fonts
+ * and the first-open flag. A step that fails is skipped, never fatal.
+ */
+export async function main(): Promise<StartUp> {
+  const fonts = Font.loadAsync({
+    ...fontFaces,
+    ...MaterialIcons.font,
+    ...MaterialCommunityIcons.font,
+    ...FontAwesome.font,
+  }).catch((error: unknown) => warn('loading the fonts', error));
+  try {
+    await ScreenOrientation.lockPortrait();
+  } catch (error) {
+    warn('locking the orientation', error);
+  }
+  let firstOpen = false;
+  try {
+    firstOpen = await ckeckIfFirstOpen();
+  } catch (error) {
+    // A store that cannot be read is taken for a device that has started before.
+    warn('reading the first-open flag', error);
+  }
+  await fonts;
+  return { firstOpen };
+}
+
+function navigationTheme(theme: AppThemeData): NavigationTheme {
+  const base = theme.dark ? NavigationDark : NavigationLight;
+  return {
+    ...base,
+    dark: theme.dark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.scaffoldBackground,
+      card: theme.appBar.background,
+      text: theme.appBar.foreground,
+      border: theme.dividerColor,
+    },
+  };
+}
+
+/** The app root in the look of the theme holder's state, redrawn on each change. */
+export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
+  const state = useBlocState(useHolder(ThemeBloc));
+  const theme = state.themeData;
+  const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   return (
-    <View style={styles.root} testID="app-root">
-      <Text style={styles.title}>Quillora</Text>
-    </View>
+    <PaperProvider theme={theme}>
+      <StatusBar style={theme.statusBar.iconStyle} />
+      <RootNavigator initialPage={initialPage} theme={navTheme} />
+    </PaperProvider>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 28, fontWeight: '700', color: '#1d1d1f' },
-});
+/** Every app-wide holder above the themed root, whose first page is `InitialScreen`. */
+export function MyApp({ firstOpen }: StartUp) {
+  const [initialPage] = useState<InitialPage>(() => ({
+    name: 'InitialScreen',
+    params: { firstOpen },
+  }));
+  return (
+    <AppScopes>
+      <ThemedRoot initialPage={initialPage} />
+    </AppScopes>
+  );
+}
+
+/** The registered root: nothing is drawn until `main` has prepared the platform. */
+export default function App() {
+  const started = useRef<Promise<StartUp> | null>(null);
+  const [startUp, setStartUp] = useState<StartUp | null>(null);
+  useEffect(() => {
+    let live = true;
+    started.current ??= main();
+    started.current.then((ready) => live && setStartUp(ready));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
+}

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest } from './harness';
+import { backgroundOf, notFirstOpen, storeSignedInUser } from './session';
+
+const LIGHT_PAGE = 'rgb(245, 245, 245)';
+const DARK_PAGE = 'rgb(21, 24, 31)';
+
+async function startSignedIn(page: Page) {
+  await notFirstOpen(page);
+  await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+async function openMenu(page: Page) {
+  await page.getByTestId('open-menu').click();
+  await page.getByTestId('navigation-menu').waitFor();
+  // Let the sheet finish sliding in before a screenshot.
+  await page.waitForTimeout(350);
+}
+
+async function waitForBackground(page: Page, testId: string, colour: string) {
+  await page.waitForFunction(
+    ({ id, want }) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      return !!el && getComputedStyle(el).backgroundColor === want;
+    },
+    { id: testId, want: colour },
+  );
+}
+
+appTest(
+  'the side menu of a signed-in user leads to settings, where dark mode turns the app dark',
+  async ({ page, snap }) => {
+    await startSignedIn(page);
+    await openMenu(page);
+    await page.getByText('Ann Lee').waitFor();
+    await page.getByText('View Profile').waitFor();
+    assert.equal(await page.getByText('Exit').count(), 0);
+    await page.getByText('version 1.0.0').waitFor();
+    await snap('menu light');
+
+    await page.getByText('Settings', { exact: true }).click();
+    await page.getByTestId('settings-screen').waitFor();
+    await page.waitForTimeout(400);
+    assert.equal(await backgroundOf(page, 'settings-screen'), LIGHT_PAGE);
+    await snap('settings light');
+
+    await page.getByTestId('dark-mode-switch').click();
+    await waitForBackground(page, 'settings-screen', DARK_PAGE);
+    await page.waitForTimeout(400);
+    await snap('settings dark');
+
+    await page.getByText('Follow us').click();
+    await page.getByTestId('follow-us').waitFor();
+    await page.waitForTimeout(350);
+    await snap('follow us dark');
+    await page.getByText('Close', { exact: true }).click();
+    await page.getByTestId('follow-us').waitFor({ state: 'detached' });
+
+    await page.getByTestId('back-button').click();
+    await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    await snap('menu dark');
+
+    await page.getByTestId('menu-close').click();
+    await page.getByTestId('navigation-menu').waitFor({ state: 'detached' });
+    await waitForBackground(page, 'home-screen', DARK_PAGE);
+    await snap('home dark');
+
+    // The choice is kept for the next start.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await waitForBackground(page, 'home-screen', DARK_PAGE);
+  },
+);
+
+appTest(
+  'signing out from the menu starts over at home as a guest, whose bookmarks ask to sign in',
+  async ({ page, snap }) => {
+    await startSignedIn(page);
+    await openMenu(page);
+    await page.getByTestId('menu-sign-out').click();
+    await page.getByText('Do you really want to sign out?').waitFor();
+    await page.waitForTimeout(200);
+    await snap('sign out dialog');
+    await page.getByText('Sign out', { exact: true }).click();
+    await page.getByTestId('navigation-menu').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
+
+    await openMenu(page);
+    await page.getByText('Login / Register').waitFor();
+    await snap('menu guest');
+    await page.getByText('Bookmarks').click();
+    await page.getByText('Please sign in').waitFor();
+    await page.waitForTimeout(200);
+    await snap('sign in dialog');
+    await page.getByText('Sign in', { exact: true }).click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.waitForTimeout(400);
+    await snap('login from the dialog');
+  },
+);
+
+appTest('pages opened from the menu come back to it', async ({ page }) => {
+  await startSignedIn(page);
+  await openMenu(page);
+  for (const [entry, screen] of [
+    ['Bookmarks', 'favorites-screen'],
+    ['Support', 'support-screen'],
+    ['About', 'about-screen'],
+    ['View Profile', 'profile-screen'],
+  ] as const) {
+    await page.getByText(entry, { exact: true }).click();
+    await page.getByTestId(screen).waitFor();
+    await page.getByTestId(screen).getByTestId('back-button').click();
+    await page.getByTestId(screen).waitFor({ state: 'detached' });
+    assert.equal(await page.getByTestId('navigation-menu').isVisible(), true);
+  }
+});

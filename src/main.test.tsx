@@ -1,0 +1,71 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+
+import { withTestServer } from './api/test_server';
+import App from './main';
+import { ScreenOrientation as orientationFake } from './platform/screen_orientation.fake';
+import { freshDevice, storedUser } from './screens/frame_test_kit';
+
+withTestServer();
+
+beforeEach(async () => {
+  await freshDevice();
+  orientationFake.reset();
+});
+afterEach(() => jest.restoreAllMocks());
+
+async function startApp() {
+  const app = render(<App />);
+  await waitFor(() => expect(screen.toJSON()).not.toBeNull());
+  return app;
+}
+
+describe('App start-up', () => {
+  it('draws nothing until the portrait lock has been applied', async () => {
+    let applyLock!: () => void;
+    jest
+      .spyOn(orientationFake, 'lockPortrait')
+      .mockImplementation(() => new Promise<void>((resolve) => (applyLock = resolve)));
+    render(<App />);
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.toJSON()).toBeNull();
+    await act(async () => applyLock());
+    await screen.findByText('NEXT');
+  });
+
+  it('shows the introduction on the first start only', async () => {
+    const first = await startApp();
+    await screen.findByText('NEXT');
+    expect(orientationFake.locks).toBe(1);
+    expect(await AsyncStorage.getItem('firstOpen')).toBe('true');
+    first.unmount();
+
+    await startApp();
+    await screen.findByTestId('login-screen');
+    expect(screen.queryByText('NEXT')).toBeNull();
+  });
+
+  it('starts a stored user at home', async () => {
+    await AsyncStorage.setItem('firstOpen', 'true');
+    await storedUser();
+    await startApp();
+    await screen.findByTestId('home-screen');
+  });
+
+  it('turns dark once a stored dark choice has been read', async () => {
+    await AsyncStorage.multiSet([
+      ['firstOpen', 'true'],
+      ['darkMode', 'true'],
+    ]);
+    await startApp();
+    const page = await screen.findByTestId('login-screen');
+    await waitFor(() => expect(page).toHaveStyle({ backgroundColor: '#15181FFF' }));
+  });
+
+  it('starts even when the orientation cannot be locked', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    orientationFake.failure = new Error('not supported');
+    await startApp();
+    await screen.findByText('NEXT');
+  });
+});

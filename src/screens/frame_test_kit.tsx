@@ -1,0 +1,88 @@
+// Test-only: the app root around a chosen first page, over the stand-in server.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+
+import { AppScopes } from '../app_scopes';
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { ThemeBloc } from '../blocs/theme/theme_bloc';
+import { ThemedRoot } from '../main';
+import type { User } from '../models/user';
+import { navigationRef } from '../navigation/navigation_service';
+import type { InitialPage } from '../navigation/root_navigator';
+import { AppInfo as appInfoFake } from '../platform/app_info.fake';
+import { LinkLauncher as linkFake } from '../platform/linking.fake';
+import { secureStoreFake } from '../platform/secure_store.fake';
+import { ShareSheet as shareFake } from '../platform/share.fake';
+import { ToastService as toastFake } from '../platform/toast.fake';
+import { UserRepository } from '../repositories/user_repository';
+import { useHolder } from '../state/holder_scope';
+
+export { appInfoFake, linkFake, shareFake, toastFake };
+
+/** Brings every fake and the stores back to a fresh install. */
+export async function freshDevice(): Promise<void> {
+  await AsyncStorage.clear();
+  secureStoreFake.reset();
+  appInfoFake.reset();
+  linkFake.reset();
+  shareFake.reset();
+  toastFake.reset();
+}
+
+/** Signs a user in on the stand-in server and stores them, as a past run would have. */
+export async function storedUser(email = 'ann@example.com', name = 'Ann Lee'): Promise<User> {
+  const repository = new UserRepository();
+  const user = await repository.socialLogin(`test:${email}:${name}`, 'google');
+  await repository.persistUser(user);
+  return user;
+}
+
+interface Holders {
+  auth: AuthenticationBloc;
+  theme: ThemeBloc;
+}
+
+let holders: Holders | undefined;
+
+function HolderProbe() {
+  const auth = useHolder(AuthenticationBloc);
+  const theme = useHolder(ThemeBloc);
+  useLayoutEffect(() => {
+    holders = { auth, theme };
+  }, [auth, theme]);
+  return null;
+}
+
+/** The app-wide holders of the frame rendered last. */
+export function frameHolders(): Holders {
+  if (!holders) throw new Error('No frame has been rendered');
+  return holders;
+}
+
+/** The app's holders and themed root, with `initialPage` as the first page. */
+export function renderFrame(initialPage: InitialPage) {
+  holders = undefined;
+  return render(
+    <AppScopes>
+      <HolderProbe />
+      <ThemedRoot initialPage={initialPage} />
+    </AppScopes>,
+  );
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/** Lets pending requests, stores and the stack's mock animations finish. */
+export async function settleFrame(ms = 60): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+/** Text on screen, whatever page it is on. */
+export function shows(text: string | RegExp): boolean {
+  return screen.queryAllByText(text).length > 0;
+}

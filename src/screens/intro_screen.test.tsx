@@ -1,0 +1,96 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { withTestServer } from '../api/test_server';
+import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from './frame_test_kit';
+
+withTestServer();
+
+beforeEach(freshDevice);
+
+const WIDTH = 390;
+
+async function openIntro() {
+  renderFrame({ name: 'InitialScreen', params: { firstOpen: true } });
+  const box = await screen.findByTestId('intro-pager-box');
+  fireEvent(box, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } } });
+  await screen.findByText('Find Scholarships');
+}
+
+/** The bar drawn in full blue; the others are faint. */
+function selectedBar(): number | undefined {
+  const full = [0, 1, 2, 3].filter((i) => {
+    const bar = screen.getByTestId(`intro-bar-${i}`);
+    return StyleSheet.flatten(bar.props.style).backgroundColor === '#2196F3';
+  });
+  expect(full.length).toBeLessThanOrEqual(1);
+  return full[0];
+}
+
+function swipeTo(page: number) {
+  fireEvent.scroll(screen.getByTestId('intro-pager'), {
+    nativeEvent: {
+      contentOffset: { x: page * WIDTH, y: 0 },
+      contentSize: { width: 4 * WIDTH, height: 600 },
+      layoutMeasurement: { width: WIDTH, height: 600 },
+    },
+  });
+}
+
+function skip() {
+  return screen.getByTestId('intro-skip');
+}
+
+describe('IntroScreen', () => {
+  it('walks the four pages with "NEXT" and ends on "Get Started" with no "Skip"', async () => {
+    await openIntro();
+    for (const page of [1, 2, 3]) {
+      expect(screen.getByText('NEXT')).toBeTruthy();
+      expect(screen.getByText('Skip')).toBeTruthy();
+      fireEvent.press(screen.getByText('NEXT'));
+      await waitFor(() => expect(selectedBar()).toBe(page));
+    }
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    expect(screen.queryByText('Skip')).toBeNull();
+    expect(skip().props.accessibilityState?.disabled).toBe(true);
+  });
+
+  it('follows a swipe: the last page shows "Get Started" without a tap', async () => {
+    await openIntro();
+    swipeTo(3);
+    expect(selectedBar()).toBe(3);
+    expect(screen.getByText('Get Started')).toBeTruthy();
+    swipeTo(1);
+    expect(selectedBar()).toBe(1);
+    expect(screen.getByText('NEXT')).toBeTruthy();
+  });
+
+  it('jumps to a tapped bar and colours it at once', async () => {
+    await openIntro();
+    fireEvent.press(screen.getByTestId('intro-bar-2'));
+    expect(selectedBar()).toBe(2);
+    // A swipe event passing page 1 on the way does not take the mark back.
+    swipeTo(1);
+    expect(selectedBar()).toBe(2);
+    await settleFrame(400);
+    expect(selectedBar()).toBe(2);
+  });
+
+  it('"Skip" on the first page leaves a guest on the login page, in place of the first route', async () => {
+    await openIntro();
+    fireEvent.press(screen.getByText('Skip'));
+    await screen.findByTestId('login-screen');
+    await settleFrame();
+    expect(routeNames()).toEqual(['LoginScreen']);
+  });
+
+  it('"Get Started" takes a signed-in user home', async () => {
+    await storedUser();
+    await openIntro();
+    swipeTo(3);
+    fireEvent.press(screen.getByText('Get Started'));
+    await screen.findByTestId('home-screen');
+    await settleFrame();
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,238 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import { replacePage } from '../navigation/navigation_service';
+import { useBlocState, useHolder } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { RaisedButton } from '../widgets/raised_button';
+import { TextButton } from '../widgets/text_button';
+
+const PAGES: readonly { image: ImageSourcePropType; title: string; text: string }[] = [
+  {
+    image: require('../../assets/images/scholarships.png'),
+    title: 'Find Scholarships',
+    text: 'We announce a wide range of international scholarships -find the one that suits you.',
+  },
+  {
+    image: require('../../assets/images/jobs.png'),
+    title: 'Get Employed',
+    text: 'We are here to help you work out the next steps to achieve your career ambitions.',
+  },
+  {
+    image: require('../../assets/images/events.png'),
+    title: 'Attend Global Events',
+    text: 'In-person and online events that bring together universities, experts, and more.',
+  },
+  {
+    image: require('../../assets/images/education.png'),
+    title: 'Follow Academic News',
+    text: 'Stay updated about the most gripping academic news.',
+  },
+];
+
+const LAST_PAGE = PAGES.length - 1;
+const PAGE_MOVE_MS = 300;
+const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);
+const BLUE = '#2196F3';
+const BLUE_FAINT = '#2196F333';
+const LIGHT_BLUE = '#03A9F4';
+
+function PageItem({
+  width,
+  height,
+  image,
+  title,
+  text,
+}: {
+  width: number;
+  height: number;
+  image: ImageSourcePropType;
+  title: string;
+  text: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { width, height }]} testID="intro-page">
+      <Image source={image} style={styles.image} resizeMode="contain" />
+      <Text style={[styles.title, { color: CustomColorScheme.light70(theme) }]}>{title}</Text>
+      <Text style={[styles.text, { color: CustomColorScheme.light50(theme) }]}>{text}</Text>
+    </View>
+  );
+}
+
+/** The four pages of the first start, then the way in. */
+export function IntroScreen() {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const authState = useBlocState(useHolder(AuthenticationBloc));
+  const [currentPage, setCurrentPage] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const [moving, setMoving] = useState(false);
+  const pager = useRef<ScrollView>(null);
+  const [offset] = useState(() => new Animated.Value(0));
+  const scrolledTo = useRef(0);
+  const target = useRef<number | null>(null);
+
+  useEffect(() => {
+    // The pager is moved frame by frame so the move keeps its own time and curve.
+    const id = offset.addListener(({ value }) => {
+      pager.current?.scrollTo({ x: value, animated: false });
+    });
+    return () => {
+      offset.removeListener(id);
+      offset.stopAnimation();
+    };
+  }, [offset]);
+
+  const moveTo = (page: number) => {
+    if (width === 0) return;
+    target.current = page;
+    setMoving(true);
+    offset.stopAnimation();
+    offset.setValue(scrolledTo.current);
+    Animated.timing(offset, {
+      toValue: page * width,
+      duration: PAGE_MOVE_MS,
+      easing: easeInOutCubic,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      target.current = null;
+      setMoving(false);
+      setCurrentPage(page);
+    });
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = event.nativeEvent.contentOffset.x;
+    scrolledTo.current = x;
+    if (width === 0) return;
+    const page = Math.min(LAST_PAGE, Math.max(0, Math.round(x / width)));
+    // While moving to a page, the pages passed on the way are not announced.
+    if (target.current !== null && page !== target.current) return;
+    setCurrentPage(page);
+  };
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = {
+      width: Math.round(event.nativeEvent.layout.width),
+      height: Math.round(event.nativeEvent.layout.height),
+    };
+    if (next.width === width && next.height === height) return;
+    setSize(next);
+    pager.current?.scrollTo({ x: currentPage * next.width, animated: false });
+  };
+
+  const leave = () => {
+    const signedIn = authState instanceof AuthenticationAuthenticated;
+    replacePage(signedIn ? 'HomeScreen' : 'LoginScreen', {}, { transition: 'slide' }).catch(
+      () => undefined,
+    );
+  };
+
+  const onLastPage = currentPage === LAST_PAGE;
+  return (
+    <View style={[styles.screen, { backgroundColor: CustomColorScheme.whiteBg(theme) }]}>
+      <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
+      <View style={styles.pagerBox} onLayout={onLayout} testID="intro-pager-box">
+        {width > 0 && (
+          <ScrollView
+            ref={pager}
+            horizontal
+            pagingEnabled={!moving}
+            showsHorizontalScrollIndicator={false}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            testID="intro-pager"
+          >
+            {PAGES.map((p) => (
+              <PageItem key={p.title} width={width} height={height} {...p} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+      <View style={[styles.controls, { marginBottom: 20 + insets.bottom }]}>
+        <View style={styles.indicator}>
+          {PAGES.map((p, index) => (
+            <Pressable
+              key={p.title}
+              accessibilityRole="button"
+              accessibilityLabel={`Page ${index + 1}`}
+              aria-selected={index === currentPage}
+              hitSlop={8}
+              testID={`intro-bar-${index}`}
+              onPress={() => {
+                setCurrentPage(index);
+                moveTo(index);
+              }}
+              style={[styles.bar, { backgroundColor: index === currentPage ? BLUE : BLUE_FAINT }]}
+            />
+          ))}
+        </View>
+        <RaisedButton
+          label={onLastPage ? 'Get Started' : 'NEXT'}
+          color={LIGHT_BLUE}
+          elevation={0.5}
+          radius={8}
+          padding={styles.mainButton}
+          style={styles.mainButtonPlace}
+          testID="intro-main-button"
+          onPress={() => (onLastPage ? leave() : moveTo(currentPage + 1))}
+        />
+        <TextButton
+          label={onLastPage ? '' : 'Skip'}
+          color="#000000"
+          disabled={onLastPage}
+          onPress={leave}
+          style={styles.skip}
+          testID="intro-skip"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pagerBox: { flex: 1 },
+  page: { paddingHorizontal: 25, alignItems: 'center', justifyContent: 'center' },
+  image: { flex: 1, width: '100%', marginTop: 24, marginBottom: 16 },
+  title: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 30,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  text: {
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+    lineHeight: 24,
+    letterSpacing: 0.4,
+    textAlign: 'center',
+    marginBottom: 15,
+  },
+  controls: { marginHorizontal: 40, marginTop: 10 },
+  indicator: { flexDirection: 'row', justifyContent: 'center', marginBottom: 20 },
+  bar: { width: 15, height: 4, margin: 4, borderRadius: 2 },
+  mainButtonPlace: { alignSelf: 'center' },
+  mainButton: { paddingHorizontal: 80, paddingVertical: 12.5 },
+  skip: { alignSelf: 'center', marginTop: 6, minHeight: 40 },
+});

@@ -1,0 +1,102 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withTestServer } from '../api/test_server';
+import { DarkTheme, LightTheme } from '../blocs/theme/theme_state';
+import { AppConfig } from '../constants/app_config';
+import { pushPage } from '../navigation/navigation_service';
+import {
+  frameHolders,
+  freshDevice,
+  linkFake,
+  renderFrame,
+  routeNames,
+  settleFrame,
+  shareFake,
+} from './frame_test_kit';
+
+withTestServer();
+
+beforeEach(freshDevice);
+
+async function openSettings() {
+  renderFrame({ name: 'HomeScreen', params: {} });
+  await screen.findByTestId('home-screen');
+  act(() => {
+    pushPage('SettingsScreen', {});
+  });
+  await screen.findByTestId('settings-screen');
+  await settleFrame();
+}
+
+/** The icon left standing once the switch's animation is over. */
+async function themeIcon(): Promise<string> {
+  await settleFrame(400);
+  const icons = screen.queryAllByTestId(/theme-icon-/).map((i) => i.props.testID as string);
+  expect(icons).toHaveLength(1);
+  return icons[0];
+}
+
+describe('SettingsScreen', () => {
+  it.each([
+    ['its switch', () => fireEvent.press(screen.getByTestId('dark-mode-switch'))],
+    ['its title', () => fireEvent.press(screen.getByText('Theme'))],
+  ])('switches the theme back and forth from %s and stores each choice', async (_case, tap) => {
+    await openSettings();
+    expect(await themeIcon()).toBe('theme-icon-sun');
+
+    tap();
+    await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(DarkTheme));
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: '#15181FFF' });
+    expect(await themeIcon()).toBe('theme-icon-moon');
+    await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('true'));
+
+    tap();
+    await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(LightTheme));
+    expect(await themeIcon()).toBe('theme-icon-sun');
+    await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('false'));
+  });
+
+  it('shows both icons, scaling, while the switch animates', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('dark-mode-switch'));
+    await waitFor(() => expect(screen.getAllByTestId(/theme-icon-/)).toHaveLength(2));
+    expect(await themeIcon()).toBe('theme-icon-moon');
+  });
+
+  it('shares the Google Play link with the subject "install app"', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Share Quillora'));
+    await waitFor(() =>
+      expect(shareFake.shared).toEqual([{ text: AppConfig.playStoreUrl, subject: 'install app' }]),
+    );
+  });
+
+  it('opens the social pages from the follow-us sheet, which only "Close" closes', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByText('Follow us'));
+    await screen.findByTestId('follow-us');
+    fireEvent.press(screen.getByText('Facebook'));
+    fireEvent.press(screen.getByText('Instagram'));
+    fireEvent.press(screen.getByText('Twitter'));
+    await waitFor(() =>
+      expect(linkFake.opened).toEqual([
+        AppConfig.facebookPageUrl,
+        AppConfig.instagramPageUrl,
+        AppConfig.twitterPageUrl,
+      ]),
+    );
+    await settleFrame();
+    expect(routeNames().at(-1)).toBe('CustomBottomSheet');
+    fireEvent.press(screen.getByText('Close'));
+    await settleFrame();
+    expect(routeNames()).toEqual(['HomeScreen', 'SettingsScreen']);
+  });
+
+  it('closes with its back arrow', async () => {
+    await openSettings();
+    fireEvent.press(screen.getByTestId('back-button'));
+    await settleFrame();
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+});

@@ -1,0 +1,30 @@
+import { useCloseRoute, pushPage } from '../navigation/navigation_service';
+import { AlertDialog } from '../widgets/alert_dialog';
+import { RaisedButton } from '../widgets/raised_button';
+import { TextButton } from '../widgets/text_button';
+
+/** Tells a guest that the action needs an account; "Sign in" opens the login page above it. */
+export function SignInDialog() {
+  const close = useCloseRoute();
+  return (
+    <AlertDialog
+      radius={8}
+      title="Sign In"
+      content="Please sign in"
+      testID="sign-in-dialog"
+      actions={
+        <>
+          <TextButton label="Cancel" onPress={() => close()} />
+          <RaisedButton
+            label="Sign in"
+            radius={4}
+            style={{ marginLeft: 8 }}
+            onPress={() => {
+              pushPage('LoginScreen', {}, { transition: 'default' }).catch(() => undefined);
+            }}
+          />
+        </>
+      }
+    />
+  );
+}

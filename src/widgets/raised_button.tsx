@@ -1,0 +1,98 @@
+import type { ReactNode } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+
+export interface RaisedButtonProps {
+  label?: string;
+  /** Drawn in place of the label (an icon and a label, for example). */
+  children?: ReactNode;
+  onPress?: () => void;
+  /** Background; the theme's primary colour when absent. */
+  color?: string;
+  elevation?: number;
+  radius?: number;
+  /** Inner space around the content. */
+  padding?: ViewStyle;
+  style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
+  testID?: string;
+}
+
+/** A filled button with the theme's raised-button text colour and press overlay. */
+export function RaisedButton({
+  label,
+  children,
+  onPress,
+  color,
+  elevation = 2,
+  radius = 4,
+  padding,
+  style,
+  disabled = false,
+  testID,
+}: RaisedButtonProps) {
+  const theme = useAppTheme();
+  const foreground = theme.raisedButton.foreground;
+  const background = disabled ? theme.colors.disabled : (color ?? theme.colors.primary);
+  return (
+    <View
+      style={[
+        styles.frame,
+        { borderRadius: radius, backgroundColor: background },
+        !disabled && elevated(elevation),
+        style,
+      ]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled }}
+        disabled={disabled}
+        onPress={onPress}
+        testID={testID}
+        android_ripple={{ color: theme.raisedButton.pressedOverlay }}
+        style={({ pressed }) => [
+          styles.content,
+          { borderRadius: radius },
+          padding ?? styles.defaultPadding,
+          pressed &&
+            Platform.OS !== 'android' && { backgroundColor: theme.raisedButton.pressedOverlay },
+        ]}
+      >
+        {children ?? (
+          <Text style={[styles.label, { color: disabled ? theme.colors.text : foreground }]}>
+            {label}
+          </Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+/** A material shadow of roughly the given elevation on every platform. */
+export function elevated(elevation: number): ViewStyle {
+  if (elevation <= 0) return {};
+  return {
+    elevation,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12 + Math.min(elevation, 8) * 0.02,
+    shadowRadius: elevation * 1.5,
+    shadowOffset: { width: 0, height: Math.max(0.5, elevation / 2) },
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },
+  content: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  defaultPadding: { paddingHorizontal: 16, paddingVertical: 10, minHeight: 36 },
+  label: { fontFamily: fontFamilies.medium, fontSize: 14, letterSpacing: 0.25 },
+});
