@@ -1,6 +1,5 @@
 // Browser harness: one Debian chromium per test file, a fresh phone-sized
 // context per test, and a failure on any uncaught page error.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
@@ -9,23 +8,12 @@ import { type Browser, chromium, type Page } from 'playwright-core';
 
 import type { FaultSpec } from '../server/faults';
 import type { AppInfo } from '../server/state';
+import { CHROMIUM_ARGS, findChromium } from './web_build';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
 export const ARTIFACTS = path.join(__dirname, 'artifacts');
 
 export const PHONE = { width: 390, height: 844 };
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH.');
-}
 
 async function control(pathname: string, body: unknown): Promise<void> {
   const res = await fetch(BASE_URL + pathname, {
@@ -48,12 +36,7 @@ let browser: Browser | undefined;
 before(async () => {
   browser = await chromium.launch({
     executablePath: findChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
+    args: CHROMIUM_ARGS,
   });
 });
 

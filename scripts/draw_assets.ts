@@ -141,7 +141,10 @@ const images: Record<string, Buffer> = {
     { shape: roundRect(0.06, 0.06, 0.94, 0.94, 0.2), color: INK },
     ...quill(0.7, 0.15, 0.13, WHITE, GOLD),
   ]),
-  'logo_no_margin.png': render(512, 512, quill(1, 0, 0, WHITE, GOLD)),
+  'logo_no_margin.png': render(512, 512, [
+    { shape: roundRect(0, 0, 1, 1, 0.22), color: INK },
+    ...quill(0.8, 0.1, 0.08, WHITE, GOLD),
+  ]),
   'scholarships.png': render(800, 600, [
     { shape: circle(0.5, 0.5, 0.42), color: SOFT },
     { shape: roundRect(0.34, 0.46, 0.66, 0.66, 0.04), color: INK },
