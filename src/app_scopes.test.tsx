@@ -5,9 +5,16 @@ import { StrictMode } from 'react';
 import { AppScopes, listHolderEntries, stateHolderEntries } from './app_scopes';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { AuthenticationUnauthenticated } from './blocs/authentication/authentication_state';
+import { CountryBloc } from './blocs/country/country_bloc';
+import { CountryState } from './blocs/country/country_state';
+import { CountryDetailBloc } from './blocs/country_detail/country_detail_bloc';
+import { CountryScientistBloc } from './blocs/country_scientist/country_scientist_bloc';
+import { LoginBloc } from './blocs/login/login_bloc';
+import { ScientistDetailBloc } from './blocs/scientist_detail/scientist_detail_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { DarkTheme } from './blocs/theme/theme_state';
 import { PreferenceStore } from './platform/preference_store';
+import { CountryRepository } from './repositories/country_repository';
 import { UserRepository } from './repositories/user_repository';
 import { HolderScope, provide, useHolder } from './state/holder_scope';
 
@@ -25,7 +32,19 @@ describe('AppScopes', () => {
   it('lists the holders in their order', () => {
     expect(stateHolderEntries.map((e) => [e.type.name, e.eager])).toEqual([
       ['AuthenticationBloc', true],
+      ['LoginBloc', false],
       ['ThemeBloc', false],
+      ['BlogBloc', false],
+      ['CountrySearchBloc', false],
+      ['CountryBloc', false],
+      ['CountryDetailBloc', false],
+      ['EducationBloc', false],
+      ['CountryScholarshipBloc', false],
+      ['CountryScientistBloc', false],
+      ['CountryUniversityBloc', false],
+      ['ScholarshipDetailBloc', false],
+      ['OrganizationDetailBloc', false],
+      ['ScientistDetailBloc', false],
     ]);
     expect(listHolderEntries).toEqual([]);
   });
@@ -109,6 +128,43 @@ describe('AppScopes', () => {
     expect(found).toHaveLength(2);
     expect(found[1]).toBe(found[0]);
     expect(later?.authentication).toBe(found[0]);
+  });
+
+  it('gives the login holder the app authentication holder and a repository of its own', () => {
+    let authentication: AuthenticationBloc | undefined;
+    let login: LoginBloc | undefined;
+    function Probe() {
+      authentication = useHolder(AuthenticationBloc);
+      login = useHolder(LoginBloc);
+      return null;
+    }
+    render(
+      <AppScopes>
+        <Probe />
+      </AppScopes>,
+    );
+    expect(login?.authenticationBloc).toBe(authentication);
+    expect(login?.userRepository).toBeInstanceOf(UserRepository);
+    expect(login?.userRepository).not.toBe(authentication?.userRepository);
+  });
+
+  it('gives holders of the same repository type a repository each, starting nothing', () => {
+    const found: { repository: unknown; state: unknown }[] = [];
+    function Probe() {
+      found.push(useHolder(CountryBloc), useHolder(CountryDetailBloc));
+      found.push(useHolder(CountryScientistBloc), useHolder(ScientistDetailBloc));
+      return null;
+    }
+    render(
+      <AppScopes>
+        <Probe />
+      </AppScopes>,
+    );
+    const [countries, countryDetail, scientists, scientistDetail] = found;
+    expect(countries.repository).toBeInstanceOf(CountryRepository);
+    expect(countries.repository).not.toBe(countryDetail.repository);
+    expect(scientists.repository).not.toBe(scientistDetail.repository);
+    expect(countries.state).toEqual(new CountryState());
   });
 
   it('closes the holders it made when it goes away', async () => {

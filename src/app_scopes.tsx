@@ -2,8 +2,28 @@ import type { ReactNode } from 'react';
 
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { AppStarted } from './blocs/authentication/authentication_event';
+import { BlogBloc } from './blocs/blog/blog_bloc';
+import { CountryBloc } from './blocs/country/country_bloc';
+import { CountryDetailBloc } from './blocs/country_detail/country_detail_bloc';
+import { CountryScholarshipBloc } from './blocs/country_scholarship/country_scholarship_bloc';
+import { CountryScientistBloc } from './blocs/country_scientist/country_scientist_bloc';
+import { CountrySearchBloc } from './blocs/country_search/country_search_bloc';
+import { CountryUniversityBloc } from './blocs/country_university/country_university_bloc';
+import { EducationBloc } from './blocs/education/education_bloc';
+import { LoginBloc } from './blocs/login/login_bloc';
+import { OrganizationDetailBloc } from './blocs/organization_detail/organization_detail_bloc';
+import { ScholarshipDetailBloc } from './blocs/scholarship_detail/scholarship_detail_bloc';
+import { ScientistDetailBloc } from './blocs/scientist_detail/scientist_detail_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { LocalTheme } from './blocs/theme/theme_event';
+import { BlogRepository } from './repositories/blog_repository';
+import { CountryRepository } from './repositories/country_repository';
+import { CountrySearchRepository } from './repositories/country_search_repository';
+import { EducationRepository } from './repositories/education_repository';
+import { OrganizationDetailRepository } from './repositories/organization_repository';
+import { ScholarshipRepository } from './repositories/scholarship_repository';
+import { ScientistsRepository } from './repositories/scientist_repository';
+import { UniversityRepository } from './repositories/university_repository';
 import { UserRepository } from './repositories/user_repository';
 import { HolderScope, provide, type HolderEntry } from './state/holder_scope';
 
@@ -30,7 +50,22 @@ function createThemeBloc(): ThemeBloc {
  */
 export const stateHolderEntries: readonly HolderEntry[] = [
   provide(AuthenticationBloc, createAuthenticationBloc, { eager: true }),
+  provide(LoginBloc, (read) => new LoginBloc(new UserRepository(), read(AuthenticationBloc))),
   provide(ThemeBloc, createThemeBloc),
+  provide(BlogBloc, () => new BlogBloc(new BlogRepository())),
+  provide(CountrySearchBloc, () => new CountrySearchBloc(new CountrySearchRepository())),
+  provide(CountryBloc, () => new CountryBloc(new CountryRepository())),
+  provide(CountryDetailBloc, () => new CountryDetailBloc(new CountryRepository())),
+  provide(EducationBloc, () => new EducationBloc(new EducationRepository())),
+  provide(CountryScholarshipBloc, () => new CountryScholarshipBloc(new ScholarshipRepository())),
+  provide(CountryScientistBloc, () => new CountryScientistBloc(new ScientistsRepository())),
+  provide(CountryUniversityBloc, () => new CountryUniversityBloc(new UniversityRepository())),
+  provide(ScholarshipDetailBloc, () => new ScholarshipDetailBloc(new ScholarshipRepository())),
+  provide(
+    OrganizationDetailBloc,
+    () => new OrganizationDetailBloc(new OrganizationDetailRepository()),
+  ),
+  provide(ScientistDetailBloc, () => new ScientistDetailBloc(new ScientistsRepository())),
 ];
 
 /**

@@ -88,7 +88,8 @@ describe('catalogue repositories', () => {
       password_confirmation: 'analytical1',
     });
     const repository = new ScholarshipRepository();
-    await expect(repository.bookmarkToggle(token, 5)).resolves.toBeUndefined();
+    await expect(repository.bookmarkToggle(token, 5)).resolves.toBe(true);
+    await expect(repository.bookmarkToggle('not-a-token', 5)).resolves.toBe(false);
     expect((await ApiService.scholarshipInfo(5, token)).data?.scholarshipInfo?.isFavorite).toBe(
       true,
     );

@@ -15,8 +15,8 @@ export class ScholarshipRepository extends ScholarsipRepositoryBase {
     return ApiService.getCountryScholarshipDetail(token, id);
   }
 
-  /** The server flips its bookmark; its answer is dropped, a failed exchange rejects. */
-  async bookmarkToggle(token: string, id: number): Promise<void> {
-    await ApiService.bookmarkScholarship(token, id);
+  /** The server flips its bookmark; false when it did not, a failed exchange rejects. */
+  bookmarkToggle(token: string, id: number): Promise<boolean> {
+    return ApiService.bookmarkScholarship(token, id);
   }
 }

@@ -1,0 +1,77 @@
+import { withTestServer } from '../../api/test_server';
+import { Blog } from '../../models/blog';
+import { BlogRepository } from '../../repositories/blog_repository';
+import { record } from '../paged/bloc_recorder';
+import { BlogBloc } from './blog_bloc';
+import { BlogCreatePressed, BlogFetched } from './blog_event';
+import {
+  BlogCreateFailure,
+  BlogCreateInProgress,
+  BlogLoadFailure,
+  BlogLoadInProgress,
+  BlogLoadSuccess,
+  type BlogState,
+} from './blog_state';
+
+const server = withTestServer();
+afterEach(() => jest.restoreAllMocks());
+
+function started(repository = new BlogRepository()) {
+  const bloc = new BlogBloc(repository);
+  const recorder = record(bloc);
+  const settled = (s: BlogState) => !(s instanceof BlogLoadInProgress);
+  const fetched = async () => {
+    const done = recorder.next(settled);
+    bloc.add(new BlogFetched());
+    return done;
+  };
+  return { bloc, ...recorder, fetched };
+}
+
+describe('BlogBloc', () => {
+  it('loads the posts after the progress state', async () => {
+    const { seen, fetched } = started();
+    await fetched();
+    expect(seen[0]).toEqual(new BlogLoadInProgress());
+    const posts = (seen[1] as BlogLoadSuccess).blogs;
+    expect(posts.map((b) => b.id)).toEqual(server().state.catalogue.blogs.map((b) => b.id));
+    expect(posts[0]).toBeInstanceOf(Blog);
+  });
+
+  it.each([
+    ['drops the connection', { kind: 'drop' } as const],
+    ['answers 500', { kind: 'status', status: 500 } as const],
+  ])('reports a failure when the server %s', async (_case, fault) => {
+    server().fail({ path: '/api/blogs', ...fault });
+    const { seen, fetched } = started();
+    await fetched();
+    expect(seen).toEqual([
+      new BlogLoadInProgress(),
+      new BlogLoadFailure("Couldn't fetch the blogs"),
+    ]);
+  });
+
+  it('passes a fault of the code on instead of hiding it', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const repository = new BlogRepository();
+    jest.spyOn(repository, 'getBlogs').mockRejectedValue(new TypeError('x is undefined'));
+    const { bloc, fetched } = started(repository);
+    const settledOrNot = Promise.race([
+      fetched(),
+      new Promise((resolve) => setTimeout(resolve, 50, 'still loading')),
+    ]);
+    expect(await settledOrNot).toBe('still loading');
+    expect(bloc.state).toEqual(new BlogLoadInProgress());
+  });
+
+  it('always fails to create a post', async () => {
+    const { seen, next, bloc } = started();
+    const done = next((s) => s instanceof BlogCreateFailure);
+    bloc.add(new BlogCreatePressed('token', Blog.fromJson(server().state.catalogue.blogs[0])));
+    await done;
+    expect(seen).toEqual([
+      new BlogCreateInProgress(),
+      new BlogCreateFailure('Something went wrong while creating blog'),
+    ]);
+  });
+});

@@ -1,0 +1,73 @@
+import { GENERIC_FAILURE_TEXT } from '../../exceptions/custom_exception';
+import type { ScholarshipDetail } from '../../models/scholarship';
+import { Bloc } from '../../state/bloc';
+import { showRefreshFailureToast } from '../../utils/app_util_functions';
+import {
+  ScholarshipBookmarkToggled,
+  ScholarshipDetailByIdFetched,
+  type ScholarshipDetailEvent,
+} from './scholarship_detail_event';
+import { ScholarshipDetailState, ScholarshipDetailStatus } from './scholarship_detail_state';
+
+/**
+ * What this holder asks of `ScholarshipRepository`. A toggle that resolves to
+ * false was refused by the server; one that resolves to nothing is taken as done.
+ */
+export interface ScholarshipDetailSource {
+  getScholarshipDetailById(token: string, id: number): Promise<ScholarshipDetail>;
+  bookmarkToggle(token: string, id: number): Promise<boolean | void>;
+}
+
+const failed = () =>
+  new ScholarshipDetailState({
+    status: ScholarshipDetailStatus.failure,
+    error: 'Something went wrong.',
+  });
+
+/** The scholarship opened from a country's list, with its bookmark toggle. */
+export class ScholarshipDetailBloc extends Bloc<ScholarshipDetailEvent, ScholarshipDetailState> {
+  /** Counts load events; only the latest may publish, and a toggle's rollback stays on its load. */
+  private loads = 0;
+
+  constructor(readonly repository: ScholarshipDetailSource) {
+    super(new ScholarshipDetailState());
+
+    this.on(ScholarshipDetailByIdFetched, async (event, emit) => {
+      const load = ++this.loads;
+      try {
+        emit(new ScholarshipDetailState());
+        const scholarship = await this.repository.getScholarshipDetailById(event.token, event.id);
+        if (load !== this.loads) return;
+        emit(new ScholarshipDetailState({ scholarship, status: ScholarshipDetailStatus.success }));
+      } catch {
+        if (load === this.loads) emit(failed());
+      }
+    });
+
+    this.on(ScholarshipBookmarkToggled, async (event, emit) => {
+      const shown = this.state.scholarship;
+      if (!shown) {
+        emit(failed());
+        return;
+      }
+      const load = this.loads;
+      // The bookmark changes on screen at once; the server is asked afterwards.
+      emit(this.state.copyWith(!shown.scholarshipInfo.isFavorite, shown));
+      let confirmed: boolean;
+      try {
+        confirmed = (await this.repository.bookmarkToggle(event.token, event.id)) !== false;
+      } catch {
+        confirmed = false;
+      }
+      if (confirmed) return;
+      // Flipping back what is shown now, not restoring the old value, keeps a
+      // second press that did reach the server.
+      const current = this.state.scholarship;
+      // A detail loaded meanwhile carries the server's own view of the flag.
+      if (load === this.loads && current) {
+        emit(this.state.copyWith(!current.scholarshipInfo.isFavorite, current));
+      }
+      showRefreshFailureToast(GENERIC_FAILURE_TEXT);
+    });
+  }
+}
