@@ -14,6 +14,7 @@ import { ScientistDetailBloc } from './blocs/scientist_detail/scientist_detail_b
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { DarkTheme } from './blocs/theme/theme_state';
 import { PreferenceStore } from './platform/preference_store';
+import { FavScholarshipsProvider } from './providers/fav_scholarships_provider';
 import { CountryRepository } from './repositories/country_repository';
 import { UserRepository } from './repositories/user_repository';
 import { HolderScope, provide, useHolder } from './state/holder_scope';
@@ -46,7 +47,51 @@ describe('AppScopes', () => {
       ['OrganizationDetailBloc', false],
       ['ScientistDetailBloc', false],
     ]);
-    expect(listHolderEntries).toEqual([]);
+    expect(listHolderEntries.map((e) => [e.type.name, e.eager])).toEqual(
+      [
+        'ScholarshipsProvider',
+        'PopularScholarshipsProvider',
+        'ExpiringScholarshipsProvider',
+        'EventsProvider',
+        'NewsProvider',
+        'JobsProvider',
+        'UniRankingsProvider',
+        'ComRankingsProvider',
+        'FavScholarshipsProvider',
+        'FavEventsProvider',
+        'FavJobsProvider',
+        'OnThisDayProvider',
+        'FieldsProvider',
+        'DegreesProvider',
+      ].map((name) => [name, false]),
+    );
+  });
+
+  it('makes a list holder on first look-up, starting nothing; bookmarks go with the signed-out user', async () => {
+    await AsyncStorage.multiSet([
+      ['fav_scholarships', '[]'],
+      ['fav_jobs', '[]'],
+    ]);
+    const getString = jest.spyOn(PreferenceStore, 'getString');
+    let bookmarks: FavScholarshipsProvider | undefined;
+    function Bookmarks() {
+      bookmarks = useHolder(FavScholarshipsProvider);
+      return null;
+    }
+    render(
+      <AppScopes>
+        <Bookmarks />
+      </AppScopes>,
+    );
+    await flush();
+    expect(bookmarks).toBeInstanceOf(FavScholarshipsProvider);
+    expect([bookmarks?.items, bookmarks?.isLoading]).toEqual([undefined, false]);
+    expect(getString.mock.calls.map(([key]) => key)).not.toContain('fav_scholarships');
+    // Nobody is signed in at start: no bookmark list of an earlier user stays on the device.
+    expect(await AsyncStorage.multiGet(['fav_scholarships', 'fav_jobs'])).toEqual([
+      ['fav_scholarships', null],
+      ['fav_jobs', null],
+    ]);
   });
 
   it('makes the authentication holder at once, and starts it once, even under strict mode', async () => {

@@ -16,6 +16,23 @@ import { ScholarshipDetailBloc } from './blocs/scholarship_detail/scholarship_de
 import { ScientistDetailBloc } from './blocs/scientist_detail/scientist_detail_bloc';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { LocalTheme } from './blocs/theme/theme_event';
+import {
+  EventsProvider,
+  FavEventsProvider,
+  NewsProvider,
+  OnThisDayProvider,
+} from './providers/empty_providers';
+import { FavJobsProvider } from './providers/fav_jobs_provider';
+import { forgetStoredBookmarksWhenSignedOut } from './providers/fav_list_provider';
+import { FavScholarshipsProvider } from './providers/fav_scholarships_provider';
+import { DegreesProvider, FieldsProvider } from './providers/fields_provider';
+import { JobsProvider } from './providers/jobs_provider';
+import { ComRankingsProvider, UniRankingsProvider } from './providers/rankings_provider';
+import {
+  ExpiringScholarshipsProvider,
+  PopularScholarshipsProvider,
+  ScholarshipsProvider,
+} from './providers/scholarships_provider';
 import { BlogRepository } from './repositories/blog_repository';
 import { CountryRepository } from './repositories/country_repository';
 import { CountrySearchRepository } from './repositories/country_search_repository';
@@ -30,6 +47,8 @@ import { HolderScope, provide, type HolderEntry } from './state/holder_scope';
 /** The app's only authentication holder, already restoring the stored user. */
 export function createAuthenticationBloc(): AuthenticationBloc {
   const bloc = new AuthenticationBloc(new UserRepository());
+  // Covers the bookmark holders that were never made in this run, too.
+  forgetStoredBookmarksWhenSignedOut(bloc);
   bloc.add(new AppStarted());
   return bloc;
 }
@@ -76,7 +95,23 @@ export const stateHolderEntries: readonly HolderEntry[] = [
  * FavEventsProvider, FavJobsProvider, OnThisDayProvider, FieldsProvider,
  * DegreesProvider: a holder joins at its place.
  */
-export const listHolderEntries: readonly HolderEntry[] = [];
+export const listHolderEntries: readonly HolderEntry[] = [
+  provide(ScholarshipsProvider, () => new ScholarshipsProvider()),
+  provide(PopularScholarshipsProvider, () => new PopularScholarshipsProvider()),
+  provide(ExpiringScholarshipsProvider, () => new ExpiringScholarshipsProvider()),
+  provide(EventsProvider, () => new EventsProvider()),
+  provide(NewsProvider, () => new NewsProvider()),
+  provide(JobsProvider, () => new JobsProvider()),
+  provide(UniRankingsProvider, () => new UniRankingsProvider()),
+  provide(ComRankingsProvider, () => new ComRankingsProvider()),
+  // The bookmark holders empty themselves when nobody is signed in any more.
+  provide(FavScholarshipsProvider, (read) => new FavScholarshipsProvider(read(AuthenticationBloc))),
+  provide(FavEventsProvider, () => new FavEventsProvider()),
+  provide(FavJobsProvider, (read) => new FavJobsProvider(read(AuthenticationBloc))),
+  provide(OnThisDayProvider, () => new OnThisDayProvider()),
+  provide(FieldsProvider, () => new FieldsProvider()),
+  provide(DegreesProvider, () => new DegreesProvider()),
+];
 
 /**
  * Provides every app-wide holder to the screens below. Removing it closes the

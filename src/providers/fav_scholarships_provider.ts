@@ -1,0 +1,50 @@
+import type { ApiRes } from '../api/api_response';
+import { ApiService } from '../api/api_service';
+import type { AuthenticationState } from '../blocs/authentication/authentication_state';
+import { Scholarship } from '../models/scholarship';
+import type { StateStreamable } from '../state/bloc';
+import { FavListProvider } from './fav_list_provider';
+
+/** The signed-in user's bookmarked scholarships. */
+export class FavScholarshipsProvider extends FavListProvider<Scholarship> {
+  constructor(authentication?: StateStreamable<AuthenticationState>) {
+    super('fav_scholarships', Scholarship.fromJson, authentication);
+  }
+
+  protected fetchPage(token: string, page: number): Promise<ApiRes<Scholarship[]>> {
+    return ApiService.getScholarships(token, { getFavs: true, page });
+  }
+
+  initFavScholarships(token: string): void {
+    this.initialize(token);
+  }
+
+  getFavScholarshipsServer(token: string): Promise<void> {
+    return this.loadFirstPage(token);
+  }
+
+  getMoreFavScholarships(token: string): Promise<void> {
+    return this.loadNextPage(token);
+  }
+
+  saveFavScholarshipsLocal(): Promise<void> {
+    return this.saveStored();
+  }
+
+  getFavScholarshipsLocal(): Promise<void> {
+    return this.readStored();
+  }
+
+  /** The user has just bookmarked the scholarship. */
+  addOpp(scholarship: Scholarship): void {
+    this.addItem(scholarship);
+  }
+
+  /** The user has just removed the bookmark: the first equal item (same id and title) goes. */
+  removeOpp(scholarship: Scholarship): void {
+    this.removeItems((items) => {
+      const index = items.findIndex((item) => item.equals(scholarship));
+      if (index >= 0) items.splice(index, 1);
+    });
+  }
+}

@@ -1,0 +1,159 @@
+import type { ApiRes } from '../api/api_response';
+import {
+  type CustomException,
+  genericFailure,
+  NoInternetException,
+} from '../exceptions/custom_exception';
+import { detached } from '../models/detail_record';
+import { PreferenceStore } from '../platform/preference_store';
+import { ChangeNotifier } from '../state/change_notifier';
+import { showRefreshFailureToast } from '../utils/app_util_functions';
+import { readStoredList, settle, type StoredItem, writeStoredList } from './stored_copy';
+
+/**
+ * A list the server hands out page by page, with a copy of its first page in
+ * the preference store. The stored copy is shown as soon as it is read and
+ * then replaced by the server's first page; a later page is appended.
+ */
+export abstract class PagedListProvider<T extends StoredItem> extends ChangeNotifier {
+  /** Absent until the stored copy or a server page arrived. */
+  items?: T[];
+  isLoading = false;
+  /** The failure of the last request, or the marker of a missing stored copy. */
+  error?: CustomException;
+  currentPage?: number;
+  lastPage?: number;
+  /** The last page is here: the next-page operation does nothing. */
+  end = false;
+
+  /** Whether a next page that arrives leaves an earlier failure in `error`. */
+  protected readonly keepsErrorOnMore: boolean = false;
+  /** Whether each first-page load also shows the stored copy again while it waits. */
+  protected readonly rereadsStoredOnLoad: boolean = false;
+
+  /** Counts the server lists applied: a stored copy read before one of them is older. */
+  private answers = 0;
+  /** Counts the server answers of any kind: the missing-copy marker must not hide one. */
+  private outcomes = 0;
+  /** Counts the times the holder was emptied: an answer asked for before then is dropped. */
+  private generation = 0;
+
+  protected constructor(
+    readonly key: string,
+    private readonly readItem: (json: unknown) => T,
+  ) {
+    super();
+  }
+
+  protected abstract fetchPage(token: string, page: number): Promise<ApiRes<T[]>>;
+
+  /** Starts the stored-copy read and the server's first page, waiting for neither. */
+  protected initialize(token: string): void {
+    if (this.items !== undefined) return;
+    if (this.isLoading) return;
+    detached(this.readStored());
+    detached(this.loadFirstPage(token));
+  }
+
+  /** Shows the stored copy as page 1 of 2, so that one further page is always tried. */
+  protected async readStored(): Promise<void> {
+    const { answers, outcomes, generation } = this;
+    let text: string | null;
+    try {
+      text = await PreferenceStore.getString(this.key);
+    } catch {
+      text = null;
+    }
+    if (generation !== this.generation) return;
+    const stored = text === null ? undefined : readStoredList(text, this.readItem);
+    if (stored === undefined) {
+      // Not shown: the first-page load running beside this read replaces it.
+      if (outcomes === this.outcomes) this.error = new NoInternetException();
+      return;
+    }
+    if (answers !== this.answers) return;
+    this.items = stored;
+    this.currentPage = 1;
+    this.lastPage = 2;
+    // The first-page load may still run; a next page may now start beside it.
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected async loadFirstPage(token: string): Promise<void> {
+    if (this.isLoading) return;
+    this.end = false;
+    this.isLoading = true;
+    this.notifyListeners();
+    if (this.rereadsStoredOnLoad) detached(this.readStored());
+    const generation = this.generation;
+    const result = await settle(() => this.fetchPage(token, 1));
+    if (generation !== this.generation) return;
+    this.outcomes += 1;
+    if (result.data === undefined) {
+      this.error = result.error ?? genericFailure();
+      // With nothing on screen the screen draws its error view instead.
+      if (this.items !== undefined) showRefreshFailureToast(this.error.message);
+    } else {
+      this.items = result.data;
+      this.currentPage = result.currentPage;
+      this.lastPage = result.lastPage;
+      // A next page that ended the list while this one was on its way no longer counts.
+      this.end = false;
+      this.error = undefined;
+      this.answers += 1;
+      detached(this.saveStored());
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected async loadNextPage(token: string): Promise<void> {
+    if (this.end) return;
+    if (this.isLoading) return;
+    if (this.currentPage === undefined || this.lastPage === undefined) return;
+    if (this.currentPage >= this.lastPage) {
+      this.end = true;
+      this.notifyListeners();
+      return;
+    }
+    const page = this.currentPage + 1;
+    this.isLoading = true;
+    this.notifyListeners();
+    const generation = this.generation;
+    const result = await settle(() => this.fetchPage(token, page));
+    if (generation !== this.generation) return;
+    this.outcomes += 1;
+    if (result.data === undefined) {
+      this.error = result.error ?? genericFailure();
+    } else {
+      // In place: screens may hold on to the list object.
+      (this.items ??= []).push(...result.data);
+      this.currentPage = result.currentPage;
+      this.lastPage = result.lastPage;
+      if (!this.keepsErrorOnMore) this.error = undefined;
+      if (this.currentPage >= this.lastPage) this.end = true;
+      this.answers += 1;
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  /** Writes the whole list under the key; only first pages and bookmark changes get here. */
+  protected async saveStored(): Promise<void> {
+    if (this.items === undefined) return;
+    await PreferenceStore.setString(this.key, writeStoredList(this.items));
+  }
+
+  /** Back to the state at creation; answers still on their way are dropped. */
+  protected empty(): void {
+    this.generation += 1;
+    this.items = undefined;
+    this.isLoading = false;
+    this.error = undefined;
+    this.currentPage = undefined;
+    this.lastPage = undefined;
+    this.end = false;
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,77 @@
+import type { ApiRes } from '../api/api_response';
+import { type CustomException, genericFailure } from '../exceptions/custom_exception';
+import { detached } from '../models/detail_record';
+import { PreferenceStore } from '../platform/preference_store';
+import { ChangeNotifier } from '../state/change_notifier';
+import { showRefreshFailureToast } from '../utils/app_util_functions';
+import { settle } from './stored_copy';
+
+/**
+ * What one server request gives (a short list or one record), with a copy in
+ * the preference store that is shown until the server's answer arrives.
+ */
+export abstract class SingleLoadProvider<V> extends ChangeNotifier {
+  isLoading = false;
+  /** Absent until the stored copy or the server delivered it. */
+  protected value?: V;
+  protected lastError?: CustomException;
+
+  /** Counts the server answers applied: a stored copy read before one of them is older. */
+  private answers = 0;
+
+  protected constructor(readonly key: string) {
+    super();
+  }
+
+  protected abstract fetch(token: string): Promise<ApiRes<V>>;
+  /** The value of the stored JSON; throws when it does not read. */
+  protected abstract decode(text: string): V;
+  protected abstract encode(value: V): string;
+
+  /** Starts the stored-copy read and the server load, waiting for neither. */
+  protected initialize(token: string): void {
+    if (this.value !== undefined) return;
+    if (this.isLoading) return;
+    detached(this.readStored());
+    detached(this.load(token));
+  }
+
+  /** A missing or unreadable copy changes nothing: the server load is on its way. */
+  protected async readStored(): Promise<void> {
+    const answers = this.answers;
+    let stored: V;
+    try {
+      const text = await PreferenceStore.getString(this.key);
+      if (text === null) return;
+      stored = this.decode(text);
+    } catch {
+      return;
+    }
+    if (answers !== this.answers) return;
+    this.value = stored;
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected async load(token: string): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    const result = await settle(() => this.fetch(token));
+    if (result.data === undefined) {
+      this.lastError = result.error ?? genericFailure();
+      if (this.value !== undefined) showRefreshFailureToast(this.lastError.message);
+    } else {
+      this.value = result.data;
+      this.answers += 1;
+      detached(this.saveStored());
+    }
+    this.isLoading = false;
+    this.notifyListeners();
+  }
+
+  protected async saveStored(): Promise<void> {
+    if (this.value === undefined) return;
+    await PreferenceStore.setString(this.key, this.encode(this.value));
+  }
+}
