@@ -3,7 +3,7 @@ import { NoInternetException } from '../exceptions/custom_exception';
 import type { User } from '../models/user';
 import type { ApiRes } from './api_response';
 import { ApiService } from './api_service';
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, registerTestUser, withTestServer } from './test_server';
 
 const GENERIC = 'An error occured while connecting to server';
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -18,12 +18,7 @@ const lastRequest = () => requests().at(-1);
 let user: User;
 let bearer: string;
 beforeEach(async () => {
-  user = await ApiService.register({
-    name: 'Ada Lovelace',
-    email: 'ada@example.org',
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
+  user = await registerTestUser('Ada Lovelace');
   bearer = `Bearer ${user.token}`;
 });
 

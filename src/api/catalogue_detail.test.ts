@@ -5,7 +5,7 @@ import { OrganizationDetail } from '../models/organization';
 import { ScholarshipDetail } from '../models/scholarship';
 import type { ApiRes } from './api_response';
 import { ApiService, ConnectionFailure } from './api_service';
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, signedInToken, withTestServer } from './test_server';
 import { SocketFailure } from './transport';
 
 const GENERIC = 'An error occured while connecting to server';
@@ -22,16 +22,6 @@ function data<T>(result: ApiRes<T>): T {
   expect(result.error).toBeUndefined();
   expect([result.currentPage, result.lastPage]).toEqual([1, 1]);
   return result.data as T;
-}
-
-async function signedInToken(email = 'ada@example.org'): Promise<string> {
-  const user = await ApiService.register({
-    name: 'Ada',
-    email,
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
-  return user.token;
 }
 
 async function unreachable<T>(work: () => Promise<T>): Promise<T> {

@@ -6,7 +6,7 @@ import { Ranking } from '../models/ranking';
 import { Scholarship } from '../models/scholarship';
 import type { ApiRes } from './api_response';
 import { ApiService, RANKINGS_INFO_TIMEOUT_MS } from './api_service';
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, signedInToken, withTestServer } from './test_server';
 
 const GENERIC = 'An error occured while connecting to server';
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';
@@ -28,16 +28,6 @@ function data<T>(result: ApiRes<T>): T {
 function expectGeneric(result: ApiRes<unknown>) {
   expect(result.error?.message).toBe(GENERIC);
   expect([result.data, result.currentPage, result.lastPage]).toEqual([undefined, 1, 1]);
-}
-
-async function signedInToken(): Promise<string> {
-  const user = await ApiService.register({
-    name: 'Ada',
-    email: 'ada@example.org',
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
-  return user.token;
 }
 
 describe('paged lists', () => {

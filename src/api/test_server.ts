@@ -3,6 +3,8 @@ import { createServer } from 'node:net';
 
 import { startTestServer, type TestServer } from '../../server/testing';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
+import type { User } from '../models/user';
+import { ApiService } from './api_service';
 
 /** One stand-in server for a test file, reset before each test. */
 export function withTestServer(): () => TestServer {
@@ -26,4 +28,19 @@ export async function closedPortRoot(): Promise<string> {
   const { port } = probe.address() as { port: number };
   await new Promise<void>((resolve) => probe.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
+}
+
+/** Registers an account on the stand-in server; the user comes back signed in. */
+export function registerTestUser(name = 'Ada', email = 'ada@example.org'): Promise<User> {
+  return ApiService.register({
+    name,
+    email,
+    password: 'analytical1',
+    password_confirmation: 'analytical1',
+  });
+}
+
+/** The bearer token of a freshly registered account. */
+export async function signedInToken(email?: string): Promise<string> {
+  return (await registerTestUser('Ada', email)).token;
 }

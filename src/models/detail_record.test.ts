@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../api/api_service';
-import { closedPortRoot, withTestServer } from '../api/test_server';
+import { closedPortRoot, signedInToken, withTestServer } from '../api/test_server';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import { NoInternetException } from '../exceptions/custom_exception';
 import { ToastService } from '../platform/toast.fake';
@@ -50,16 +50,6 @@ function notifications(record: DetailRecord): { count: number } {
   const seen = { count: 0 };
   record.addListener(() => (seen.count += 1));
   return seen;
-}
-
-async function signedInToken(): Promise<string> {
-  const user = await ApiService.register({
-    name: 'Ada',
-    email: 'ada@example.org',
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
-  return user.token;
 }
 
 describe('loading the detail', () => {

@@ -1,5 +1,6 @@
 // Test-only helpers of the list-holder tests.
 import { ApiService } from '../api/api_service';
+import { registerTestUser } from '../api/test_server';
 import type { User } from '../models/user';
 import type { ChangeNotifier } from '../state/change_notifier';
 
@@ -32,12 +33,7 @@ export async function signUp(
   bookmarks: { scholarships?: readonly number[]; jobs?: readonly number[] } = {},
 ): Promise<User> {
   const email = `${name.toLowerCase()}@example.org`;
-  const user = await ApiService.register({
-    name,
-    email,
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
+  const user = await registerTestUser(name, email);
   for (const id of bookmarks.scholarships ?? []) {
     await ApiService.bookmarkScholarship(user.token, id);
   }

@@ -1,5 +1,5 @@
 import { ApiService } from '../api/api_service';
-import { withTestServer } from '../api/test_server';
+import { signedInToken, withTestServer } from '../api/test_server';
 import { SocketFailure } from '../api/transport';
 import { BlogRepository } from './blog_repository';
 import { CountryRepository } from './country_repository';
@@ -81,12 +81,7 @@ describe('catalogue repositories', () => {
   });
 
   it('toggles a bookmark, drops the answer and passes a failed exchange on', async () => {
-    const { token } = await ApiService.register({
-      name: 'Ada',
-      email: 'ada@example.org',
-      password: 'analytical1',
-      password_confirmation: 'analytical1',
-    });
+    const token = await signedInToken();
     const repository = new ScholarshipRepository();
     await expect(repository.bookmarkToggle(token, 5)).resolves.toBe(true);
     await expect(repository.bookmarkToggle('not-a-token', 5)).resolves.toBe(false);

@@ -2,8 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiService } from '../api/api_service';
-import { withTestServer } from '../api/test_server';
+import { registerTestUser, withTestServer } from '../api/test_server';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
@@ -34,12 +33,7 @@ const lookupRequests = () =>
 let user: User;
 beforeEach(async () => {
   await AsyncStorage.clear();
-  user = await ApiService.register({
-    name: 'Ada Lovelace',
-    email: 'ada@example.org',
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
+  user = await registerTestUser('Ada Lovelace');
 });
 
 async function signedIn(who: User | null): Promise<AuthenticationBloc> {

@@ -1,5 +1,4 @@
-import { ApiService } from '../../api/api_service';
-import { withTestServer } from '../../api/test_server';
+import { signedInToken, withTestServer } from '../../api/test_server';
 import type { ScholarshipDetail } from '../../models/scholarship';
 import { ToastService } from '../../platform/toast.fake';
 import { ScholarshipRepository } from '../../repositories/scholarship_repository';
@@ -20,16 +19,6 @@ const FAILED = new ScholarshipDetailState({
 
 beforeEach(() => ToastService.reset());
 afterEach(() => jest.restoreAllMocks());
-
-async function signedInToken(): Promise<string> {
-  const user = await ApiService.register({
-    name: 'Ada',
-    email: 'ada@example.org',
-    password: 'analytical1',
-    password_confirmation: 'analytical1',
-  });
-  return user.token;
-}
 
 function started() {
   const repository = new ScholarshipRepository();
