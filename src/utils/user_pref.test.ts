@@ -98,8 +98,14 @@ describe('UserPreference', () => {
     expect(await storedText()).not.toContain('stale');
   });
 
-  it('gives nobody when the record has no token anywhere', async () => {
-    await UserPreference.persistUser(ada);
+  it.each([
+    ['without a token', async () => UserPreference.persistUser(ada)],
+    [
+      'with a null token',
+      async () => AsyncStorage.setItem('user', JSON.stringify({ ...USER_JSON, token: null })),
+    ],
+  ])('gives nobody for a record %s and none in the secure store', async (_name, store) => {
+    await store();
     secureStoreFake.entries.clear();
     expect(await UserPreference.hasUser()).toBe(true);
     expect(await UserPreference.getUser()).toBeUndefined();

@@ -62,7 +62,8 @@ export class UserPreference {
     if (!isJsonMap(json)) throw new TypeError('The stored user is not a JSON object');
     const storedToken = await SecureStore.getItem(TOKEN_ENTRY);
     const token = storedToken ?? json.token;
-    if (token === undefined) return undefined;
+    // An older record may carry "token": null; that is no token either.
+    if (token === undefined || token === null) return undefined;
     const user = User.fromJson({ ...json, token });
     if ('token' in json) await moveStoredToken(json, storedToken);
     return user;
