@@ -14,6 +14,8 @@ appTest(
     }
     await page.getByText('Get Started').waitFor();
     assert.equal(await page.getByText('Skip').count(), 0);
+    // The button turns while the pager is still moving; let it settle for the picture.
+    await page.waitForTimeout(400);
     await snap('intro last page');
     await page.getByText('Get Started').click();
     await page.getByTestId('login-screen').waitFor();
