@@ -1,5 +1,5 @@
 import type { CountryModel } from '../../models/country';
-import { Equatable } from '../../state/equatable';
+import { PagedListState, withChanges } from '../paged/paged_list_state';
 
 export enum CountryStatus {
   initial = 'CountryStatus.initial',
@@ -17,51 +17,25 @@ interface CountryFields {
 }
 
 /** Every country loaded so far, in server order. */
-export class CountryState extends Equatable {
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly countries: readonly CountryModel[];
-  readonly status: CountryStatus;
-  readonly hasReachedMax: boolean;
-  readonly error: string;
-
+export class CountryState extends PagedListState<CountryModel, CountryStatus> {
   constructor(f: Partial<CountryFields> = {}) {
-    super();
-    this.currentPage = f.currentPage ?? 1;
-    this.lastPage = f.lastPage ?? 1;
-    this.countries = f.countries ?? [];
-    this.status = f.status ?? CountryStatus.initial;
-    this.hasReachedMax = f.hasReachedMax ?? false;
-    this.error = f.error ?? '';
+    super({ ...f, items: f.countries }, CountryStatus.initial);
+  }
+
+  get countries(): readonly CountryModel[] {
+    return this.items;
   }
 
   /** The copy's error is always empty. */
   copyWith(changes: Partial<Omit<CountryFields, 'error'>>): CountryState {
-    return new CountryState({
-      currentPage: changes.currentPage ?? this.currentPage,
-      lastPage: changes.lastPage ?? this.lastPage,
-      countries: changes.countries ?? this.countries,
-      status: changes.status ?? this.status,
-      hasReachedMax: changes.hasReachedMax ?? this.hasReachedMax,
-    });
+    return new CountryState({ ...withChanges(this.named, changes), error: '' });
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.currentPage,
-      this.lastPage,
-      this.countries,
-      this.status,
-      this.hasReachedMax,
-      this.error,
-    ];
+  private get named(): CountryFields {
+    return { ...this.shared, countries: this.items };
   }
 
   toString(): string {
-    return (
-      `CountryState { currentPage: ${this.currentPage}, lastPage: ${this.lastPage}` +
-      ` posts: ${this.countries.length} status: ${this.status},` +
-      ` hasReachedMax: ${this.hasReachedMax} error: ${this.error}}`
-    );
+    return this.describe('CountryState', '');
   }
 }

@@ -1,5 +1,5 @@
 import type { Scientist } from '../../models/country';
-import { Equatable } from '../../state/equatable';
+import { PagedListState, withChanges } from '../paged/paged_list_state';
 
 export enum CountryScientistStatus {
   initial = 'CountryScientistStatus.initial',
@@ -17,51 +17,25 @@ interface CountryScientistFields {
 }
 
 /** One country's scientists loaded so far. */
-export class CountryScientistState extends Equatable {
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly scientists: readonly Scientist[];
-  readonly status: CountryScientistStatus;
-  readonly hasReachedMax: boolean;
-  readonly error: string;
-
+export class CountryScientistState extends PagedListState<Scientist, CountryScientistStatus> {
   constructor(f: Partial<CountryScientistFields> = {}) {
-    super();
-    this.currentPage = f.currentPage ?? 1;
-    this.lastPage = f.lastPage ?? 1;
-    this.scientists = f.scientists ?? [];
-    this.status = f.status ?? CountryScientistStatus.initial;
-    this.hasReachedMax = f.hasReachedMax ?? false;
-    this.error = f.error ?? '';
+    super({ ...f, items: f.scientists }, CountryScientistStatus.initial);
+  }
+
+  get scientists(): readonly Scientist[] {
+    return this.items;
   }
 
   /** The copy's error is always empty. */
   copyWith(changes: Partial<Omit<CountryScientistFields, 'error'>>): CountryScientistState {
-    return new CountryScientistState({
-      currentPage: changes.currentPage ?? this.currentPage,
-      lastPage: changes.lastPage ?? this.lastPage,
-      scientists: changes.scientists ?? this.scientists,
-      status: changes.status ?? this.status,
-      hasReachedMax: changes.hasReachedMax ?? this.hasReachedMax,
-    });
+    return new CountryScientistState({ ...withChanges(this.named, changes), error: '' });
   }
 
-  get props(): readonly unknown[] {
-    return [
-      this.currentPage,
-      this.lastPage,
-      this.scientists,
-      this.status,
-      this.hasReachedMax,
-      this.error,
-    ];
+  private get named(): CountryScientistFields {
+    return { ...this.shared, scientists: this.items };
   }
 
   toString(): string {
-    return (
-      `CountryScientistState { currentPage: ${this.currentPage}, lastPage: ${this.lastPage}` +
-      ` posts: ${this.scientists.length} status: ${this.status},` +
-      ` hasReachedMax: ${this.hasReachedMax} error: ${this.error}}`
-    );
+    return this.describe('CountryScientistState', '');
   }
 }

@@ -1,5 +1,5 @@
 import type { University } from '../../models/country';
-import { Equatable } from '../../state/equatable';
+import { PagedListState, withChanges } from '../paged/paged_list_state';
 
 export enum CountryUniversityStatus {
   initial = 'CountryUniversityStatus.initial',
@@ -11,61 +11,30 @@ interface CountryUniversityFields {
   currentPage: number;
   lastPage: number;
   universities: readonly University[];
-  hasReachedMax: boolean;
   status: CountryUniversityStatus;
+  hasReachedMax: boolean;
   error: string;
 }
 
 /** One country's universities loaded so far. */
-export class CountryUniversityState extends Equatable {
-  readonly currentPage: number;
-  readonly lastPage: number;
-  readonly universities: readonly University[];
-  readonly hasReachedMax: boolean;
-  readonly status: CountryUniversityStatus;
-  readonly error: string;
-
+export class CountryUniversityState extends PagedListState<University, CountryUniversityStatus> {
   constructor(f: Partial<CountryUniversityFields> = {}) {
-    super();
-    this.currentPage = f.currentPage ?? 1;
-    this.lastPage = f.lastPage ?? 1;
-    this.universities = f.universities ?? [];
-    this.hasReachedMax = f.hasReachedMax ?? false;
-    this.status = f.status ?? CountryUniversityStatus.initial;
-    this.error = f.error ?? '';
+    super({ ...f, items: f.universities }, CountryUniversityStatus.initial);
+  }
+
+  get universities(): readonly University[] {
+    return this.items;
   }
 
   copyWith(changes: Partial<CountryUniversityFields>): CountryUniversityState {
-    return new CountryUniversityState({ ...this.fields, ...changes });
+    return new CountryUniversityState(withChanges(this.named, changes));
   }
 
-  private get fields(): CountryUniversityFields {
-    return {
-      currentPage: this.currentPage,
-      lastPage: this.lastPage,
-      universities: this.universities,
-      hasReachedMax: this.hasReachedMax,
-      status: this.status,
-      error: this.error,
-    };
-  }
-
-  get props(): readonly unknown[] {
-    return [
-      this.currentPage,
-      this.lastPage,
-      this.universities,
-      this.status,
-      this.hasReachedMax,
-      this.error,
-    ];
+  private get named(): CountryUniversityFields {
+    return { ...this.shared, universities: this.items };
   }
 
   toString(): string {
-    return (
-      `UniversityStatus { currentPage: ${this.currentPage}, lastPage: ${this.lastPage}` +
-      ` posts: ${this.universities.length} status: ${this.status},` +
-      ` hasReachedMax: ${this.hasReachedMax}, error: ${this.error}}`
-    );
+    return this.describe('UniversityStatus', ',');
   }
 }
