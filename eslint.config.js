@@ -25,6 +25,18 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-floating-promises': 'off',
+      // The package root bundles every icon set's glyph map; import one set at a time.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set: '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays, format, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
