@@ -72,34 +72,18 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
       </Pressable>
       {choosingYear ? null : (
         <View style={styles.arrows}>
-          <Pressable
+          <MonthArrow
+            label="Previous month"
+            icon="chevron-left"
+            enabled={canGoBack}
             onPress={() => setMonth(addMonths(month, -1))}
-            disabled={!canGoBack}
-            style={styles.arrow}
-            accessibilityRole="button"
-            accessibilityLabel="Previous month"
-            accessibilityState={{ disabled: !canGoBack }}
-          >
-            <MaterialIcons
-              name="chevron-left"
-              size={24}
-              color={canGoBack ? colors.light65 : colors.light26}
-            />
-          </Pressable>
-          <Pressable
+          />
+          <MonthArrow
+            label="Next month"
+            icon="chevron-right"
+            enabled={canGoOn}
             onPress={() => setMonth(addMonths(month, 1))}
-            disabled={!canGoOn}
-            style={styles.arrow}
-            accessibilityRole="button"
-            accessibilityLabel="Next month"
-            accessibilityState={{ disabled: !canGoOn }}
-          >
-            <MaterialIcons
-              name="chevron-right"
-              size={24}
-              color={canGoOn ? colors.light65 : colors.light26}
-            />
-          </Pressable>
+          />
         </View>
       )}
     </View>
@@ -181,6 +165,32 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
         </View>
       ))}
     </View>
+  );
+}
+
+function MonthArrow({
+  label,
+  icon,
+  enabled,
+  onPress,
+}: {
+  label: string;
+  icon: 'chevron-left' | 'chevron-right';
+  enabled: boolean;
+  onPress: () => void;
+}) {
+  const colors = useSchemeColors();
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!enabled}
+      style={styles.arrow}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: !enabled }}
+    >
+      <MaterialIcons name={icon} size={24} color={enabled ? colors.light65 : colors.light26} />
+    </Pressable>
   );
 }
 
