@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from './api/test_server';
+import { withTestServer } from './test/server_kit';
 import App from './main';
 import { ScreenOrientation as orientationFake } from './platform/screen_orientation.fake';
-import { freshDevice, storedUser } from './screens/frame_test_kit';
+import { freshDevice, storedUser } from './test/frame_kit';
 
 withTestServer();
 

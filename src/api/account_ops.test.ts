@@ -3,7 +3,7 @@ import { NoInternetException } from '../exceptions/custom_exception';
 import type { User } from '../models/user';
 import type { ApiRes } from './api_response';
 import { ApiService } from './api_service';
-import { closedPortRoot, registerTestUser, withTestServer } from './test_server';
+import { closedPortRoot, registerTestUser, withTestServer } from '../test/server_kit';
 
 const GENERIC = 'An error occured while connecting to server';
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';

@@ -8,7 +8,7 @@ import {
 } from '../exceptions/custom_exception';
 import { ApiRes } from './api_response';
 import { ApiService, decodeObject, listAt } from './api_service';
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, withTestServer } from '../test/server_kit';
 import type { HttpResponse } from './transport';
 
 const GENERIC = 'An error occured while connecting to server';

@@ -5,7 +5,7 @@ import { OrganizationDetail } from '../models/organization';
 import { ScholarshipDetail } from '../models/scholarship';
 import type { ApiRes } from './api_response';
 import { ApiService, ConnectionFailure } from './api_service';
-import { closedPortRoot, signedInToken, withTestServer } from './test_server';
+import { closedPortRoot, signedInToken, withTestServer } from '../test/server_kit';
 import { SocketFailure } from './transport';
 
 const GENERIC = 'An error occured while connecting to server';

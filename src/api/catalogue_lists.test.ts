@@ -6,7 +6,7 @@ import { Ranking } from '../models/ranking';
 import { Scholarship } from '../models/scholarship';
 import type { ApiRes } from './api_response';
 import { ApiService, RANKINGS_INFO_TIMEOUT_MS } from './api_service';
-import { closedPortRoot, signedInToken, withTestServer } from './test_server';
+import { closedPortRoot, signedInToken, withTestServer } from '../test/server_kit';
 
 const GENERIC = 'An error occured while connecting to server';
 const FORM = 'application/x-www-form-urlencoded;charset=UTF-8';

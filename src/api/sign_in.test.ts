@@ -1,7 +1,7 @@
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import { NoInternetException, ServerErrorExeption } from '../exceptions/custom_exception';
 import { ApiService } from './api_service';
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, withTestServer } from '../test/server_kit';
 import { SocketFailure } from './transport';
 
 const GENERIC = 'An error occured while connecting to server';

@@ -1,4 +1,4 @@
-import { closedPortRoot, withTestServer } from './test_server';
+import { closedPortRoot, withTestServer } from '../test/server_kit';
 import { HttpClient, isSocketError, SocketFailure, TimeoutFailure } from './transport';
 
 // Expo's FetchError: a plain Error whose text starts with "fetch failed: ".

@@ -1,7 +1,7 @@
 import { Blog, BlogInfo, Tag } from './blog';
 import { Event, EventInfo } from './event';
 import { News } from './news';
-import { readError, withValue, without, writeAndReadBack } from './record_test_kit';
+import { readError, withValue, without, writeAndReadBack } from '../test/record_kit';
 
 const author = { id: 3, name: 'Lena Park', photo_url: '/images/user-3.png' };
 

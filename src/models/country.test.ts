@@ -6,7 +6,7 @@ import {
   ScientistDetail,
   University,
 } from './country';
-import { readError, withValue, without } from './record_test_kit';
+import { readError, withValue, without } from '../test/record_kit';
 
 const country = { id: 4, name: 'Japan', continent: 'Asia', flag_url: '/images/flag-4.png' };
 

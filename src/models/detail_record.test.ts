@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiService } from '../api/api_service';
-import { closedPortRoot, signedInToken, withTestServer } from '../api/test_server';
+import { closedPortRoot, signedInToken, withTestServer } from '../test/server_kit';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import { NoInternetException } from '../exceptions/custom_exception';
 import { ToastService } from '../platform/toast.fake';

@@ -1,5 +1,5 @@
 import { Field, FieldsOfStudy, SubjectGroup } from './field';
-import { readError, without } from './record_test_kit';
+import { readError, without } from '../test/record_kit';
 
 const group = {
   id: 21,

@@ -1,6 +1,6 @@
 import { Job, JobInfo } from './job';
 import { Organization, OrganizationDetail, OrgInfo } from './organization';
-import { readError, withValue, without, writeAndReadBack } from './record_test_kit';
+import { readError, withValue, without, writeAndReadBack } from '../test/record_kit';
 
 const orgInfo = {
   industry: 'Energy',

@@ -6,7 +6,7 @@ import {
   writeDate,
   writeFlag,
 } from './json_fields';
-import { readError } from './record_test_kit';
+import { readError } from '../test/record_kit';
 
 describe('dates', () => {
   it.each([

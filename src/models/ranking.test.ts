@@ -1,4 +1,4 @@
-import { readError, withValue, without, writeAndReadBack } from './record_test_kit';
+import { readError, withValue, without, writeAndReadBack } from '../test/record_kit';
 import { Ranking, RankingsInfo, parseRank, writeRank } from './ranking';
 
 const ranking = {

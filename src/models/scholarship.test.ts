@@ -1,4 +1,4 @@
-import { readError, withValue, without, writeAndReadBack } from './record_test_kit';
+import { readError, withValue, without, writeAndReadBack } from '../test/record_kit';
 import { Scholarship, ScholarshipDetail, ScholarshipInfo, ScholarshipModel } from './scholarship';
 
 const info = {

@@ -2,7 +2,7 @@ import { CustomImage } from './custom_image';
 import { AcademicDegrees, Degree } from './degree';
 import { Continent, Language, MiniCountry } from './mini_country';
 import { OppType, oppTypeText } from './opp_type';
-import { readError } from './record_test_kit';
+import { readError } from '../test/record_kit';
 import {
   JobType,
   ScholarshipCategory,

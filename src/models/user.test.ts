@@ -1,4 +1,4 @@
-import { readError, withValue, without, writeAndReadBack } from './record_test_kit';
+import { readError, withValue, without, writeAndReadBack } from '../test/record_kit';
 import { Skill } from './scholarship_category';
 import { Education, User, UserContacts, UserProfile } from './user';
 

@@ -11,10 +11,10 @@ import {
 } from './navigation_service';
 import { RootNavigator } from './root_navigator';
 import { openEntryCount } from './route_registry';
-import { seenRecords, settle } from './test_pages';
+import { seenRecords, settle } from '../test/navigation_pages_kit';
 
 jest.mock('./route_table', () => ({
-  pageRoutes: jest.requireActual('./test_pages').testPageRoutes,
+  pageRoutes: jest.requireActual('../test/navigation_pages_kit').testPageRoutes,
 }));
 
 // The real table's names are not the stand-in pages', so the typed helpers are loosened here.

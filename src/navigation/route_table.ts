@@ -1,12 +1,20 @@
 import { AboutScreen } from '../screens/about_screen';
+import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
+import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
 import { InitialScreen } from '../screens/initial_screen';
+import { JobScreen } from '../screens/job_screen';
 import { LoginScreen } from '../screens/login_screen';
+import { OrganizationDetailScreen } from '../screens/organization_detail_screen';
 import { ProfileScreen } from '../screens/profile_screen';
+import { RankingsScreen } from '../screens/rankings_screen';
+import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
+import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { SupportScreen } from '../screens/support_screen';
 import { page } from './page_route';
@@ -27,4 +35,12 @@ export const pageRoutes = {
   AboutScreen: page(AboutScreen, 'slide'),
   FullScreenImage: page(FullScreenImage, 'default'),
   SearchLookupScreen: page(SearchLookupScreen),
+  ScholarshipDetailScreen: page(ScholarshipDetailScreen, 'slide'),
+  OrganizationDetailScreen: page(OrganizationDetailScreen, 'slide'),
+  SearchScreen: page(SearchScreen, 'default'),
+  JobScreen: page(JobScreen, 'slide'),
+  CountriesScreen: page(CountriesScreen, 'slide'),
+  RankingsScreen: page(RankingsScreen, 'slide'),
+  FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
+  AcademicDegreesScreen: page(AcademicDegreesScreen, 'slide'),
 };

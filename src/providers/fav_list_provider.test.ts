@@ -1,5 +1,5 @@
 import { ApiService } from '../api/api_service';
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn, LoggedOut } from '../blocs/authentication/authentication_event';
 import {
@@ -11,15 +11,15 @@ import type { User } from '../models/user';
 import { Scholarship } from '../models/scholarship';
 import { PreferenceStore } from '../platform/preference_store';
 import { UserRepository } from '../repositories/user_repository';
-import { asyncStore } from './async_store.fake';
+import { asyncStore } from '../test/async_store_kit';
 import { FavJobsProvider } from './fav_jobs_provider';
 import { forgetStoredBookmarksWhenSignedOut } from './fav_list_provider';
 import { FavScholarshipsProvider } from './fav_scholarships_provider';
-import { idsOf, recorder, settled, signUp, until, watchUnhandled } from './provider_test_kit';
+import { idsOf, recorder, settled, signUp, until, watchUnhandled } from '../test/provider_kit';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/preference_store', () => require('./async_store.fake'));
+jest.mock('../platform/preference_store', () => require('../test/async_store_kit'));
 
 const server = withTestServer();
 watchUnhandled();

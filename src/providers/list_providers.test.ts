@@ -1,11 +1,11 @@
 import type { ApiRes } from '../api/api_response';
 import { ApiService } from '../api/api_service';
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import type { CustomException } from '../exceptions/custom_exception';
 import type { JsonObject } from '../models/json_fields';
 import { ToastService } from '../platform/toast.fake';
 import type { ChangeNotifier } from '../state/change_notifier';
-import { asyncStore } from './async_store.fake';
+import { asyncStore } from '../test/async_store_kit';
 import { FavJobsProvider } from './fav_jobs_provider';
 import { FavScholarshipsProvider } from './fav_scholarships_provider';
 import { DegreesProvider, FieldsProvider } from './fields_provider';
@@ -19,7 +19,7 @@ import {
   signUp,
   until,
   watchUnhandled,
-} from './provider_test_kit';
+} from '../test/provider_kit';
 import { ComRankingsProvider, UniRankingsProvider } from './rankings_provider';
 import {
   ExpiringScholarshipsProvider,
@@ -29,7 +29,7 @@ import {
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/preference_store', () => require('./async_store.fake'));
+jest.mock('../platform/preference_store', () => require('../test/async_store_kit'));
 
 const server = withTestServer();
 const requestsTo = (path: string) =>

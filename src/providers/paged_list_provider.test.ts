@@ -1,7 +1,7 @@
 import { ApiService } from '../api/api_service';
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { ToastService } from '../platform/toast.fake';
-import { asyncStore } from './async_store.fake';
+import { asyncStore } from '../test/async_store_kit';
 import { FavJobsProvider } from './fav_jobs_provider';
 import { FavScholarshipsProvider } from './fav_scholarships_provider';
 import { JobsProvider } from './jobs_provider';
@@ -14,14 +14,14 @@ import {
   signUp,
   until,
   watchUnhandled,
-} from './provider_test_kit';
+} from '../test/provider_kit';
 import { ComRankingsProvider, UniRankingsProvider } from './rankings_provider';
 import { ScholarshipsProvider } from './scholarships_provider';
 import type { StoredItem } from './stored_copy';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('../platform/preference_store', () => require('./async_store.fake'));
+jest.mock('../platform/preference_store', () => require('../test/async_store_kit'));
 
 const server = withTestServer();
 const catalogue = () => server().state.catalogue;

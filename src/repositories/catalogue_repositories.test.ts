@@ -1,5 +1,5 @@
 import { ApiService } from '../api/api_service';
-import { signedInToken, withTestServer } from '../api/test_server';
+import { signedInToken, withTestServer } from '../test/server_kit';
 import { SocketFailure } from '../api/transport';
 import { BlogRepository } from './blog_repository';
 import { CountryRepository } from './country_repository';

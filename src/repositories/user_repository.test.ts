@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { SocketFailure } from '../api/transport';
-import { closedPortRoot, withTestServer } from '../api/test_server';
+import { closedPortRoot, withTestServer } from '../test/server_kit';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import { secureStoreFake } from '../platform/secure_store.fake';
 import { UserRepository } from './user_repository';

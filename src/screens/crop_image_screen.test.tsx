@@ -2,14 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import { settle } from '../navigation/test_pages';
+import { settle } from '../test/navigation_pages_kit';
 import { ImageManipulator } from '../platform/image_manipulator.fake';
 import { cropImage } from '../utils/app_util_functions';
 import { clampCrop, fitCropBox } from './crop_image_screen';
 
 jest.mock('../navigation/route_table', () => ({
   pageRoutes: {
-    ...jest.requireActual('../navigation/test_pages').testPageRoutes,
+    ...jest.requireActual('../test/navigation_pages_kit').testPageRoutes,
     CropImageScreen: jest.requireActual('../navigation/route_table').pageRoutes.CropImageScreen,
   },
 }));

@@ -3,12 +3,12 @@ import type { ReactElement } from 'react';
 
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import { settle } from '../navigation/test_pages';
+import { settle } from '../test/navigation_pages_kit';
 import { dragClosesViewer, openFullScreenImage } from './full_screen_image';
 
 jest.mock('../navigation/route_table', () => ({
   pageRoutes: {
-    ...jest.requireActual('../navigation/test_pages').testPageRoutes,
+    ...jest.requireActual('../test/navigation_pages_kit').testPageRoutes,
     FullScreenImage: jest.requireActual('../navigation/route_table').pageRoutes.FullScreenImage,
   },
 }));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import { AppConfig } from '../constants/app_config';
@@ -17,7 +17,7 @@ import {
   settleFrame,
   storedUser,
   toastFake,
-} from './frame_test_kit';
+} from '../test/frame_kit';
 
 const server = withTestServer();
 

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { withTestServer } from '../api/test_server';
-import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from './frame_test_kit';
+import { withTestServer } from '../test/server_kit';
+import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from '../test/frame_kit';
 
 withTestServer();
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
 import { AppConfig } from '../constants/app_config';
@@ -15,7 +15,7 @@ import {
   routeNames,
   settleFrame,
   storedUser,
-} from './frame_test_kit';
+} from '../test/frame_kit';
 
 const server = withTestServer();
 

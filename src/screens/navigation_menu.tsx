@@ -19,7 +19,7 @@ import { BrandCaption, LogoBadge } from '../widgets/brand_mark';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { elevated } from '../widgets/raised_button';
 import { SignInDialog } from './sign_in_dialog';
-import { SignOutDialog } from './sign_out_dialog';
+import { showSignOutDialog } from './sign_out_dialog';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -108,7 +108,7 @@ function UserRow({ signedIn }: { signedIn: AuthenticationAuthenticated | null })
             accessibilityLabel="Sign out"
             testID="menu-sign-out"
             onPress={() => {
-              showCustomDialog(<SignOutDialog />).catch(ignore);
+              showSignOutDialog().catch(ignore);
             }}
           />
         </>

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { registerTestUser, withTestServer } from '../api/test_server';
+import { registerTestUser, withTestServer } from '../test/server_kit';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
@@ -13,14 +13,14 @@ import type { User } from '../models/user';
 import { pushPage, type PageParams } from '../navigation/navigation_service';
 import { UserRepository } from '../repositories/user_repository';
 import { provideValue } from '../state/holder_scope';
-import { mountInStack, routeNames, settleStack } from '../widgets/stack_test_kit';
+import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 import { SearchCat, searchCatText } from './search_lookup_screen';
 
 jest.mock('../navigation/route_table', () => {
   const { page } = jest.requireActual('../navigation/page_route');
   return {
     pageRoutes: {
-      ...jest.requireActual('../widgets/kit_pages').kitPageRoutes,
+      ...jest.requireActual('../test/widget_pages_kit').kitPageRoutes,
       SearchLookupScreen: page(jest.requireActual('./search_lookup_screen').SearchLookupScreen),
     },
   };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { DarkTheme, LightTheme } from '../blocs/theme/theme_state';
 import { AppConfig } from '../constants/app_config';
 import { pushPage } from '../navigation/navigation_service';
@@ -13,7 +13,7 @@ import {
   routeNames,
   settleFrame,
   shareFake,
-} from './frame_test_kit';
+} from '../test/frame_kit';
 
 withTestServer();
 

@@ -1,4 +1,4 @@
-import { useCloseRoute, pushPage } from '../navigation/navigation_service';
+import { pushPage, showDialog, useCloseRoute } from '../navigation/navigation_service';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextButton } from '../widgets/text_button';
@@ -27,4 +27,9 @@ export function SignInDialog() {
       }
     />
   );
+}
+
+/** The guest's answer to an action that needs an account: the standard dialog, closed by a tap outside. */
+export function showSignInDialog(): Promise<unknown> {
+  return showDialog(<SignInDialog />, { dismissible: true, transition: 'fade' });
 }

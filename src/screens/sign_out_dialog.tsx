@@ -13,6 +13,7 @@ import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
 import { Loading } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';
+import { showCustomDialog } from '../utils/app_util_functions';
 
 /** Covers the whole screen while the sign-out runs: there is no outside to tap. */
 function SigningOut() {
@@ -59,3 +60,8 @@ export function SignOutDialog() {
 const styles = StyleSheet.create({
   confirm: { marginLeft: 8 },
 });
+
+/** Asks before signing out; shared by the menu and the profile page. */
+export function showSignOutDialog(): Promise<void> {
+  return showCustomDialog(<SignOutDialog />);
+}

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { navigationRef, useCloseRoute } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import { settle } from '../navigation/test_pages';
+import { settle } from '../test/navigation_pages_kit';
 import { ImageManipulator } from '../platform/image_manipulator.fake';
 import { CameraPermissionError, ImagePicker } from '../platform/image_picker.fake';
 import { LinkLauncher } from '../platform/linking.fake';
@@ -26,7 +26,7 @@ import {
 } from './app_util_functions';
 
 jest.mock('../navigation/route_table', () => ({
-  pageRoutes: jest.requireActual('../navigation/test_pages').testPageRoutes,
+  pageRoutes: jest.requireActual('../test/navigation_pages_kit').testPageRoutes,
 }));
 
 beforeEach(async () => {

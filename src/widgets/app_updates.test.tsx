@@ -1,14 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { withTestServer } from '../api/test_server';
+import { withTestServer } from '../test/server_kit';
 import { AppConfig } from '../constants/app_config';
-import {
-  appInfoFake,
-  freshDevice,
-  linkFake,
-  renderFrame,
-  settleFrame,
-} from '../screens/frame_test_kit';
+import { appInfoFake, freshDevice, linkFake, renderFrame, settleFrame } from '../test/frame_kit';
 import type { AppInfo } from '../../server/state';
 
 const server = withTestServer();

@@ -4,7 +4,7 @@ import { Skill } from '../models/scholarship_category';
 import { BuildDetailItem, BuildItem, detailCorners } from './build_detail_item';
 import { CustomChip } from './custom_chip';
 import { CustomFormField } from './custom_form_field';
-import { renderThemed } from './widget_test_kit';
+import { renderThemed } from '../test/widget_kit';
 
 describe('BuildDetailItem', () => {
   it.each([

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
 import { PageStorage, PageStorageKey } from './page_storage';
-import { renderThemed } from './widget_test_kit';
+import { renderThemed } from '../test/widget_kit';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

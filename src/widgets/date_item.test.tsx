@@ -3,10 +3,10 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 
 import { DateItem, pickerBounds } from './date_item';
-import { mountInStack, routeNames, settleStack } from './stack_test_kit';
+import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 
 jest.mock('../navigation/route_table', () => ({
-  pageRoutes: jest.requireActual('./kit_pages').kitPageRoutes,
+  pageRoutes: jest.requireActual('../test/widget_pages_kit').kitPageRoutes,
 }));
 
 /** A local date at midnight from "yyyy-MM-dd". */

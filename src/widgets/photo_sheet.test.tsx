@@ -6,12 +6,12 @@ import { CameraPermissionError } from '../platform/camera_permission_error';
 import { ImageManipulator } from '../platform/image_manipulator.fake';
 import { ImagePicker } from '../platform/image_picker.fake';
 import { ToastService } from '../platform/toast.fake';
-import { CROPPED_URI } from './kit_pages';
+import { CROPPED_URI } from '../test/widget_pages_kit';
 import { PhotoSheet } from './photo_sheet';
-import { mountInStack, routeNames, settleStack } from './stack_test_kit';
+import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 
 jest.mock('../navigation/route_table', () => ({
-  pageRoutes: jest.requireActual('./kit_pages').kitPageRoutes,
+  pageRoutes: jest.requireActual('../test/widget_pages_kit').kitPageRoutes,
 }));
 
 const PHOTO = { uri: 'file:///dcim/photo.jpg', width: 800, height: 600 };

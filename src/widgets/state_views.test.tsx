@@ -13,7 +13,7 @@ import {
   MakeError,
   Updating,
 } from './state_views';
-import { renderThemed } from './widget_test_kit';
+import { renderThemed } from '../test/widget_kit';
 
 function deferred() {
   let resolve!: () => void;

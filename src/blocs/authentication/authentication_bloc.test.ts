@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { firstValueFrom, filter } from 'rxjs';
 
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import type { User } from '../../models/user';
 import { facebookLoginFake } from '../../platform/facebook_login.fake';
 import { googleSignInFake } from '../../platform/google_sign_in.fake';

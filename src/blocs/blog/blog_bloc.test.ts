@@ -1,7 +1,7 @@
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { Blog } from '../../models/blog';
 import { BlogRepository } from '../../repositories/blog_repository';
-import { record } from '../paged/bloc_recorder';
+import { record } from '../../test/bloc_recorder_kit';
 import { BlogBloc } from './blog_bloc';
 import { BlogCreatePressed, BlogFetched } from './blog_event';
 import {

@@ -1,6 +1,6 @@
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { CountryRepository } from '../../repositories/country_repository';
-import { ioTurns, record } from '../paged/bloc_recorder';
+import { ioTurns, record } from '../../test/bloc_recorder_kit';
 import { CountryBloc } from './country_bloc';
 import { CountryFetched, CountryRefreshed } from './country_event';
 import { CountryState, CountryStatus } from './country_state';

@@ -1,4 +1,4 @@
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { CountryRepository } from '../../repositories/country_repository';
 import { EducationRepository } from '../../repositories/education_repository';
 import { OrganizationDetailRepository } from '../../repositories/organization_repository';
@@ -17,7 +17,7 @@ import {
   OrganizationDetailLoadInProgress,
   OrganizationDetailLoadSuccess,
 } from '../organization_detail/organization_detail_state';
-import { ioTurns, record } from '../paged/bloc_recorder';
+import { ioTurns, record } from '../../test/bloc_recorder_kit';
 import { ScientistDetailBloc } from '../scientist_detail/scientist_detail_bloc';
 import { ScientistDetailByIdFetched } from '../scientist_detail/scientist_detail_event';
 import {

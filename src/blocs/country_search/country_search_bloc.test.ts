@@ -1,6 +1,6 @@
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { CountrySearchRepository } from '../../repositories/country_search_repository';
-import { ioTurns, record } from '../paged/bloc_recorder';
+import { ioTurns, record } from '../../test/bloc_recorder_kit';
 import { CountrySearchBloc } from './country_search_bloc';
 import { TextChanged } from './country_search_event';
 import {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { appleSignInFake } from '../../platform/apple_sign_in.fake';
 import { facebookLoginFake } from '../../platform/facebook_login.fake';
 import { googleSignInFake } from '../../platform/google_sign_in.fake';
@@ -9,7 +9,7 @@ import { UserRepository } from '../../repositories/user_repository';
 import { LoginType } from '../../utils/auth';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
 import { LoggedIn } from '../authentication/authentication_event';
-import { record } from '../paged/bloc_recorder';
+import { record } from '../../test/bloc_recorder_kit';
 import { LoginBloc } from './login_bloc';
 import {
   LoginButtonPressed,

@@ -1,4 +1,4 @@
-import { withTestServer } from '../../api/test_server';
+import { withTestServer } from '../../test/server_kit';
 import { ScholarshipRepository } from '../../repositories/scholarship_repository';
 import { ScientistsRepository } from '../../repositories/scientist_repository';
 import { UniversityRepository } from '../../repositories/university_repository';
@@ -18,7 +18,7 @@ import {
   CountryUniversityByIdFetched,
   CountryUniversityMoreLoaded,
 } from '../country_university/country_university_event';
-import { ioTurns, record } from './bloc_recorder';
+import { ioTurns, record } from '../../test/bloc_recorder_kit';
 
 const server = withTestServer();
 

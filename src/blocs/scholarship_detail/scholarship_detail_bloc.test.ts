@@ -1,8 +1,8 @@
-import { signedInToken, withTestServer } from '../../api/test_server';
+import { signedInToken, withTestServer } from '../../test/server_kit';
 import type { ScholarshipDetail } from '../../models/scholarship';
 import { ToastService } from '../../platform/toast.fake';
 import { ScholarshipRepository } from '../../repositories/scholarship_repository';
-import { ioTurns, record } from '../paged/bloc_recorder';
+import { ioTurns, record } from '../../test/bloc_recorder_kit';
 import { ScholarshipDetailBloc } from './scholarship_detail_bloc';
 import {
   ScholarshipBookmarkToggled,

@@ -1,5 +1,5 @@
 // Helpers for the record tests (not shipped code paths).
-import { type JsonObject, RecordReadError } from './json_fields';
+import { type JsonObject, RecordReadError } from '../models/json_fields';
 
 export function without(json: JsonObject, key: string): JsonObject {
   const copy = { ...json };

@@ -4,7 +4,7 @@ import { createServer } from 'node:net';
 import { startTestServer, type TestServer } from '../../server/testing';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import type { User } from '../models/user';
-import { ApiService } from './api_service';
+import { ApiService } from '../api/api_service';
 
 /** One stand-in server for a test file, reset before each test. */
 export function withTestServer(): () => TestServer {

@@ -2,8 +2,8 @@
 import { act } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { useCloseRoute } from './navigation_service';
-import { page } from './page_route';
+import { useCloseRoute } from '../navigation/navigation_service';
+import { page } from '../navigation/page_route';
 
 export const seenRecords: object[] = [];
 

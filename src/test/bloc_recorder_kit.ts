@@ -1,7 +1,7 @@
 // Test-only: records what a holder publishes.
 import { filter, firstValueFrom } from 'rxjs';
 
-import type { StateStreamable } from '../../state/bloc';
+import type { StateStreamable } from '../state/bloc';
 
 export interface Recorder<S> {
   /** Every publication since the recorder started, oldest first. */

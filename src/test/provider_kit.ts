@@ -1,6 +1,6 @@
 // Test-only helpers of the list-holder tests.
 import { ApiService } from '../api/api_service';
-import { registerTestUser } from '../api/test_server';
+import { registerTestUser } from './server_kit';
 import type { User } from '../models/user';
 import type { ChangeNotifier } from '../state/change_notifier';
 

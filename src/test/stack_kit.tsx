@@ -1,7 +1,7 @@
 // Test-only: draws views inside the root stack, where they open dialogs, sheets or
 // pages. A test that mounts it replaces the route table:
 //   jest.mock('../navigation/route_table', () => ({
-//     pageRoutes: jest.requireActual('../widgets/kit_pages').kitPageRoutes,
+//     pageRoutes: jest.requireActual('./widget_pages_kit').kitPageRoutes,
 //   }));
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
@@ -9,10 +9,10 @@ import { View } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import { setHostContent } from './kit_pages';
-import { Themed, type KitOptions } from './widget_test_kit';
+import { setHostContent } from './widget_pages_kit';
+import { Themed, type KitOptions } from './widget_kit';
 
-export { CROPPED_URI } from './kit_pages';
+export { CROPPED_URI } from './widget_pages_kit';
 
 /** Mounts the root stack whose first page draws `content`. */
 export async function mountInStack(content: ReactElement, options: KitOptions = {}) {

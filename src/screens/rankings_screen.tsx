@@ -1,0 +1,6 @@
+import { StubPage } from './stub_page';
+
+/** Rankings (placeholder until its page is built). */
+export function RankingsScreen() {
+  return <StubPage title="Rankings" canGoBack testID="rankings-screen" />;
+}
