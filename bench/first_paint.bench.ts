@@ -68,7 +68,10 @@ async function main(): Promise<void> {
   writeBlankPage();
   const { app } = await buildServer({ staticRoot: WEB_BUILD });
   await app.listen({ port: Number(new URL(root).port), host: '127.0.0.1' });
-  const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath: await findChromium(),
+    args: CHROMIUM_ARGS,
+  });
   try {
     const appTimes: number[] = [];
     const blankTimes: number[] = [];

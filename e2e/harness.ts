@@ -35,7 +35,7 @@ let browser: Browser | undefined;
 
 before(async () => {
   browser = await chromium.launch({
-    executablePath: findChromium(),
+    executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
   });
 });

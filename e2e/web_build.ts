@@ -16,7 +16,11 @@ export const CHROMIUM_ARGS = [
   '--no-first-run',
 ];
 
-export function findChromium(): string {
+/**
+ * The browser for tests and benchmarks: CHROMIUM_PATH, then a chromium on PATH,
+ * then the headless build shipped inside @sparticuz/chromium (unpacked on first use).
+ */
+export async function findChromium(): Promise<string> {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
     try {
@@ -25,7 +29,10 @@ export function findChromium(): string {
       // try the next name
     }
   }
-  throw new Error('No chromium on PATH: install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  // Only the executable: the package's own launch flags include --single-process,
+  // which breaks a second browser context.
+  const { default: packaged } = await import('@sparticuz/chromium');
+  return packaged.executablePath();
 }
 
 function freePort(): Promise<number> {
