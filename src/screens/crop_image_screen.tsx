@@ -13,11 +13,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import { useCloseRoute } from '../navigation/navigation_service';
+import type { CropOutcome } from '../utils/app_util_functions';
 import { ImageManipulator, type CropRect } from '../platform/image_manipulator';
 import { CROP_PRESETS, CropAspectBar, type CropPresetKey } from '../widgets/crop_aspect_bar';
-
-/** What the screen closes with; undefined when the user cancelled. */
-export type CropOutcome = { uri: string } | { error: unknown };
 
 type Size = { width: number; height: number };
 

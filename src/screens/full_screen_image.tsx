@@ -14,7 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { scheduleOnRN } from 'react-native-worklets';
 import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
-import { pushPage, useCloseRoute } from '../navigation/navigation_service';
+import { useCloseRoute } from '../navigation/navigation_service';
 
 export interface FullScreenImageProps {
   /** The page shown first, from 0. */
@@ -22,13 +22,6 @@ export interface FullScreenImageProps {
   /** Picture addresses, or local file paths when `isFile`. */
   images: string[];
   isFile: boolean;
-}
-
-/** Pushes the viewer on the root stack; it returns nothing to its opener. */
-export function openFullScreenImage(index: number, images: string[], isFile = false): void {
-  pushPage('FullScreenImage', { index, images, isFile }).catch(() => {
-    // No stack to push on yet: the tap does nothing.
-  });
 }
 
 const CLOSE_DISTANCE = 50;

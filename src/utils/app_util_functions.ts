@@ -7,7 +7,6 @@ import { LinkLauncher } from '../platform/linking';
 import { PreferenceStore } from '../platform/preference_store';
 import { ShareSheet } from '../platform/share';
 import { ToastService } from '../platform/toast';
-import type { CropOutcome } from '../screens/crop_image_screen';
 import { PopDialog } from '../widgets/pop_dialog';
 
 export { OppType, oppTypeText } from '../models/opp_type';
@@ -121,11 +120,21 @@ export async function pickImage(): Promise<string | undefined> {
 }
 
 /** The cropped copy of a local image, or undefined when the user cancelled. */
+/** What the crop screen closes with; undefined when the user cancelled. */
+export type CropOutcome = { uri: string } | { error: unknown };
+
 export async function cropImage(path: string): Promise<string | undefined> {
   const outcome = (await pushPage('CropImageScreen', { uri: path })) as CropOutcome | undefined;
   if (outcome === undefined) return undefined;
   if ('error' in outcome) throw outcome.error;
   return outcome.uri;
+}
+
+/** Pushes the viewer on the root stack; it returns nothing to its opener. */
+export function openFullScreenImage(index: number, images: string[], isFile = false): void {
+  pushPage('FullScreenImage', { index, images, isFile }).catch(() => {
+    // No stack to push on yet: the tap does nothing.
+  });
 }
 
 // Kept as the login form has it: "+-/" in the first class is a range (+ , - . /),

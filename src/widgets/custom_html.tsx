@@ -22,9 +22,13 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { openFullScreenImage } from '../screens/full_screen_image';
+import {
+  openFullScreenImage,
+  isEmail,
+  launchThisUrl,
+  sendEmail,
+} from '../utils/app_util_functions';
 import type { AppThemeData } from '../theme/app_theme';
-import { isEmail, launchThisUrl, sendEmail } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 
 // Two spellings on purpose: the body text's family is written "Notosans".

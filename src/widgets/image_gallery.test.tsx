@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { CustomImage } from '../models/custom_image';
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import * as viewer from '../screens/full_screen_image';
+import * as viewer from '../utils/app_util_functions';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ImageCard, ImageGallery, ImageItem, PRESS_SHADE } from './image_gallery';

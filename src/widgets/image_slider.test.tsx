@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomImage } from '../models/custom_image';
-import { openFullScreenImage } from '../screens/full_screen_image';
+import { openFullScreenImage } from '../utils/app_util_functions';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { AUTO_ADVANCE_MS, ImageSlider, nextAutoPage, pageAt } from './image_slider';
 
-jest.mock('../screens/full_screen_image', () => ({ openFullScreenImage: jest.fn() }));
+jest.mock('../utils/app_util_functions', () => ({
+  ...jest.requireActual('../utils/app_util_functions'),
+  openFullScreenImage: jest.fn(),
+}));
 const openViewer = jest.mocked(openFullScreenImage);
 
 // The jest window is 750 wide: one page is 750 wide and 450 high.
