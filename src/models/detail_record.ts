@@ -5,6 +5,7 @@ import {
   genericFailure,
 } from '../exceptions/custom_exception';
 import { ChangeNotifier } from '../state/change_notifier';
+import { LatestAnswer } from '../state/latest_answer';
 import type { JsonObject } from './json_fields';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -49,8 +50,8 @@ export abstract class DetailRecord extends ChangeNotifier {
   isLoading = false;
   /** The failure of the last server request that failed; never cleared. */
   error?: CustomException;
-  /** Server answers applied so far: a stored copy read before one of them is stale. */
-  private serverAnswers = 0;
+  /** Superseded by each server answer applied: a stored copy read before one of them is stale. */
+  private readonly serverAnswers = new LatestAnswer();
   private bookmarkInFlight = false;
 
   protected abstract get hasDetail(): boolean;
@@ -83,7 +84,7 @@ export abstract class DetailRecord extends ChangeNotifier {
         if (this.hasDetail) detailServices.showFailure(error.message);
       } else {
         apply(result.data);
-        this.serverAnswers += 1;
+        this.serverAnswers.supersedeAll();
         detached(save());
       }
     } catch {
@@ -96,7 +97,7 @@ export abstract class DetailRecord extends ChangeNotifier {
 
   /** Applies the stored copy, unless missing, unreadable or older than a server answer. */
   protected async readStored<R>(read: (json: unknown) => R, apply: (stored: R) => void) {
-    const answersBefore = this.serverAnswers;
+    const asked = this.serverAnswers.join();
     let stored: R;
     try {
       const text = await detailServices.store.getString(this.storeKey);
@@ -105,7 +106,7 @@ export abstract class DetailRecord extends ChangeNotifier {
     } catch {
       return;
     }
-    if (this.serverAnswers !== answersBefore) return;
+    if (!this.serverAnswers.isCurrent(asked)) return;
     apply(stored);
     this.notifyListeners();
   }

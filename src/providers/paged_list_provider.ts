@@ -7,6 +7,7 @@ import {
 import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
+import { LatestAnswer } from '../state/latest_answer';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { readStoredList, settle, type StoredItem, writeStoredList } from './stored_copy';
 
@@ -31,12 +32,12 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
   /** Whether each first-page load also shows the stored copy again while it waits. */
   protected readonly rereadsStoredOnLoad: boolean = false;
 
-  /** Counts the server lists applied: a stored copy read before one of them is older. */
-  private answers = 0;
-  /** Counts the server answers of any kind: the missing-copy marker must not hide one. */
-  private outcomes = 0;
-  /** Counts the times the holder was emptied: an answer asked for before then is dropped. */
-  private generation = 0;
+  /** Superseded by each server list applied: a stored copy read before one of them is older. */
+  private readonly lists = new LatestAnswer();
+  /** Superseded by each server answer of any kind: the missing-copy marker must not hide one. */
+  private readonly outcomes = new LatestAnswer();
+  /** Superseded when the holder is emptied: an answer asked for before then is dropped. */
+  private readonly contents = new LatestAnswer();
 
   protected constructor(
     readonly key: string,
@@ -57,21 +58,23 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
 
   /** Shows the stored copy as page 1 of 2, so that one further page is always tried. */
   protected async readStored(): Promise<void> {
-    const { answers, outcomes, generation } = this;
+    const list = this.lists.join();
+    const outcome = this.outcomes.join();
+    const content = this.contents.join();
     let text: string | null;
     try {
       text = await PreferenceStore.getString(this.key);
     } catch {
       text = null;
     }
-    if (generation !== this.generation) return;
+    if (!this.contents.isCurrent(content)) return;
     const stored = text === null ? undefined : readStoredList(text, this.readItem);
     if (stored === undefined) {
       // Not shown: the first-page load running beside this read replaces it.
-      if (outcomes === this.outcomes) this.error = new NoInternetException();
+      if (this.outcomes.isCurrent(outcome)) this.error = new NoInternetException();
       return;
     }
-    if (answers !== this.answers) return;
+    if (!this.lists.isCurrent(list)) return;
     this.items = stored;
     this.currentPage = 1;
     this.lastPage = 2;
@@ -86,10 +89,10 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     this.isLoading = true;
     this.notifyListeners();
     if (this.rereadsStoredOnLoad) detached(this.readStored());
-    const generation = this.generation;
+    const content = this.contents.join();
     const result = await settle(() => this.fetchPage(token, 1));
-    if (generation !== this.generation) return;
-    this.outcomes += 1;
+    if (!this.contents.isCurrent(content)) return;
+    this.outcomes.supersedeAll();
     if (result.data === undefined) {
       this.error = result.error ?? genericFailure();
       // With nothing on screen the screen draws its error view instead.
@@ -101,7 +104,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
       // A next page that ended the list while this one was on its way no longer counts.
       this.end = false;
       this.error = undefined;
-      this.answers += 1;
+      this.lists.supersedeAll();
       detached(this.saveStored());
     }
     this.isLoading = false;
@@ -120,10 +123,10 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     const page = this.currentPage + 1;
     this.isLoading = true;
     this.notifyListeners();
-    const generation = this.generation;
+    const content = this.contents.join();
     const result = await settle(() => this.fetchPage(token, page));
-    if (generation !== this.generation) return;
-    this.outcomes += 1;
+    if (!this.contents.isCurrent(content)) return;
+    this.outcomes.supersedeAll();
     if (result.data === undefined) {
       this.error = result.error ?? genericFailure();
     } else {
@@ -133,7 +136,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
       this.lastPage = result.lastPage;
       if (!this.keepsErrorOnMore) this.error = undefined;
       if (this.currentPage >= this.lastPage) this.end = true;
-      this.answers += 1;
+      this.lists.supersedeAll();
     }
     this.isLoading = false;
     this.notifyListeners();
@@ -147,7 +150,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
 
   /** Back to the state at creation; answers still on their way are dropped. */
   protected empty(): void {
-    this.generation += 1;
+    this.contents.supersedeAll();
     this.items = undefined;
     this.isLoading = false;
     this.error = undefined;

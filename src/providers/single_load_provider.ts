@@ -3,6 +3,7 @@ import { type CustomException, genericFailure } from '../exceptions/custom_excep
 import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
+import { LatestAnswer } from '../state/latest_answer';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { settle } from './stored_copy';
 
@@ -16,8 +17,8 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
   protected value?: V;
   protected lastError?: CustomException;
 
-  /** Counts the server answers applied: a stored copy read before one of them is older. */
-  private answers = 0;
+  /** Superseded by each server answer applied: a stored copy read before one of them is older. */
+  private readonly answers = new LatestAnswer();
 
   protected constructor(readonly key: string) {
     super();
@@ -38,7 +39,7 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
 
   /** A missing or unreadable copy changes nothing: the server load is on its way. */
   protected async readStored(): Promise<void> {
-    const answers = this.answers;
+    const read = this.answers.join();
     let stored: V;
     try {
       const text = await PreferenceStore.getString(this.key);
@@ -47,7 +48,7 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
     } catch {
       return;
     }
-    if (answers !== this.answers) return;
+    if (!this.answers.isCurrent(read)) return;
     this.value = stored;
     this.isLoading = false;
     this.notifyListeners();
@@ -63,7 +64,7 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
       if (this.value !== undefined) showRefreshFailureToast(this.lastError.message);
     } else {
       this.value = result.data;
-      this.answers += 1;
+      this.answers.supersedeAll();
       detached(this.saveStored());
     }
     this.isLoading = false;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import type { JobType, Skill, TinyField } from '../models/scholarship_category';
 import type { User } from '../models/user';
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useBlocState, useHolder } from '../state/holder_scope';
+import { type AnswerTag, LatestAnswer } from '../state/latest_answer';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { ErrorMessage } from '../widgets/state_views';
@@ -83,21 +84,15 @@ function LookupPage({
   const [text, setText] = useState('');
   const [results, setResults] = useState<LookupItem[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
-  // Only the answer to the latest text is shown: each change takes a new number,
-  // and an answer carrying an older one is dropped, as is one after the page closed.
-  const latest = useRef(0);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  // Only the answer to the latest text is shown: each change begins a new request,
+  // and an older one's answer is dropped, as is any answer after the page closed.
+  const [requests] = useState(() => new LatestAnswer());
+  useEffect(() => () => requests.supersedeAll(), [requests]);
 
-  const searchLookup = async (signedIn: User, query: string, request: number) => {
+  const searchLookup = async (signedIn: User, query: string, request: AnswerTag) => {
     setError(undefined);
     const answer = await lookups[category].search(signedIn.token, query);
-    if (!mounted.current || request !== latest.current) return;
+    if (!requests.isCurrent(request)) return;
     if (answer.data === undefined) {
       setError(answer.error?.message);
       return;
@@ -112,14 +107,14 @@ function LookupPage({
 
   const onChangeText = (value: string) => {
     setText(value);
-    latest.current += 1;
+    const request = requests.begin();
     const query = value.trim();
     if (query === '') {
       setResults(undefined);
       setError(undefined);
       return;
     }
-    searchLookup(user, query, latest.current).catch(() => {
+    searchLookup(user, query, request).catch(() => {
       // The lookups answer failures in their result; nothing else can reach here.
     });
   };

@@ -1,5 +1,6 @@
 import type { BlogRepositoryBase } from '../../repositories/blog_repository';
 import { Bloc } from '../../state/bloc';
+import { LatestAnswer } from '../../state/latest_answer';
 import { BlogCreatePressed, BlogFetched, type BlogEvent } from './blog_event';
 import {
   BlogCreateFailure,
@@ -17,20 +18,20 @@ function isRequestFailure(error: unknown): boolean {
 
 /** The blog posts. No screen uses it yet. */
 export class BlogBloc extends Bloc<BlogEvent, BlogState> {
-  private loads = 0;
+  private readonly loads = new LatestAnswer();
 
   constructor(readonly repository: BlogRepositoryBase) {
     super(new BlogLoadInProgress());
 
     this.on(BlogFetched, async (_event, emit) => {
-      const load = ++this.loads;
+      const load = this.loads.begin();
       emit(new BlogLoadInProgress());
       try {
         const blogs = await this.repository.getBlogs();
-        if (load === this.loads) emit(new BlogLoadSuccess(blogs));
+        if (this.loads.isCurrent(load)) emit(new BlogLoadSuccess(blogs));
       } catch (error) {
         if (!isRequestFailure(error)) throw error;
-        if (load === this.loads) emit(new BlogLoadFailure("Couldn't fetch the blogs"));
+        if (this.loads.isCurrent(load)) emit(new BlogLoadFailure("Couldn't fetch the blogs"));
       }
     });
 

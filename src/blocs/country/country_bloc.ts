@@ -2,6 +2,7 @@ import type { ApiRes } from '../../api/api_response';
 import type { CountryModel } from '../../models/country';
 import type { CountryRepository } from '../../repositories/country_repository';
 import { Bloc, type Emitter } from '../../state/bloc';
+import { LatestAnswer } from '../../state/latest_answer';
 import { throttleDroppable } from '../../state/transformers';
 import { CountryFetched, CountryRefreshed, type CountryEvent } from './country_event';
 import { CountryState, CountryStatus } from './country_state';
@@ -16,8 +17,8 @@ function countriesOf(result: ApiRes<CountryModel[]>): CountryModel[] {
  * still loading when it started is dropped rather than appended to the new list.
  */
 export class CountryBloc extends Bloc<CountryEvent, CountryState> {
-  /** Counts refreshes; an answer tagged with an older count is stale. */
-  private generation = 0;
+  /** Each refresh begins anew; a page asked for before it is stale. */
+  private readonly refreshes = new LatestAnswer();
 
   constructor(readonly repository: CountryRepository) {
     super(new CountryState());
@@ -27,8 +28,8 @@ export class CountryBloc extends Bloc<CountryEvent, CountryState> {
 
   private async _onCountryFetched(emit: Emitter<CountryState>): Promise<void> {
     if (this.state.hasReachedMax) return;
-    const generation = this.generation;
-    const stale = () => generation !== this.generation;
+    const refresh = this.refreshes.join();
+    const stale = () => !this.refreshes.isCurrent(refresh);
     try {
       if (this.state.status === CountryStatus.initial) {
         const result = await this.repository.getCountries(1);
@@ -66,8 +67,8 @@ export class CountryBloc extends Bloc<CountryEvent, CountryState> {
   }
 
   private async _onCountryRefreshed(emit: Emitter<CountryState>): Promise<void> {
-    const generation = ++this.generation;
-    const stale = () => generation !== this.generation;
+    const refresh = this.refreshes.begin();
+    const stale = () => !this.refreshes.isCurrent(refresh);
     emit(new CountryState());
     try {
       const result = await this.repository.getCountries(1);

@@ -1,5 +1,6 @@
 import type { ApiRes } from '../../api/api_response';
 import { Bloc, type Emitter, type EventClass } from '../../state/bloc';
+import { LatestAnswer } from '../../state/latest_answer';
 import { throttleDroppable } from '../../state/transformers';
 
 /** An event about one country's section. */
@@ -43,8 +44,8 @@ export abstract class PagedSectionBloc<
   T,
   S,
 > extends Bloc<F | N, S> {
-  /** Counts first-page events; an answer tagged with an older count is stale. */
-  private generation = 0;
+  /** Each first-page event begins anew; a page asked for before it is stale. */
+  private readonly firstPages = new LatestAnswer();
   /** The country of the latest first-page event. */
   private countryId?: number;
 
@@ -59,9 +60,9 @@ export abstract class PagedSectionBloc<
   }
 
   private async onFirstPage(event: F, emit: Emitter<S>): Promise<void> {
-    const generation = ++this.generation;
+    const firstPage = this.firstPages.begin();
     this.countryId = event.countryId;
-    const stale = () => generation !== this.generation;
+    const stale = () => !this.firstPages.isCurrent(firstPage);
     try {
       emit(this.table.initial());
       const result = await this.table.fetchPage(event.countryId, 1);
@@ -83,8 +84,8 @@ export abstract class PagedSectionBloc<
   private async onNextPage(event: N, emit: Emitter<S>): Promise<void> {
     // A list screen of another country than the one loaded must not append to it.
     if (this.countryId !== undefined && event.countryId !== this.countryId) return;
-    const generation = this.generation;
-    const stale = () => generation !== this.generation;
+    const firstPage = this.firstPages.join();
+    const stale = () => !this.firstPages.isCurrent(firstPage);
     const shown = this.table.view(this.state);
     if (shown.hasReachedMax) return;
     try {
