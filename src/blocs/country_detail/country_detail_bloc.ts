@@ -1,5 +1,6 @@
+import type { CountryDetail } from '../../models/country';
 import type { CountryRepository } from '../../repositories/country_repository';
-import { Bloc } from '../../state/bloc';
+import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import { CountryDetailByIdFetched, type CountryDetailEvent } from './country_detail_event';
 import {
   CountryDetailLoadFailure,
@@ -8,21 +9,22 @@ import {
   type CountryDetailState,
 } from './country_detail_state';
 
-/** The detail of the country last opened. Only the latest load may publish its outcome. */
-export class CountryDetailBloc extends Bloc<CountryDetailEvent, CountryDetailState> {
-  private loads = 0;
-
+/** The detail of the country last opened. */
+export class CountryDetailBloc extends SingleLoadBloc<
+  CountryDetailEvent,
+  CountryDetailByIdFetched,
+  CountryDetail,
+  CountryDetailState
+> {
   constructor(readonly repository: CountryRepository) {
-    super(new CountryDetailLoadInProgress());
-    this.on(CountryDetailByIdFetched, async (event, emit) => {
-      const load = ++this.loads;
-      emit(new CountryDetailLoadInProgress());
-      try {
-        const detail = await this.repository.getCountryDetail(event.id);
-        if (load === this.loads) emit(new CountryDetailLoadSuccess(detail));
-      } catch {
-        if (load === this.loads) emit(new CountryDetailLoadFailure());
-      }
-    });
+    super(
+      {
+        inProgress: () => new CountryDetailLoadInProgress(),
+        loaded: (detail) => new CountryDetailLoadSuccess(detail),
+        failed: () => new CountryDetailLoadFailure(),
+        fetch: (event) => repository.getCountryDetail(event.id),
+      },
+      CountryDetailByIdFetched,
+    );
   }
 }

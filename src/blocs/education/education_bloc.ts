@@ -1,5 +1,6 @@
+import type { CountryEducation } from '../../models/country';
 import type { EducationRepository } from '../../repositories/education_repository';
-import { Bloc } from '../../state/bloc';
+import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import { EducationByCountryIdFetched, type EducationEvent } from './education_event';
 import {
   EducationLoadFailure,
@@ -8,21 +9,22 @@ import {
   type EducationState,
 } from './education_state';
 
-/** The education system of the country last opened. Only the latest load may publish its outcome. */
-export class EducationBloc extends Bloc<EducationEvent, EducationState> {
-  private loads = 0;
-
+/** The education system of the country last opened. */
+export class EducationBloc extends SingleLoadBloc<
+  EducationEvent,
+  EducationByCountryIdFetched,
+  CountryEducation,
+  EducationState
+> {
   constructor(readonly repository: EducationRepository) {
-    super(new EducationLoadInProgress());
-    this.on(EducationByCountryIdFetched, async (event, emit) => {
-      const load = ++this.loads;
-      emit(new EducationLoadInProgress());
-      try {
-        const education = await this.repository.getCountryEducationById(event.countryId);
-        if (load === this.loads) emit(new EducationLoadSuccess(education));
-      } catch {
-        if (load === this.loads) emit(new EducationLoadFailure());
-      }
-    });
+    super(
+      {
+        inProgress: () => new EducationLoadInProgress(),
+        loaded: (education) => new EducationLoadSuccess(education),
+        failed: () => new EducationLoadFailure(),
+        fetch: (event) => repository.getCountryEducationById(event.countryId),
+      },
+      EducationByCountryIdFetched,
+    );
   }
 }

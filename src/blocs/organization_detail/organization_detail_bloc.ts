@@ -1,5 +1,6 @@
+import type { OrganizationDetail } from '../../models/organization';
 import type { OrganizationDetailRepository } from '../../repositories/organization_repository';
-import { Bloc } from '../../state/bloc';
+import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import {
   OrganizationDetailByIdFetched,
   type OrganizationDetailEvent,
@@ -11,21 +12,22 @@ import {
   type OrganizationDetailState,
 } from './organization_detail_state';
 
-/** The detail of the organization last opened. Only the latest load may publish its outcome. */
-export class OrganizationDetailBloc extends Bloc<OrganizationDetailEvent, OrganizationDetailState> {
-  private loads = 0;
-
+/** The detail of the organization last opened. */
+export class OrganizationDetailBloc extends SingleLoadBloc<
+  OrganizationDetailEvent,
+  OrganizationDetailByIdFetched,
+  OrganizationDetail,
+  OrganizationDetailState
+> {
   constructor(readonly repository: OrganizationDetailRepository) {
-    super(new OrganizationDetailLoadInProgress());
-    this.on(OrganizationDetailByIdFetched, async (event, emit) => {
-      const load = ++this.loads;
-      emit(new OrganizationDetailLoadInProgress());
-      try {
-        const detail = await this.repository.getOrganizationDetail(event.id);
-        if (load === this.loads) emit(new OrganizationDetailLoadSuccess(detail));
-      } catch {
-        if (load === this.loads) emit(new OrganizationDetailLoadFailure('Something went wrong'));
-      }
-    });
+    super(
+      {
+        inProgress: () => new OrganizationDetailLoadInProgress(),
+        loaded: (detail) => new OrganizationDetailLoadSuccess(detail),
+        failed: () => new OrganizationDetailLoadFailure('Something went wrong'),
+        fetch: (event) => repository.getOrganizationDetail(event.id),
+      },
+      OrganizationDetailByIdFetched,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import { GENERIC_FAILURE_TEXT } from '../../exceptions/custom_exception';
 import type { ScholarshipDetail } from '../../models/scholarship';
-import { Bloc } from '../../state/bloc';
 import { showRefreshFailureToast } from '../../utils/app_util_functions';
+import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import {
   ScholarshipBookmarkToggled,
   ScholarshipDetailByIdFetched,
@@ -24,25 +24,27 @@ const failed = () =>
     error: 'Something went wrong.',
   });
 
-/** The scholarship opened from a country's list, with its bookmark toggle. */
-export class ScholarshipDetailBloc extends Bloc<ScholarshipDetailEvent, ScholarshipDetailState> {
-  /** Counts load events; only the latest may publish, and a toggle's rollback stays on its load. */
-  private loads = 0;
-
+/**
+ * The scholarship opened from a country's list, with its bookmark toggle. A
+ * toggle's rollback stays on the load it was pressed on.
+ */
+export class ScholarshipDetailBloc extends SingleLoadBloc<
+  ScholarshipDetailEvent,
+  ScholarshipDetailByIdFetched,
+  ScholarshipDetail,
+  ScholarshipDetailState
+> {
   constructor(readonly repository: ScholarshipDetailSource) {
-    super(new ScholarshipDetailState());
-
-    this.on(ScholarshipDetailByIdFetched, async (event, emit) => {
-      const load = ++this.loads;
-      try {
-        emit(new ScholarshipDetailState());
-        const scholarship = await this.repository.getScholarshipDetailById(event.token, event.id);
-        if (load !== this.loads) return;
-        emit(new ScholarshipDetailState({ scholarship, status: ScholarshipDetailStatus.success }));
-      } catch {
-        if (load === this.loads) emit(failed());
-      }
-    });
+    super(
+      {
+        inProgress: () => new ScholarshipDetailState(),
+        loaded: (scholarship) =>
+          new ScholarshipDetailState({ scholarship, status: ScholarshipDetailStatus.success }),
+        failed,
+        fetch: (event) => repository.getScholarshipDetailById(event.token, event.id),
+      },
+      ScholarshipDetailByIdFetched,
+    );
 
     this.on(ScholarshipBookmarkToggled, async (event, emit) => {
       const shown = this.state.scholarship;
@@ -50,7 +52,7 @@ export class ScholarshipDetailBloc extends Bloc<ScholarshipDetailEvent, Scholars
         emit(failed());
         return;
       }
-      const load = this.loads;
+      const load = this.loads.join();
       // The bookmark changes on screen at once; the server is asked afterwards.
       emit(this.state.copyWith(!shown.scholarshipInfo.isFavorite, shown));
       let confirmed: boolean;
@@ -64,7 +66,7 @@ export class ScholarshipDetailBloc extends Bloc<ScholarshipDetailEvent, Scholars
       // second press that did reach the server.
       const current = this.state.scholarship;
       // A detail loaded meanwhile carries the server's own view of the flag.
-      if (load === this.loads && current) {
+      if (this.loads.isCurrent(load) && current) {
         emit(this.state.copyWith(!current.scholarshipInfo.isFavorite, current));
       }
       showRefreshFailureToast(GENERIC_FAILURE_TEXT);

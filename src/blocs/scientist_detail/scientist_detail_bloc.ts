@@ -1,5 +1,6 @@
+import type { ScientistDetail } from '../../models/country';
 import type { ScientistsRepository } from '../../repositories/scientist_repository';
-import { Bloc } from '../../state/bloc';
+import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import { ScientistDetailByIdFetched, type ScientistDetailEvent } from './scientist_detail_event';
 import {
   ScientistDetailLoadFailure,
@@ -8,21 +9,22 @@ import {
   type ScientistDetailState,
 } from './scientist_detail_state';
 
-/** The detail of the scientist last opened. Only the latest load may publish its outcome. */
-export class ScientistDetailBloc extends Bloc<ScientistDetailEvent, ScientistDetailState> {
-  private loads = 0;
-
+/** The detail of the scientist last opened. */
+export class ScientistDetailBloc extends SingleLoadBloc<
+  ScientistDetailEvent,
+  ScientistDetailByIdFetched,
+  ScientistDetail,
+  ScientistDetailState
+> {
   constructor(readonly repository: ScientistsRepository) {
-    super(new ScientistDetailLoadInProgress());
-    this.on(ScientistDetailByIdFetched, async (event, emit) => {
-      const load = ++this.loads;
-      emit(new ScientistDetailLoadInProgress());
-      try {
-        const detail = await this.repository.getScientistDetail(event.id);
-        if (load === this.loads) emit(new ScientistDetailLoadSuccess(detail));
-      } catch {
-        if (load === this.loads) emit(new ScientistDetailLoadFailure('Something went wrong'));
-      }
-    });
+    super(
+      {
+        inProgress: () => new ScientistDetailLoadInProgress(),
+        loaded: (detail) => new ScientistDetailLoadSuccess(detail),
+        failed: () => new ScientistDetailLoadFailure('Something went wrong'),
+        fetch: (event) => repository.getScientistDetail(event.id),
+      },
+      ScientistDetailByIdFetched,
+    );
   }
 }
