@@ -204,7 +204,7 @@ describe.each(cases)('$name', (c) => {
     expect(storedIds(c.key)).toEqual(all.slice(0, 10));
   });
 
-  it('counts a stored copy as page 1 of 2: page 2 is asked for before the first page arrives', async () => {
+  it('shows a stored copy at once as page 1 of 2; page 2 waits for the first page', async () => {
     const token = await c.token();
     const stored = [c.all().at(-1) as number];
     const item = (await loaded(c, token)).holder.items?.[0];
@@ -217,15 +217,19 @@ describe.each(cases)('$name', (c) => {
     s.init();
     await until(() => s.holder.items !== undefined && !s.holder.isLoading, 'the stored copy');
     expect(idsOf(s.holder.items)).toEqual(stored);
+    expect([s.holder.currentPage, s.holder.lastPage]).toEqual([1, 2]);
+    // Scrolling to the end of the stored copy, twice, and a refresh: the first page decides.
     await s.more();
-    expect(idsOf(s.holder.items)).toEqual([...stored, ...c.all().slice(10, 20)]);
-    expect(s.holder.currentPage).toBe(2);
+    await s.more();
+    await s.first();
+    expect(idsOf(s.holder.items)).toEqual(stored);
 
-    // The first page arrives last and decides: paging goes on from its numbers.
-    await until(() => s.holder.currentPage === 1, 'the first page');
+    await until(() => s.holder.items?.[0]?.id !== stored[0], 'the first page');
     expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 10));
-    expect([s.holder.end, s.holder.isLoading]).toEqual([false, false]);
-    expect(pagesAsked(c.path)).toEqual([2, 1]);
+    expect([s.holder.currentPage, s.holder.end, s.holder.isLoading]).toEqual([1, false, false]);
+    await s.more();
+    expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 20));
+    expect(pagesAsked(c.path)).toEqual([1, 2]);
   });
 
   it.each([
@@ -367,4 +371,21 @@ describe.each([
       expect(pagesAsked(c.path).slice(-2)).toEqual([1, 2]);
     },
   );
+});
+
+it('starts no next page while a refresh runs, also once it shows the stored copy again', async () => {
+  const c = cases[4];
+  const s = await loaded(c);
+  await s.more();
+  server().state.catalogueRequests.reset();
+  server().fail({ path: c.path, kind: 'delay', ms: 150 });
+
+  const refreshing = s.first();
+  await until(() => s.holder.items?.length === 10 && !s.holder.isLoading, 'the stored copy');
+  await s.more();
+  await refreshing;
+  expect(pagesAsked(c.path)).toEqual([1]);
+  await s.more();
+  expect(pagesAsked(c.path)).toEqual([1, 2]);
+  expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 20));
 });

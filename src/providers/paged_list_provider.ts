@@ -14,7 +14,9 @@ import { readStoredList, settle, type StoredItem, writeStoredList } from './stor
 /**
  * A list the server hands out page by page, with a copy of its first page in
  * the preference store. The stored copy is shown as soon as it is read and
- * then replaced by the server's first page; a later page is appended.
+ * then replaced by the server's first page; a later page is appended. No next
+ * page starts while a first page is on its way: it would be asked for again
+ * once the first page replaced the list.
  */
 export abstract class PagedListProvider<T extends StoredItem> extends ChangeNotifier {
   /** Absent until the stored copy or a server page arrived. */
@@ -38,6 +40,8 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
   private readonly outcomes = new LatestAnswer();
   /** Superseded when the holder is emptied: an answer asked for before then is dropped. */
   private readonly contents = new LatestAnswer();
+  /** A first page is on its way, also once the stored copy ended the loading state. */
+  private firstPageRunning = false;
 
   protected constructor(
     readonly key: string,
@@ -78,20 +82,23 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     this.items = stored;
     this.currentPage = 1;
     this.lastPage = 2;
-    // The first-page load may still run; a next page may now start beside it.
+    // The first-page load may still run: the list is shown as loaded, but the
+    // next page still waits for it.
     this.isLoading = false;
     this.notifyListeners();
   }
 
   protected async loadFirstPage(token: string): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading || this.firstPageRunning) return;
     this.end = false;
     this.isLoading = true;
+    this.firstPageRunning = true;
     this.notifyListeners();
     if (this.rereadsStoredOnLoad) detached(this.readStored());
     const content = this.contents.join();
     const result = await settle(() => this.fetchPage(token, 1));
     if (!this.contents.isCurrent(content)) return;
+    this.firstPageRunning = false;
     this.outcomes.supersedeAll();
     if (result.data === undefined) {
       this.error = result.error ?? genericFailure();
@@ -113,7 +120,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
 
   protected async loadNextPage(token: string): Promise<void> {
     if (this.end) return;
-    if (this.isLoading) return;
+    if (this.isLoading || this.firstPageRunning) return;
     if (this.currentPage === undefined || this.lastPage === undefined) return;
     if (this.currentPage >= this.lastPage) {
       this.end = true;
@@ -153,6 +160,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     this.contents.supersedeAll();
     this.items = undefined;
     this.isLoading = false;
+    this.firstPageRunning = false;
     this.error = undefined;
     this.currentPage = undefined;
     this.lastPage = undefined;
