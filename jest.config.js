@@ -11,7 +11,8 @@ module.exports = {
       ...expoPreset,
       displayName: 'app',
       roots: ['<rootDir>/src'],
-      setupFiles: [...(expoPreset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+      // After the test framework is in place, so the setup can add hooks of its own.
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       transformIgnorePatterns: transformIgnore,
       testPathIgnorePatterns: ['/node_modules/', '\\.e2e\\.ts$'],
     },

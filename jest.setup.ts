@@ -59,3 +59,19 @@ jest.mock('./src/platform/google_sign_in', () => require('./src/platform/google_
 jest.mock('./src/platform/facebook_login', () => require('./src/platform/facebook_login.fake'));
 jest.mock('./src/platform/apple_sign_in', () => require('./src/platform/apple_sign_in.fake'));
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// Every test starts from a fresh device: whatever a platform fake exports with
+// a reset() is reset after each test, so a new fake is covered once it exists.
+type Resettable = { reset(): void };
+const isResettable = (value: unknown): value is Resettable =>
+  typeof (value as Partial<Resettable> | null)?.reset === 'function';
+const platformFakes = new Set<Resettable>();
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { readdirSync } = require('fs') as typeof import('fs');
+for (const file of readdirSync(`${__dirname}/src/platform`)) {
+  if (!/\.fake\.tsx?$/.test(file)) continue;
+  const exported = Object.values(require(`./src/platform/${file}`) as object);
+  exported.filter(isResettable).forEach((fake) => platformFakes.add(fake));
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
+afterEach(() => platformFakes.forEach((fake) => fake.reset()));

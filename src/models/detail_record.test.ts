@@ -24,7 +24,6 @@ beforeAll(() => process.on('unhandledRejection', onUnhandled));
 afterAll(() => process.off('unhandledRejection', onUnhandled));
 beforeEach(async () => {
   await AsyncStorage.clear();
-  ToastService.reset();
   unhandled.length = 0;
 });
 afterEach(() => expect(unhandled).toEqual([]));

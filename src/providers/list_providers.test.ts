@@ -36,10 +36,7 @@ const requestsTo = (path: string) =>
   server().state.catalogueRequests.entries.filter((r) => r.url.split('?')[0] === path);
 watchUnhandled();
 
-beforeEach(() => {
-  asyncStore.reset();
-  ToastService.reset();
-});
+beforeEach(() => asyncStore.reset());
 
 function data<T>(result: ApiRes<T>): T {
   if (result.data === undefined) throw new Error(`No data: ${result.error?.message}`);

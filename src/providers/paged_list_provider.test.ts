@@ -33,10 +33,7 @@ const pagesAsked = (path: string) =>
     .map((r) => Number(new URL(r.url, 'http://x').searchParams.get('page')));
 watchUnhandled();
 
-beforeEach(() => {
-  asyncStore.reset();
-  ToastService.reset();
-});
+beforeEach(() => asyncStore.reset());
 
 type Paged = PagedListProvider<StoredItem & { id: number }>;
 

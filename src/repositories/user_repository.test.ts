@@ -9,10 +9,7 @@ import { UserRepository } from './user_repository';
 const server = withTestServer();
 const repository = new UserRepository();
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
-});
+beforeEach(() => AsyncStorage.clear());
 
 async function signedIn() {
   const user = await repository.register({

@@ -4,11 +4,6 @@ import { facebookLoginFake } from '../platform/facebook_login.fake';
 import { googleSignInFake } from '../platform/google_sign_in.fake';
 import { Auth, LoginType } from './auth';
 
-beforeEach(() => {
-  googleSignInFake.reset();
-  facebookLoginFake.reset();
-  appleSignInFake.reset();
-});
 afterEach(() => jest.restoreAllMocks());
 
 async function failureOf(run: () => Promise<unknown>): Promise<unknown> {

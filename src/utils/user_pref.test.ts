@@ -42,10 +42,7 @@ const storedText = () => AsyncStorage.getItem('user');
 const failOnce = (method: unknown) =>
   (method as jest.Mock).mockRejectedValueOnce(new Error('disk'));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
-});
+beforeEach(() => AsyncStorage.clear());
 
 describe('UserPreference', () => {
   it('has nobody on a fresh install', async () => {

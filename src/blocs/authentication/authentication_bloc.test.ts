@@ -38,12 +38,7 @@ function signIn(email = 'ann@example.com'): Promise<User> {
   return new UserRepository().socialLogin(`test:${email}:Ann Lee`, 'google');
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
-  googleSignInFake.reset();
-  facebookLoginFake.reset();
-});
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 describe('AuthenticationBloc', () => {

@@ -4,7 +4,6 @@ import { withTestServer } from '../../test/server_kit';
 import { appleSignInFake } from '../../platform/apple_sign_in.fake';
 import { facebookLoginFake } from '../../platform/facebook_login.fake';
 import { googleSignInFake } from '../../platform/google_sign_in.fake';
-import { secureStoreFake } from '../../platform/secure_store.fake';
 import { UserRepository } from '../../repositories/user_repository';
 import { LoginType } from '../../utils/auth';
 import { AuthenticationBloc } from '../authentication/authentication_bloc';
@@ -29,13 +28,7 @@ const server = withTestServer();
 const ADA = { name: 'Ada Lee', email: 'ada@example.org', password: 'analytical1' };
 const NO_MATCH = 'These credentials do not match our records.';
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  secureStoreFake.reset();
-  googleSignInFake.reset();
-  facebookLoginFake.reset();
-  appleSignInFake.reset();
-});
+beforeEach(() => AsyncStorage.clear());
 afterEach(() => jest.restoreAllMocks());
 
 function started() {

@@ -17,7 +17,6 @@ const FAILED = new ScholarshipDetailState({
   error: 'Something went wrong.',
 });
 
-beforeEach(() => ToastService.reset());
 afterEach(() => jest.restoreAllMocks());
 
 function started() {
