@@ -1,5 +1,6 @@
 import { Degree } from './degree';
-import { DetailRecord, detached, detailServices } from './detail_record';
+import { detached } from '../state/promises';
+import { DetailRecord, detailServices } from './detail_record';
 import {
   type Fields,
   type JsonObject,

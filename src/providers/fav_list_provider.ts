@@ -4,11 +4,11 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
 } from '../blocs/authentication/authentication_state';
-import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import type { StateStreamable } from '../state/bloc';
 import { PagedListProvider } from './paged_list_provider';
 import type { StoredItem } from './stored_copy';
+import { detached } from '../state/promises';
 
 /** The preference keys of the signed-in user's bookmark lists. */
 export const BOOKMARK_KEYS = ['fav_scholarships', 'fav_jobs'] as const;

@@ -4,11 +4,11 @@ import {
   genericFailure,
   NoInternetException,
 } from '../exceptions/custom_exception';
-import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
-import { readStoredList, settle, type StoredItem, writeStoredList } from './stored_copy';
+import { readStoredList, type StoredItem, writeStoredList } from './stored_copy';
+import { detached, settle } from '../state/promises';
 
 /**
  * A list the server hands out page by page, with a copy of its first page in
