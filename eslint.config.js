@@ -28,8 +28,8 @@ const gateway = [
   'Screens and widgets reach the server through a holder or a repository, never src/api.',
 ];
 const gatewayService = [
-  ['**/api/api_service', '**/api/*_ops', '**/api/envelope'],
-  'Holders and utilities reach the server through a repository.',
+  ['**/api/*', '!**/api/api_response'],
+  'Holders and utilities reach the server through a repository; of src/api they use the result type only.',
 ];
 const screens = [['**/screens/*'], 'Only screens and the route table import screens.'];
 const drawing = [

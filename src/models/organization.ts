@@ -1,5 +1,5 @@
-import { CustomImage } from './custom_image';
 import { detached } from '../state/promises';
+import { CustomImage } from './custom_image';
 import { DetailRecord, detailServices } from './detail_record';
 import { type JsonObject, orNull, readFields, writeList } from './json_fields';
 import { MiniCountry } from './mini_country';

@@ -1,5 +1,5 @@
-import { Degree } from './degree';
 import { detached } from '../state/promises';
+import { Degree } from './degree';
 import { DetailRecord, detailServices } from './detail_record';
 import {
   type Fields,

@@ -6,9 +6,9 @@ import {
 } from '../blocs/authentication/authentication_state';
 import { PreferenceStore } from '../platform/preference_store';
 import type { StateStreamable } from '../state/bloc';
+import { detached } from '../state/promises';
 import { PagedListProvider } from './paged_list_provider';
 import type { StoredItem } from './stored_copy';
-import { detached } from '../state/promises';
 
 /** The preference keys of the signed-in user's bookmark lists. */
 export const BOOKMARK_KEYS = ['fav_scholarships', 'fav_jobs'] as const;

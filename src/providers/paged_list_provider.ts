@@ -6,9 +6,9 @@ import {
 } from '../exceptions/custom_exception';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
+import { detached, settle } from '../state/promises';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { readStoredList, type StoredItem, writeStoredList } from './stored_copy';
-import { detached, settle } from '../state/promises';
 
 /**
  * A list the server hands out page by page, with a copy of its first page in

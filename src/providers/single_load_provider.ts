@@ -2,8 +2,8 @@ import type { ApiRes } from '../api/api_response';
 import { type CustomException, genericFailure } from '../exceptions/custom_exception';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
-import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { detached, settle } from '../state/promises';
+import { showRefreshFailureToast } from '../utils/app_util_functions';
 
 /**
  * What one server request gives (a short list or one record), with a copy in
