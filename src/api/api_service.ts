@@ -3,15 +3,13 @@ import { AccountOps, appendMap } from './account_ops';
 import { CatalogueDetail } from './catalogue_detail';
 import { CatalogueLists } from './catalogue_lists';
 import { apiBase } from './envelope';
-import { door, sharedClient } from './requests';
+import { outbound, sharedClient } from './requests';
 
 export { type SocialProvider } from './account_ops';
 export { type CategorizedBody, RANKINGS_INFO_TIMEOUT_MS, SearchResult } from './catalogue_lists';
 export {
   ConnectionFailure,
   decodeObject,
-  isJsonMap,
-  type JsonMap,
   listAt,
   listOf,
   NO_CONNECTION_TEXT,
@@ -107,4 +105,4 @@ export class ApiService {
   static searchSkills = AccountOps.searchSkills;
 }
 
-door.send = (request) => ApiService.send(request);
+outbound.send = (request) => ApiService.send(request);

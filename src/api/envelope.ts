@@ -10,8 +10,6 @@ import { type HttpResponse, SocketFailure } from './transport';
 
 // The readers of the server's answers: the envelope, its payload and its pages.
 
-export { isJsonMap, type JsonMap };
-
 /** Builds the result of a response whose envelope says "success": true. */
 export type Parse<T> = (response: HttpResponse) => Promise<ApiRes<T>> | ApiRes<T>;
 

@@ -11,13 +11,13 @@ export function sharedClient(): HttpClient {
   return shared;
 }
 
-// Every operation sends through this one door; the facade points it at
-// `ApiService.send`, so whoever watches that sees every request.
-export const door = {
+// Every operation sends through here; the facade points it at `ApiService.send`,
+// so whoever watches that one sees every request.
+export const outbound = {
   send: (request: HttpRequest): Promise<HttpResponse> => sharedClient().send(request),
 };
 
-export const send = (request: HttpRequest): Promise<HttpResponse> => door.send(request);
+export const send = (request: HttpRequest): Promise<HttpResponse> => outbound.send(request);
 
 export const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
