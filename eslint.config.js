@@ -9,6 +9,43 @@ const secretLogSelector = [
   ':has(Identifier[name=/token|password|secret/i])',
 ].join('');
 
+// The package root bundles every icon set's glyph map; import one set at a time.
+const iconSetPath = {
+  name: '@expo/vector-icons',
+  message: "Import the set: '@expo/vector-icons/MaterialIcons'.",
+};
+
+// The layers (see the README). A block's no-restricted-imports replaces the one
+// of an earlier block for the same file, so each carries the icon-set path too.
+const restrictImports = (...patterns) => [
+  'error',
+  { paths: [iconSetPath], patterns: patterns.map(([group, message]) => ({ group, message })) },
+];
+
+const transport = [['**/api/transport'], 'Only the gateway (ApiService) uses the transport.'];
+const gateway = [
+  ['**/api/*'],
+  'Screens and widgets reach the server through a holder or a repository, never src/api.',
+];
+const gatewayService = [
+  ['**/api/*', '!**/api/api_response'],
+  'Holders and utilities reach the server through a repository; of src/api they use the result type only.',
+];
+const screens = [['**/screens/*'], 'Only screens and the route table import screens.'];
+const drawing = [
+  ['**/widgets/*', '**/screens/*', '**/utils/app_util_functions', '**/platform/toast'],
+  'Records draw nothing: what they need is handed to them (see record_services).',
+];
+
+// Tests and their helpers reach across the layers on purpose.
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'src/test/**'];
+
+const layer = (files, ...patterns) => ({
+  files,
+  ignores: testFiles,
+  rules: { 'no-restricted-imports': restrictImports(...patterns) },
+});
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -25,18 +62,14 @@ module.exports = defineConfig([
         },
       ],
       '@typescript-eslint/no-floating-promises': 'off',
-      // The package root bundles every icon set's glyph map; import one set at a time.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the set: '@expo/vector-icons/MaterialIcons'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictImports(),
     },
   },
+  layer(['src/**'], transport),
+  layer(['src/api/**']),
+  layer(['src/screens/**'], gateway),
+  layer(['src/widgets/**'], gateway, screens),
+  layer(['src/blocs/**', 'src/providers/**'], transport, gatewayService),
+  layer(['src/utils/**'], transport, gatewayService, screens),
+  layer(['src/models/**'], transport, drawing),
 ]);

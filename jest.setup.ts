@@ -75,3 +75,24 @@ for (const file of readdirSync(`${__dirname}/src/platform`)) {
 }
 /* eslint-enable @typescript-eslint/no-require-imports */
 afterEach(() => platformFakes.forEach((fake) => fake.reset()));
+// The records' services, as the app root hands them over; each is loaded when
+// first used, so a test's own mocks still apply to it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+(
+  require('./src/models/record_services') as typeof import('./src/models/record_services')
+).provideRecordServices({
+  get api() {
+    return (require('./src/api/api_service') as typeof import('./src/api/api_service')).ApiService;
+  },
+  get store() {
+    return (
+      require('./src/platform/preference_store') as typeof import('./src/platform/preference_store')
+    ).PreferenceStore;
+  },
+  showFailure(message) {
+    (
+      require('./src/utils/app_util_functions') as typeof import('./src/utils/app_util_functions')
+    ).showRefreshFailureToast(message);
+  },
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

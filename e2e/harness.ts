@@ -7,7 +7,7 @@ import { after, before, test } from 'node:test';
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import type { FaultSpec } from '../server/faults';
-import type { AppInfo } from '../server/state';
+import type { AppInfo, ReceivedRequest } from '../server/state';
 import { CHROMIUM_ARGS, findChromium } from './web_build';
 
 export const BASE_URL = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8787';
@@ -29,6 +29,12 @@ export const server = {
   reset: () => control('/__control/reset', {}),
   fail: (spec: FaultSpec) => control('/__control/faults', spec),
   setAppInfo: (info: Partial<AppInfo>) => control('/__control/app-info', info),
+  /** The requests the server received since the last reset, in order. */
+  received: async (): Promise<ReceivedRequest[]> => {
+    const res = await fetch(`${BASE_URL}/__control/requests`);
+    if (!res.ok) throw new Error(`control /__control/requests answered ${res.status}`);
+    return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
+  },
 };
 
 let browser: Browser | undefined;

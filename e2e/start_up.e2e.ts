@@ -76,3 +76,25 @@ appTest('a stored signed-in user starts at home, light and dark', async ({ page,
   );
   await snap('home dark');
 });
+
+appTest('each start asks for the published versions once', async ({ page }) => {
+  const versionRequests = async () =>
+    (await server.received()).filter((r) => r.method === 'GET' && r.path === '/api/version').length;
+  await page.getByText('Find Scholarships').waitFor();
+  await page.waitForLoadState('networkidle');
+  assert.equal(await versionRequests(), 1);
+
+  // A signed-in start draws the home page, whose update card shares the start's check.
+  await notFirstOpen(page);
+  await storeSignedInUser(page);
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname === '/api/version') seen.push(r.url());
+  });
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(300);
+  assert.equal(await versionRequests(), 2);
+  assert.equal(seen.length, 1);
+});

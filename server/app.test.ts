@@ -135,6 +135,29 @@ describe('fault injection', () => {
   });
 });
 
+describe('the received-requests control call', () => {
+  const received = async () =>
+    (
+      (await (await get('/__control/requests')).json()) as {
+        requests: unknown[];
+      }
+    ).requests;
+
+  it('lists every request since the last reset, a faulted one too, but no control call', async () => {
+    await get('/api/version');
+    await get('/__control/reset', { method: 'POST' });
+    server.fail({ path: '/api/scholarships', kind: 'status', status: 500 });
+    await get('/api/scholarships?page=2&q=a%20b');
+    await get('/api/version', { method: 'POST' });
+    await get('/app.js');
+    expect(await received()).toEqual([
+      { method: 'GET', path: '/api/scholarships', query: { page: '2', q: 'a b' } },
+      { method: 'POST', path: '/api/version', query: {} },
+      { method: 'GET', path: '/app.js', query: {} },
+    ]);
+  });
+});
+
 describe('web build and images', () => {
   it('serves files of the build and the shell for client-side routes', async () => {
     expect(await (await get('/app.js')).text()).toBe('console.log(1)');

@@ -35,6 +35,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
 
+  if (options.control) controlRoutes(app, state);
+
   // Lets a dev build served from another port (expo start --web) call us.
   app.addHook('onRequest', async (request, reply) => {
     reply.header('access-control-allow-origin', '*');
@@ -49,7 +51,6 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
     if (request.url.startsWith('/api/') && (await state.faults.apply(request, reply))) return reply;
   });
 
-  if (options.control) controlRoutes(app, state);
   versionRoutes(app, state);
   authRoutes(app, state);
   accountRoutes(app, state);

@@ -21,12 +21,21 @@ export const DEFAULT_APP_INFO: AppInfo = {
   show_IOS: false,
 };
 
+/** One request as the server received it. */
+export interface ReceivedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+}
+
 /** Everything the stand-in server remembers; a reset brings it back to its seeded start. */
 export class ServerState {
   readonly accounts = new AccountStore();
   readonly faults = new FaultTable();
   /** What the catalogue routes were sent, for tests. */
   readonly catalogueRequests = new RequestLog();
+  /** Every request since the last reset but the control calls, for tests that count. */
+  readonly received: ReceivedRequest[] = [];
   appInfo: AppInfo = { ...DEFAULT_APP_INFO };
   catalogue: Catalogue;
 
@@ -38,6 +47,7 @@ export class ServerState {
     this.accounts.reset();
     this.faults.reset();
     this.catalogueRequests.reset();
+    this.received.length = 0;
     this.appInfo = { ...DEFAULT_APP_INFO };
     this.catalogue = generateCatalogue(this.seed);
   }

@@ -33,6 +33,7 @@ import {
   PopularScholarshipsProvider,
   ScholarshipsProvider,
 } from './providers/scholarships_provider';
+import { AppVersionRepository } from './repositories/app_version_repository';
 import { BlogRepository } from './repositories/blog_repository';
 import { CountryRepository } from './repositories/country_repository';
 import { CountrySearchRepository } from './repositories/country_search_repository';
@@ -113,14 +114,21 @@ export const listHolderEntries: readonly HolderEntry[] = [
   provide(DegreesProvider, () => new DegreesProvider()),
 ];
 
+/** What the screens ask of the server once per start. */
+export const startUpEntries: readonly HolderEntry[] = [
+  provide(AppVersionRepository, () => new AppVersionRepository()),
+];
+
 /**
  * Provides every app-wide holder to the screens below. Removing it closes the
  * state holders and disposes the list holders it made.
  */
 export function AppScopes({ children }: { children?: ReactNode }) {
   return (
-    <HolderScope entries={stateHolderEntries}>
-      <HolderScope entries={listHolderEntries}>{children}</HolderScope>
+    <HolderScope entries={startUpEntries}>
+      <HolderScope entries={stateHolderEntries}>
+        <HolderScope entries={listHolderEntries}>{children}</HolderScope>
+      </HolderScope>
     </HolderScope>
   );
 }

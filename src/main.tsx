@@ -11,13 +11,16 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
+import { ApiService } from './api/api_service';
 import { AppScopes } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
+import { provideRecordServices } from './models/record_services';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
+import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { useBlocState, useHolder } from './state/holder_scope';
 import { fontFaces, type AppThemeData } from './theme/app_theme';
-import { ckeckIfFirstOpen } from './utils/app_util_functions';
+import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 
 export interface StartUp {
   /** True on the app's first start on this device. */
@@ -29,10 +32,16 @@ function warn(step: string, error: unknown): void {
 }
 
 /**
- * Prepares the platform before the first frame: the portrait lock, the fonts
- * and the first-open flag. A step that fails is skipped, never fatal.
+ * Prepares the platform before the first frame: the records' services, the
+ * portrait lock, the fonts and the first-open flag. A step that fails is
+ * skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
+  provideRecordServices({
+    api: ApiService,
+    store: PreferenceStore,
+    showFailure: showRefreshFailureToast,
+  });
   const fonts = Font.loadAsync({
     ...fontFaces,
     ...MaterialIcons.font,

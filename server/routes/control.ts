@@ -3,8 +3,21 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultSpec } from '../faults';
 import type { AppInfo, ServerState } from '../state';
 
-/** Test-only calls: reset the state, arm faults, change the published versions. */
+const CONTROL_PREFIX = '/__control/';
+
+/**
+ * Test-only calls: reset the state, arm faults, change the published versions,
+ * list the requests received since the last reset. Registered before any other
+ * hook, so a request a fault answers is listed too.
+ */
 export function controlRoutes(app: FastifyInstance, state: ServerState): void {
+  app.addHook('onRequest', async (request) => {
+    const url = new URL(request.url, 'http://stand-in');
+    if (url.pathname.startsWith(CONTROL_PREFIX)) return;
+    const query = Object.fromEntries(url.searchParams);
+    state.received.push({ method: request.method, path: url.pathname, query });
+  });
+  app.get('/__control/requests', async () => ({ requests: state.received }));
   app.post('/__control/reset', async () => {
     state.reset();
     return { ok: true };

@@ -189,3 +189,22 @@ describe('apiBase, for any status and body', () => {
     );
   });
 });
+
+describe('apiBase, reading the body', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('parses an accepted body once for the envelope and the payload together', async () => {
+    const response: HttpResponse = {
+      status: 200,
+      text: async () => JSON.stringify({ success: true, items: ['a', 'b'] }),
+      discard: () => undefined,
+    };
+    const parse = jest.spyOn(JSON, 'parse');
+    const result = await ApiService.apiBase(
+      async () => response,
+      async (r) => ApiRes.success(listAt(await decodeObject(r), 'items')),
+    );
+    expect(result.data).toEqual(['a', 'b']);
+    expect(parse).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-type Json = Record<string, unknown>;
+import { isJsonMap, type JsonMap as Json } from './json_fields';
 
 function text(json: Json, key: string): string {
   const value = json[key];
@@ -24,7 +24,7 @@ export class AppVersions {
   ) {}
 
   static fromJson(json: Json): AppVersions {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+    if (!isJsonMap(json)) {
       throw new TypeError('The version record must be an object');
     }
     return new AppVersions(
@@ -46,5 +46,37 @@ export class AppVersions {
       show_android: this.showAndroid,
       show_IOS: this.showIos,
     };
+  }
+}
+
+const INT64_MIN = -(2n ** 63n);
+const INT64_MAX = 2n ** 63n - 1n;
+
+function wholeNumber(part: string | undefined): bigint {
+  if (part === undefined || !/^[+-]?\d+$/.test(part)) throw new RangeError('not a whole number');
+  const value = BigInt(part);
+  if (value < INT64_MIN || value > INT64_MAX) throw new RangeError('out of range');
+  return value;
+}
+
+/**
+ * True when the remote version is higher than the local one. Only the first
+ * three dot-separated parts count, each as a number; the first that differs
+ * decides. A part that is missing where it is needed, or is not a whole
+ * number, makes the answer false.
+ */
+export function isGreater(local: string, remote: string): boolean {
+  try {
+    const localParts = local.split('.');
+    const remoteParts = remote.split('.');
+    for (let i = 0; i < 3; i++) {
+      const mine = wholeNumber(localParts[i]);
+      const theirs = wholeNumber(remoteParts[i]);
+      if (mine < theirs) return true;
+      if (mine > theirs) return false;
+    }
+    return false;
+  } catch {
+    return false;
   }
 }

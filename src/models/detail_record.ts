@@ -6,33 +6,22 @@ import {
 } from '../exceptions/custom_exception';
 import { ChangeNotifier } from '../state/change_notifier';
 import { LatestAnswer } from '../state/latest_answer';
+import { detached } from '../state/promises';
 import type { JsonObject } from './json_fields';
+import { recordServices } from './record_services';
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The records are also read by the stand-in server's tests in plain Node, where
-// the gateway, the store and the toast cannot load; so they are reached only
-// once a record loads its detail.
+/** The services of the records, as handed over at the app root. */
 export const detailServices = {
   get api() {
-    return (require('../api/api_service') as typeof import('../api/api_service')).ApiService;
+    return recordServices().api;
   },
   get store() {
-    return (
-      require('../platform/preference_store') as typeof import('../platform/preference_store')
-    ).PreferenceStore;
+    return recordServices().store;
   },
   showFailure(message: string): void {
-    (
-      require('../utils/app_util_functions') as typeof import('../utils/app_util_functions')
-    ).showRefreshFailureToast(message);
+    recordServices().showFailure(message);
   },
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Runs a promise nobody waits for; its failure must not reach the app. */
-export function detached(work: Promise<unknown>): void {
-  work.catch(() => undefined);
-}
 
 /** A detail part with a bookmark flag. */
 export interface Bookmarkable {

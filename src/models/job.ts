@@ -1,4 +1,5 @@
-import { DetailRecord, detached, detailServices } from './detail_record';
+import { detached } from '../state/promises';
+import { DetailRecord, detailServices } from './detail_record';
 import {
   type JsonObject,
   orNull,

@@ -41,13 +41,17 @@ function describe(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function isObject(value: unknown): value is Record<string, unknown> {
+/** A JSON object as read, before any of its values has been checked. */
+export type JsonMap = Record<string, unknown>;
+
+/** The one test of "a JSON object" for the records, the gateway and the stores. */
+export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Starts reading one record: fails unless `json` is a JSON object. */
 export function readFields(record: string, json: unknown): Fields {
-  if (!isObject(json)) {
+  if (!isJsonMap(json)) {
     throw new RecordReadError(record, undefined, `expected an object, got ${describe(json)}`);
   }
   return new Fields(record, json);
@@ -129,7 +133,7 @@ export class Fields {
   /** A nested record: missing or null fails. */
   record<T>(key: string, read: (json: unknown) => T): T {
     const value = this.json[key];
-    if (!isObject(value)) return this.fail(key, 'an object', value);
+    if (!isJsonMap(value)) return this.fail(key, 'an object', value);
     return this.nested(key, value, read);
   }
 
@@ -137,7 +141,7 @@ export class Fields {
   optRecord<T>(key: string, read: (json: unknown) => T): T | undefined {
     const value = this.json[key];
     if (value == null) return undefined;
-    if (!isObject(value)) return this.fail(key, 'an object or null', value);
+    if (!isJsonMap(value)) return this.fail(key, 'an object or null', value);
     return this.nested(key, value, read);
   }
 

@@ -1,5 +1,6 @@
+import { detached } from '../state/promises';
 import { CustomImage } from './custom_image';
-import { DetailRecord, detached, detailServices } from './detail_record';
+import { DetailRecord, detailServices } from './detail_record';
 import { type JsonObject, orNull, readFields, writeList } from './json_fields';
 import { MiniCountry } from './mini_country';
 

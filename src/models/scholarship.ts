@@ -1,5 +1,6 @@
+import { detached } from '../state/promises';
 import { Degree } from './degree';
-import { DetailRecord, detached, detailServices } from './detail_record';
+import { DetailRecord, detailServices } from './detail_record';
 import {
   type Fields,
   type JsonObject,

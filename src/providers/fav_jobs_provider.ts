@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import type { AuthenticationState } from '../blocs/authentication/authentication_state';
 import { Job } from '../models/job';
 import type { StateStreamable } from '../state/bloc';
@@ -12,7 +12,7 @@ export class FavJobsProvider extends FavListProvider<Job> {
   }
 
   protected fetchPage(token: string, page: number): Promise<ApiRes<Job[]>> {
-    return ApiService.getJobs(token, { getFavs: true, page });
+    return ListRepository.getJobs(token, { getFavs: true, page });
   }
 
   initFavJobs(token: string): void {

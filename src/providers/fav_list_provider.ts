@@ -4,9 +4,9 @@ import {
   type AuthenticationState,
   AuthenticationUnauthenticated,
 } from '../blocs/authentication/authentication_state';
-import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import type { StateStreamable } from '../state/bloc';
+import { detached } from '../state/promises';
 import { PagedListProvider } from './paged_list_provider';
 import type { StoredItem } from './stored_copy';
 

@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import type { AuthenticationState } from '../blocs/authentication/authentication_state';
 import { Scholarship } from '../models/scholarship';
 import type { StateStreamable } from '../state/bloc';
@@ -12,7 +12,7 @@ export class FavScholarshipsProvider extends FavListProvider<Scholarship> {
   }
 
   protected fetchPage(token: string, page: number): Promise<ApiRes<Scholarship[]>> {
-    return ApiService.getScholarships(token, { getFavs: true, page });
+    return ListRepository.getScholarships(token, { getFavs: true, page });
   }
 
   initFavScholarships(token: string): void {

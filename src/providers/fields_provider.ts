@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import type { CustomException } from '../exceptions/custom_exception';
 import { AcademicDegrees } from '../models/degree';
 import { FieldsOfStudy } from '../models/field';
@@ -21,7 +21,7 @@ export class FieldsProvider extends SingleLoadProvider<FieldsOfStudy> {
   }
 
   protected fetch(): Promise<ApiRes<FieldsOfStudy>> {
-    return ApiService.getAllFieldsOfStudy();
+    return ListRepository.getAllFieldsOfStudy();
   }
 
   protected decode(text: string): FieldsOfStudy {
@@ -57,7 +57,7 @@ export class DegreesProvider extends SingleLoadProvider<AcademicDegrees> {
   }
 
   protected fetch(): Promise<ApiRes<AcademicDegrees>> {
-    return ApiService.getAcademicDegrees();
+    return ListRepository.getAcademicDegrees();
   }
 
   protected decode(text: string): AcademicDegrees {

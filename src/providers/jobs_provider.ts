@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import { Job } from '../models/job';
 import { PagedListProvider } from './paged_list_provider';
 
@@ -10,7 +10,7 @@ export class JobsProvider extends PagedListProvider<Job> {
   }
 
   protected fetchPage(token: string, page: number): Promise<ApiRes<Job[]>> {
-    return ApiService.getJobs(token, { page });
+    return ListRepository.getJobs(token, { page });
   }
 
   initializeJobs(token: string): void {

@@ -4,12 +4,12 @@ import {
   genericFailure,
   NoInternetException,
 } from '../exceptions/custom_exception';
-import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
 import { LatestAnswer } from '../state/latest_answer';
+import { detached, settle } from '../state/promises';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
-import { readStoredList, settle, type StoredItem, writeStoredList } from './stored_copy';
+import { readStoredList, type StoredItem, writeStoredList } from './stored_copy';
 
 /**
  * A list the server hands out page by page, with a copy of its first page in

@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import { Ranking } from '../models/ranking';
 import { PagedListProvider } from './paged_list_provider';
 
@@ -13,7 +13,7 @@ export class UniRankingsProvider extends PagedListProvider<Ranking> {
   }
 
   protected fetchPage(_token: string, page: number): Promise<ApiRes<Ranking[]>> {
-    return ApiService.getUniRankings({ page });
+    return ListRepository.getUniRankings({ page });
   }
 
   initializeUniRankings(): void {
@@ -44,7 +44,7 @@ export class ComRankingsProvider extends PagedListProvider<Ranking> {
   }
 
   protected fetchPage(_token: string, page: number): Promise<ApiRes<Ranking[]>> {
-    return ApiService.getComRankings({ page });
+    return ListRepository.getComRankings({ page });
   }
 
   initializeComRankings(): void {

@@ -1,5 +1,5 @@
 import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
+import { ListRepository } from '../repositories/list_repository';
 import { Scholarship } from '../models/scholarship';
 import { PagedListProvider } from './paged_list_provider';
 import { SingleLoadProvider } from './single_load_provider';
@@ -12,7 +12,7 @@ export class ScholarshipsProvider extends PagedListProvider<Scholarship> {
   }
 
   protected fetchPage(token: string, page: number): Promise<ApiRes<Scholarship[]>> {
-    return ApiService.getScholarships(token, { page });
+    return ListRepository.getScholarships(token, { page });
   }
 
   initializedScholarships(token: string): void {
@@ -51,7 +51,7 @@ abstract class FeedSectionProvider extends SingleLoadProvider<Scholarship[]> {
   }
 
   protected fetch(token: string): Promise<ApiRes<Scholarship[]>> {
-    return ApiService.categorizedScholarships(token, { key: this.order });
+    return ListRepository.categorizedScholarships(token, { key: this.order });
   }
 
   protected decode(text: string): Scholarship[] {

@@ -1,11 +1,10 @@
 import type { ApiRes } from '../api/api_response';
 import { type CustomException, genericFailure } from '../exceptions/custom_exception';
-import { detached } from '../models/detail_record';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
 import { LatestAnswer } from '../state/latest_answer';
+import { detached, settle } from '../state/promises';
 import { showRefreshFailureToast } from '../utils/app_util_functions';
-import { settle } from './stored_copy';
 
 /**
  * What one server request gives (a short list or one record), with a copy in

@@ -1,5 +1,3 @@
-import { ApiRes } from '../api/api_response';
-import { genericFailure } from '../exceptions/custom_exception';
 import type { JsonObject } from '../models/json_fields';
 
 /** What a list holder keeps in the preference store. */
@@ -32,12 +30,3 @@ export function readStoredList<T>(text: string, read: (json: unknown) => T): T[]
 
 export const writeStoredList = (items: readonly StoredItem[]): string =>
   JSON.stringify(items.map((item) => item.toJson()));
-
-/** Runs a server call that is not supposed to reject, as if it never could. */
-export async function settle<T>(call: () => Promise<ApiRes<T>>): Promise<ApiRes<T>> {
-  try {
-    return await call();
-  } catch {
-    return ApiRes.failure(genericFailure());
-  }
-}

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { ApiService } from '../api/api_service';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import {
   AuthenticationAuthenticated,
@@ -9,11 +8,10 @@ import {
   AuthenticationUnauthenticated,
   type AuthenticationState,
 } from '../blocs/authentication/authentication_state';
-import { AppInfo } from '../platform/app_info';
+import { AppVersionRepository } from '../repositories/app_version_repository';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
-import { isGreater } from '../widgets/app_version';
 import { DeprecatedVersion } from './deprecated_version';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './intro_screen';
@@ -23,23 +21,8 @@ import { LoginScreen } from './login_screen';
  * Whether the server's minimum for this platform is above the installed
  * version. Anything that fails on the way leaves the app usable.
  */
-export async function isBelowMinimumVersion(): Promise<boolean> {
-  try {
-    const installed = await AppInfo.installedVersion();
-    if (installed === null) return false;
-    const { data } = await ApiService.getAppVersion();
-    if (data === undefined) return false;
-    const platform = AppInfo.platform();
-    const minimum =
-      platform === 'android'
-        ? data.androidVersionMin
-        : platform === 'ios'
-          ? data.iOSVersionMin
-          : undefined;
-    return minimum !== undefined && isGreater(installed, minimum);
-  } catch {
-    return false;
-  }
+export async function isBelowMinimumVersion(versions: AppVersionRepository): Promise<boolean> {
+  return (await versions.versionCheck()).belowMinimum;
 }
 
 type FirstPage = 'launch' | 'home' | 'login';
@@ -90,17 +73,18 @@ export interface InitialScreenProps {
  */
 export function InitialScreen({ firstOpen }: InitialScreenProps) {
   const [isDeprecated, setIsDeprecated] = useState(false);
+  const versions = useHolder(AppVersionRepository);
 
   useEffect(() => {
     let live = true;
-    isBelowMinimumVersion().then((below) => {
+    isBelowMinimumVersion(versions).then((below) => {
       // An answer after this page has left the stack changes nothing.
       if (live && below) setIsDeprecated(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [versions]);
 
   if (isDeprecated) return <DeprecatedVersion />;
   if (firstOpen) return <IntroScreen />;

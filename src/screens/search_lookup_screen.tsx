@@ -3,8 +3,6 @@ import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ApiRes } from '../api/api_response';
-import { ApiService } from '../api/api_service';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { Degree } from '../models/degree';
@@ -12,6 +10,7 @@ import type { MiniCountry } from '../models/mini_country';
 import type { JobType, Skill, TinyField } from '../models/scholarship_category';
 import type { User } from '../models/user';
 import { useCloseRoute } from '../navigation/navigation_service';
+import { type Lookup, LookupRepository } from '../repositories/lookup_repository';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { type AnswerTag, LatestAnswer } from '../state/latest_answer';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -41,14 +40,14 @@ interface ItemOf {
 
 export type LookupItem = ItemOf[SearchCat];
 
-type Lookup = (token: string, query: string) => Promise<ApiRes<LookupItem[]>>;
+const repository = new LookupRepository();
 
-const lookups: Record<SearchCat, { hint: string; search: Lookup }> = {
-  [SearchCat.SKILL]: { hint: 'skill', search: ApiService.searchSkills },
-  [SearchCat.DEGREE]: { hint: 'degree', search: ApiService.searchDegrees },
-  [SearchCat.FIELD]: { hint: 'field', search: ApiService.searchFields },
-  [SearchCat.EMPLOYMENTTYPE]: { hint: 'Employment type', search: ApiService.searchJobTypes },
-  [SearchCat.COUNRTY]: { hint: 'Country', search: ApiService.searchCountry },
+const lookups: Record<SearchCat, { hint: string; search: Lookup<LookupItem> }> = {
+  [SearchCat.SKILL]: { hint: 'skill', search: repository.searchSkills },
+  [SearchCat.DEGREE]: { hint: 'degree', search: repository.searchDegrees },
+  [SearchCat.FIELD]: { hint: 'field', search: repository.searchFields },
+  [SearchCat.EMPLOYMENTTYPE]: { hint: 'Employment type', search: repository.searchJobTypes },
+  [SearchCat.COUNRTY]: { hint: 'Country', search: repository.searchCountry },
 };
 
 /** The picker's parameters; `excluded` (the skills the calling page already chose) only for skills. */

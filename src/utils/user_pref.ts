@@ -1,4 +1,4 @@
-import { type JsonMap, isJsonMap } from '../api/api_service';
+import { type JsonMap, isJsonMap } from '../models/json_fields';
 import { User } from '../models/user';
 import { PreferenceStore } from '../platform/preference_store';
 import { SecureStore } from '../platform/secure_store';

@@ -2,52 +2,38 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { ApiService } from '../api/api_service';
 import { AppConfig } from '../constants/app_config';
 import { AppInfo } from '../platform/app_info';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
+import { AppVersionRepository } from '../repositories/app_version_repository';
+import { useHolder } from '../state/holder_scope';
 import { launchThisUrl } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
-import { isGreater } from './app_version';
 import { RaisedButton, elevated } from './raised_button';
 
 const LOGO = require('../../assets/images/logo.png');
 
 /** Whether the server announces a newer version for this platform. */
-export async function hasAnnouncedUpdate(): Promise<boolean> {
-  try {
-    const installed = await AppInfo.installedVersion();
-    if (installed === null) return false;
-    const { data } = await ApiService.getAppVersion();
-    if (data === undefined) return false;
-    switch (AppInfo.platform()) {
-      case 'android':
-        return data.showAndroid && isGreater(installed, data.androidVersion);
-      case 'ios':
-        return data.showIos && isGreater(installed, data.iOSVersion);
-      default:
-        return false;
-    }
-  } catch {
-    return false;
-  }
+export async function hasAnnouncedUpdate(versions: AppVersionRepository): Promise<boolean> {
+  return (await versions.versionCheck()).updateAnnounced;
 }
 
 /** A card announcing a newer version, with the way to the store; hidden otherwise. */
 export function AppUpdates() {
   const theme = useAppTheme();
   const [showUpdate, setShowUpdate] = useState(false);
+  const versions = useHolder(AppVersionRepository);
 
   useEffect(() => {
     let live = true;
-    hasAnnouncedUpdate().then((announced) => {
+    hasAnnouncedUpdate(versions).then((announced) => {
       if (live && announced) setShowUpdate(true);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [versions]);
 
   if (!showUpdate) return null;
   const storeUrl =

@@ -1,0 +1,67 @@
+import path from 'node:path';
+
+import { ESLint } from 'eslint';
+
+// The lint config is handed over as an object: loading it as a file would need
+// ESLint's own import(), which jest's sandbox does not offer.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const config = require('../eslint.config.js');
+
+const eslint = new ESLint({
+  cwd: path.resolve(__dirname, '..'),
+  overrideConfigFile: true,
+  overrideConfig: config,
+});
+
+/** The layer and secret-log findings for `source` as if it were the file at `filePath`. */
+async function findings(filePath: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(source, { filePath });
+  return result.messages
+    .filter((m) => m.ruleId === 'no-restricted-imports' || m.ruleId === 'no-restricted-syntax')
+    .map((m) => m.ruleId!);
+}
+
+const importOf = (from: string) => `import { x } from '${from}';\n\nexport const y = x;\n`;
+
+describe('the layer rules of the lint config', () => {
+  it.each([
+    ['a screen imports the gateway', 'src/screens/x.tsx', '../api/api_service'],
+    ['a screen imports the result type of src/api', 'src/screens/x.tsx', '../api/api_response'],
+    ['a widget imports a screen', 'src/widgets/x.tsx', '../screens/home_screen'],
+    ['a widget imports the gateway', 'src/widgets/x.tsx', '../api/api_service'],
+    ['a holder imports the gateway', 'src/providers/x.ts', '../api/api_service'],
+    ['a bloc imports an operation family', 'src/blocs/a/x.ts', '../../api/catalogue_lists'],
+    ['a repository imports the transport', 'src/repositories/x.ts', '../api/transport'],
+    ['a utility imports the gateway', 'src/utils/x.ts', '../api/api_service'],
+    ['a utility imports a screen', 'src/utils/x.ts', '../screens/full_screen_image'],
+    ['a record imports a utility that draws', 'src/models/x.ts', '../utils/app_util_functions'],
+    ['a record imports a widget', 'src/models/x.ts', '../widgets/state_views'],
+    ['navigation imports the transport', 'src/navigation/x.ts', '../api/transport'],
+    ['a layered file imports the whole icon package', 'src/widgets/x.tsx', '@expo/vector-icons'],
+    ['any other file imports the whole icon package', 'e2e/x.ts', '@expo/vector-icons'],
+  ])('fail when %s', async (_case, filePath, from) => {
+    expect(await findings(filePath, importOf(from))).toEqual(['no-restricted-imports']);
+  });
+
+  it.each([
+    ['the gateway uses the transport', 'src/api/x.ts', './transport'],
+    ['a repository uses the gateway', 'src/repositories/x.ts', '../api/api_service'],
+    ['a record uses the gateway', 'src/models/x.ts', '../api/api_service'],
+    ['a holder uses the result type', 'src/providers/x.ts', '../api/api_response'],
+    ['a screen uses a repository', 'src/screens/x.tsx', '../repositories/user_repository'],
+    ['a screen uses a widget', 'src/screens/x.tsx', '../widgets/state_views'],
+    ['the route table imports a screen', 'src/navigation/route_table.ts', '../screens/x'],
+    ['a test reaches across the layers', 'src/screens/x.test.tsx', '../api/api_service'],
+    ['a test helper reaches across', 'src/test/x_kit.ts', '../api/transport'],
+    ['one icon set is imported', 'src/widgets/x.tsx', '@expo/vector-icons/MaterialIcons'],
+  ])('pass when %s', async (_case, filePath, from) => {
+    expect(await findings(filePath, importOf(from))).toEqual([]);
+  });
+
+  it('keeps the secret-log rule in every layer', async () => {
+    const source = 'export function f(token: string) {\n  console.log(token);\n}\n';
+    for (const filePath of ['src/screens/x.tsx', 'src/models/x.ts', 'src/api/x.ts']) {
+      expect(await findings(filePath, source)).toEqual(['no-restricted-syntax']);
+    }
+  });
+});
