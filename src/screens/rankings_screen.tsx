@@ -106,6 +106,7 @@ function RankingsTab<P extends PagedListProvider<Ranking>>({
             renderItem={({ item }) => <RankingItem ranking={item} color={source.color} />}
             onScroll={onScroll}
             scrollEventThrottle={16}
+            testID="rankings-list"
             alwaysBounceVertical
             ListFooterComponent={
               <LoadingMore
