@@ -64,6 +64,8 @@ export function AcademicDegreesScreen() {
         onRefresh={reload}
         child={
           <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
             data={record.degrees.slice()}
             keyExtractor={(degree) => String(degree.id)}
             renderItem={({ item }) => <DegreeCard degree={item} />}
@@ -89,6 +91,8 @@ export function AcademicDegreesScreen() {
     </View>
   );
 }
+
+const listFill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -64,6 +64,8 @@ export function FieldOfStudyDetailScreen({ field }: { field: Field }) {
         onRefresh={reload}
         child={
           <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
             data={info.subjectGroups.slice()}
             keyExtractor={(group) => String(group.id)}
             renderItem={({ item }) => <SubjectGroupRow group={item} />}
@@ -95,6 +97,8 @@ export function FieldOfStudyDetailScreen({ field }: { field: Field }) {
     </View>
   );
 }
+
+const listFill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

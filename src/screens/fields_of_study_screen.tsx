@@ -30,6 +30,8 @@ export function FieldsOfStudyScreen() {
         onRefresh={reload}
         child={
           <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
             data={catalogue.fields.slice()}
             numColumns={2}
             keyExtractor={(field) => String(field.id)}
@@ -62,6 +64,8 @@ export function FieldsOfStudyScreen() {
 }
 
 // Cells pad 5 on every side inside a list padded 5: 10 from the edges and between cells.
+const listFill = { flex: 1 } as const;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grid: { padding: 5 },

@@ -100,6 +100,8 @@ function RankingsTab<P extends PagedListProvider<Ranking>>({
         onRefresh={reload}
         child={
           <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
             // The holder grows its list in place: a copy tells the list it changed.
             data={items.slice()}
             keyExtractor={(ranking) => String(ranking.id)}
@@ -249,6 +251,8 @@ export function RankingsScreen() {
     </View>
   );
 }
+
+const listFill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -35,6 +35,8 @@ export function SubjectGroupDetailScreen({ subjectGroup }: { subjectGroup: Subje
         onRefresh={reload}
         child={
           <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
             data={info.subjects.slice()}
             keyExtractor={(subject) => String(subject.id)}
             renderItem={({ item }) => (
@@ -69,6 +71,8 @@ export function SubjectGroupDetailScreen({ subjectGroup }: { subjectGroup: Subje
     </View>
   );
 }
+
+const listFill = { flex: 1 } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
