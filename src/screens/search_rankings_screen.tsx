@@ -239,7 +239,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16 },
+  // No border: the field sits in the bar's card (the browser's focus outline included).
+  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
