@@ -91,6 +91,16 @@ describe('RankingsInroScreen', () => {
     await screen.findByText('Server words');
   });
 
+  it('treats an unreadable stored copy as none', async () => {
+    asyncStore.seed('rankings_info', '{"last_update": "not a date"');
+    await openInfo();
+    await screen.findByText('Server words');
+    await settleFrame();
+    expect(JSON.parse(asyncStore.peek('rankings_info')!)).toMatchObject({
+      description: '<p>Server words</p>',
+    });
+  });
+
   it('never lets a stored copy read after the answer replace it', async () => {
     asyncStore.seed('rankings_info', STORED);
     asyncStore.holdReads();
