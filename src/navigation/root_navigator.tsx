@@ -74,7 +74,12 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
         onStateChange={settleRemoved}
         documentTitle={{ enabled: false }}
       >
-        <Stack.Navigator initialRouteName={initialPage.name}>
+        {/* A floating header (none is shown) keeps each page inside the window on the web:
+            otherwise the page outgrows it, the document scrolls and lists stop virtualising. */}
+        <Stack.Navigator
+          initialRouteName={initialPage.name}
+          screenOptions={{ headerMode: 'float' }}
+        >
           {pages.map(({ name, Page, options }) => (
             <Stack.Screen
               key={name}

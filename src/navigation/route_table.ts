@@ -1,8 +1,10 @@
 import { AboutScreen } from '../screens/about_screen';
+import { AcademicDegreeDetailScreen } from '../screens/academic_degree_detail_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
@@ -11,11 +13,15 @@ import { JobScreen } from '../screens/job_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { OrganizationDetailScreen } from '../screens/organization_detail_screen';
 import { ProfileScreen } from '../screens/profile_screen';
+import { RankingDetailScreen } from '../screens/ranking_detail_screen';
+import { RankingsInroScreen } from '../screens/rankings_info_screen';
 import { RankingsScreen } from '../screens/rankings_screen';
 import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
+import { SearchRankingsScreen } from '../screens/search_rankings_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
+import { SubjectGroupDetailScreen } from '../screens/subject_group_detail_screen';
 import { SupportScreen } from '../screens/support_screen';
 import { page } from './page_route';
 
@@ -43,4 +49,10 @@ export const pageRoutes = {
   RankingsScreen: page(RankingsScreen, 'slide'),
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
   AcademicDegreesScreen: page(AcademicDegreesScreen, 'slide'),
+  RankingDetailScreen: page(RankingDetailScreen, 'slide'),
+  RankingsInroScreen: page(RankingsInroScreen, 'slide'),
+  SearchRankingsScreen: page(SearchRankingsScreen, 'default'),
+  FieldOfStudyDetailScreen: page(FieldOfStudyDetailScreen, 'slide'),
+  SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
+  AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
 };

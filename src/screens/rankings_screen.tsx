@@ -1,6 +1,264 @@
-import { StubPage } from './stub_page';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton } from 'react-native-paper';
+import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
 
-/** Rankings (placeholder until its page is built). */
-export function RankingsScreen() {
-  return <StubPage title="Rankings" canGoBack testID="rankings-screen" />;
+import type { Ranking } from '../models/ranking';
+import { pushPage } from '../navigation/navigation_service';
+import type { PagedListProvider } from '../providers/paged_list_provider';
+import { ComRankingsProvider, UniRankingsProvider } from '../providers/rankings_provider';
+import { useHolder, useNotifier } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomBackButton } from '../widgets/custom_back_button';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { COMPANY_BADGE, RankingItem, UNIVERSITY_BADGE } from '../widgets/ranking_item';
+import { useSchemeColors } from '../widgets/scheme_colors';
+import {
+  BuildError,
+  CustomIndicator,
+  CustomRefreshIndicator,
+  ListEmpty,
+  Loading,
+  LoadingMore,
+} from '../widgets/state_views';
+
+/** Closer than this to the end of the list, a scroll asks for the next page. */
+export const NEXT_PAGE_DISTANCE = 70;
+
+/** What a tab asks of its holder. */
+interface TabSource<P extends PagedListProvider<Ranking>> {
+  initialize(holder: P): void;
+  reload(holder: P): Promise<void>;
+  more(holder: P): Promise<void>;
+  empty: string;
+  color: string;
 }
+
+const university: TabSource<UniRankingsProvider> = {
+  initialize: (h) => h.initializeUniRankings(),
+  reload: (h) => h.getUniRankingsServer(),
+  more: (h) => h.getMoreUniRankings(),
+  empty: 'No University Rankings',
+  color: UNIVERSITY_BADGE,
+};
+
+const company: TabSource<ComRankingsProvider> = {
+  initialize: (h) => h.initializeComRankings(),
+  reload: (h) => h.getComRankingsServer(),
+  more: (h) => h.getMoreComRankings(),
+  empty: 'No Company Rankings',
+  color: COMPANY_BADGE,
+};
+
+const ignore = () => undefined;
+
+/** Whether the end of the content is nearer than the paging distance. */
+export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
+  return contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEXT_PAGE_DISTANCE;
+}
+
+function RankingsTab<P extends PagedListProvider<Ranking>>({
+  holder,
+  source,
+  testID,
+}: {
+  holder: P;
+  source: TabSource<P>;
+  testID: string;
+}) {
+  useNotifier(holder);
+
+  // After the first frame, and only while the holder has nothing to show.
+  useEffect(() => {
+    if (holder.items === undefined) source.initialize(holder);
+  }, [holder, source]);
+
+  const reload = () => source.reload(holder);
+  const items = holder.items;
+  let body;
+  if (items === undefined) {
+    body = holder.isLoading ? <Loading /> : <BuildError error={holder.error} onRefresh={reload} />;
+  } else if (items.length === 0) {
+    body = <ListEmpty message={source.empty} onRefresh={reload} />;
+  } else {
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (holder.end) return;
+      if (nearEnd(event.nativeEvent)) source.more(holder).catch(ignore);
+    };
+    body = (
+      <CustomRefreshIndicator
+        onRefresh={reload}
+        child={
+          <FlashList
+            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
+            style={listFill}
+            // The holder grows its list in place: a copy tells the list it changed.
+            data={items.slice()}
+            keyExtractor={(ranking) => String(ranking.id)}
+            renderItem={({ item }) => <RankingItem ranking={item} color={source.color} />}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            testID="rankings-list"
+            alwaysBounceVertical
+            ListFooterComponent={
+              <LoadingMore
+                hasReachedEnd={holder.end}
+                isLoading={holder.isLoading}
+                error={holder.error}
+                onRetry={() => {
+                  source.more(holder).catch(ignore);
+                }}
+              />
+            }
+          />
+        }
+      />
+    );
+  }
+  return (
+    <View style={styles.fill} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+export function UniRankingsTab() {
+  return (
+    <RankingsTab
+      holder={useHolder(UniRankingsProvider)}
+      source={university}
+      testID="university-rankings"
+    />
+  );
+}
+
+export function CompanyRankingsTab() {
+  return (
+    <RankingsTab
+      holder={useHolder(ComRankingsProvider)}
+      source={company}
+      testID="company-rankings"
+    />
+  );
+}
+
+type TabRoute = { key: 'university' | 'company'; title: string };
+const ROUTES: TabRoute[] = [
+  { key: 'university', title: 'University' },
+  { key: 'company', title: 'Company' },
+];
+
+function RankingsTabBar({
+  navigationState,
+  jumpTo,
+}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.tabBar, { backgroundColor: theme.appBar.background }]}
+    >
+      {navigationState.routes.map((route, i) => {
+        const selected = i === navigationState.index;
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityState={{ selected }}
+            accessibilityLabel={route.title}
+            style={styles.tab}
+            onPress={() => jumpTo(route.key)}
+          >
+            <View style={styles.tabLabelBox}>
+              <Text
+                style={[
+                  styles.tabLabel,
+                  { color: selected ? theme.textColors.bodyLarge : colors.light50 },
+                ]}
+              >
+                {route.title}
+              </Text>
+              {selected ? <CustomIndicator color={theme.colors.primary} radius={3} /> : null}
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** The "Rankings" page: university and company rankings in two swipeable tabs. */
+export function RankingsScreen() {
+  const theme = useAppTheme();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const iconColor = theme.appBar.foreground;
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="rankings-screen"
+    >
+      <PageAppBar
+        title="Rankings"
+        leading={<CustomBackButton />}
+        actions={
+          <>
+            <IconButton
+              containerColor="transparent"
+              icon="magnify"
+              size={24}
+              iconColor={iconColor}
+              accessibilityLabel="Search rankings"
+              onPress={() => {
+                pushPage('SearchRankingsScreen', {}).catch(ignore);
+              }}
+            />
+            <IconButton
+              containerColor="transparent"
+              icon="help-circle-outline"
+              size={24}
+              iconColor={iconColor}
+              accessibilityLabel="Rankings info"
+              onPress={() => {
+                pushPage('RankingsInroScreen', {}).catch(ignore);
+              }}
+            />
+          </>
+        }
+      />
+      <TabView
+        navigationState={{ index, routes: ROUTES }}
+        onIndexChange={setIndex}
+        initialLayout={{ width }}
+        // Nothing is asked for the company list until its tab is shown.
+        lazy={({ route }) => route.key === 'company'}
+        renderTabBar={(props) => <RankingsTabBar {...props} />}
+        renderScene={({ route }) =>
+          route.key === 'university' ? <UniRankingsTab /> : <CompanyRankingsTab />
+        }
+      />
+    </View>
+  );
+}
+
+const listFill = { flex: 1 } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  tabBar: { flexDirection: 'row', height: 48 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabLabelBox: { height: 48, justifyContent: 'center', paddingHorizontal: 4 },
+  tabLabel: { fontFamily: fontFamilies.medium, fontSize: 15 },
+});

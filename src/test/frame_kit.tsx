@@ -86,3 +86,12 @@ export async function settleFrame(ms = 60): Promise<void> {
 export function shows(text: string | RegExp): boolean {
   return screen.queryAllByText(text).length > 0;
 }
+
+/** Lets the app run until `condition` holds (about 3 s at most). */
+export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
+  for (let i = 0; i < 150; i++) {
+    if (condition()) return;
+    await settleFrame(20);
+  }
+  throw new Error(`Timed out waiting for ${what}`);
+}

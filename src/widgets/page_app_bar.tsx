@@ -11,10 +11,19 @@ export interface PageAppBarProps {
   /** The leading control, a back or close button for example. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** How many lines a long title may wrap to before it is cut (1 unless given). */
+  titleLines?: number;
+  titleSize?: number;
 }
 
 /** A page's top bar in the theme's app-bar colours, reaching under the status bar. */
-export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  leading,
+  actions,
+  titleLines = 1,
+  titleSize,
+}: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -29,8 +38,12 @@ export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
       <View style={styles.row}>
         {leading ?? <View style={styles.gap} />}
         <Text
-          numberOfLines={1}
-          style={[styles.title, { color: theme.appBar.foreground }]}
+          numberOfLines={titleLines}
+          style={[
+            styles.title,
+            { color: theme.appBar.foreground },
+            titleSize !== undefined && { fontSize: titleSize },
+          ]}
           testID="app-bar-title"
         >
           {title}

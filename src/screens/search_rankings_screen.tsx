@@ -1,0 +1,272 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { CustomException } from '../exceptions/custom_exception';
+import type { Ranking } from '../models/ranking';
+import { RankingsRepository } from '../repositories/rankings_repository';
+import { ChangeNotifier } from '../state/change_notifier';
+import { useNotifier } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomBackButton } from '../widgets/custom_back_button';
+import { CustomNetworkImage } from '../widgets/custom_network_image';
+import { elevated } from '../widgets/raised_button';
+import { faded, openRanking } from '../widgets/ranking_item';
+import { useSchemeColors } from '../widgets/scheme_colors';
+import { BuildError, Loading } from '../widgets/state_views';
+
+/**
+ * The search as the user types. Each change of the text supersedes the
+ * searches before it: their answers are dropped whole, so what is listed
+ * always belongs to the text shown.
+ */
+export class SearchRankingsState extends ChangeNotifier {
+  text = '';
+  results: Ranking[] = [];
+  /** The trimmed text `results` were found for. */
+  private resultsTerm = '';
+  isLoading = false;
+  error?: CustomException;
+  /** Bumped by every change of the text and every search: only the latest answer counts. */
+  private generation = 0;
+  private shown = true;
+
+  get term(): string {
+    return this.text.trim();
+  }
+
+  detach(): void {
+    this.shown = false;
+  }
+
+  attach(): void {
+    this.shown = true;
+  }
+
+  private changed(): void {
+    if (this.shown) this.notifyListeners();
+  }
+
+  /** A change of the field's text (or the search key, with the same text). */
+  onChanged = (text: string): void => {
+    this.text = text;
+    if (text.length > 0) {
+      this.searchRankings().catch(() => undefined);
+      return;
+    }
+    this.generation += 1;
+    this.results = [];
+    this.isLoading = false;
+    this.changed();
+  };
+
+  /** Empties the field; the results stay, hidden while the field is blank. */
+  clear = (): void => {
+    this.text = '';
+    this.generation += 1;
+    this.isLoading = false;
+    this.changed();
+  };
+
+  searchRankings = async (): Promise<void> => {
+    const generation = ++this.generation;
+    const term = this.term;
+    this.isLoading = true;
+    this.error = undefined;
+    this.changed();
+    const result = await RankingsRepository.searchRankings(term);
+    if (generation !== this.generation) return;
+    if (result.data === undefined) {
+      this.error = result.error;
+      // Results of another text must not stand under this one.
+      if (this.resultsTerm !== term) this.results = [];
+    } else {
+      this.results = result.data;
+      this.resultsTerm = term;
+    }
+    this.isLoading = false;
+    this.changed();
+  };
+}
+
+function SearchItem({ ranking }: { ranking: Ranking }) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  const organization = useNotifier(ranking.organization);
+  const primary = theme.colors.primary;
+  const rank = Math.trunc(ranking.rank);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${organization.name}, ${ranking.category}, rank ${rank}`}
+      style={styles.item}
+      onPress={() => openRanking(ranking)}
+    >
+      <View
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.logo, { borderColor: colors.light12 }]}
+      >
+        <CustomNetworkImage url={organization.logo} width={45} height={45} />
+      </View>
+      <View style={styles.itemText}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.itemName, { color: theme.textColors.bodyLarge }]}
+        >
+          {organization.name}
+        </Text>
+        <View style={styles.gap5} />
+        <View style={styles.itemRankRow}>
+          <View style={[styles.rankRing, { backgroundColor: faded(primary, 0.1) }]}>
+            <View style={[styles.rankBadge, { backgroundColor: faded(primary, 0.5) }]}>
+              <Text style={styles.rankText}>{rank}</Text>
+            </View>
+          </View>
+          <Text style={[styles.category, { color: colors.light50 }]}>{ranking.category}</Text>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function NoRankings({ term }: { term: string }) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <View style={styles.empty}>
+      <MaterialIcons name="folder-open" size={60} color={colors.light38} />
+      <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>No Rankings</Text>
+      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
+        {'We could not find anything for '}
+        <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${term}`}</Text>
+      </Text>
+      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
+        Try searching for different keywords
+      </Text>
+    </View>
+  );
+}
+
+/** Search-as-you-type over university and company rankings together. */
+export function SearchRankingsScreen() {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  const insets = useSafeAreaInsets();
+  const [state] = useState(() => new SearchRankingsState());
+  useNotifier(state);
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+
+  const { term, results, isLoading, error } = state;
+  let body = null;
+  if (term.length === 0) body = null;
+  else if (isLoading) body = <Loading />;
+  else if (results.length === 0 && error === undefined) body = <NoRankings term={term} />;
+  else if (results.length === 0)
+    body = <BuildError error={error} onRefresh={state.searchRankings} />;
+  else {
+    body = (
+      <FlashList
+        data={results}
+        keyExtractor={(ranking) => String(ranking.id)}
+        renderItem={({ item }) => <SearchItem ranking={item} />}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+      />
+    );
+  }
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      testID="search-rankings-screen"
+    >
+      <View
+        style={[
+          styles.bar,
+          elevated(theme.appBar.elevation),
+          { paddingTop: insets.top, backgroundColor: theme.appBar.background },
+        ]}
+      >
+        <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
+          <CustomBackButton />
+          <TextInput
+            value={state.text}
+            onChangeText={state.onChanged}
+            onSubmitEditing={() => state.onChanged(state.text)}
+            placeholder="Search for rankings"
+            placeholderTextColor={colors.light50}
+            accessibilityLabel="Search for rankings"
+            autoFocus
+            autoCapitalize="sentences"
+            returnKeyType="search"
+            enterKeyHint="search"
+            inputMode="search"
+            submitBehavior="blurAndSubmit"
+            style={[styles.field, { color: theme.textColors.bodyLarge }]}
+          />
+          {term.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Clear search"
+              style={styles.clear}
+              onPress={state.clear}
+            >
+              <MaterialIcons name="clear" size={22} color={colors.light50} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { zIndex: 1 },
+  card: {
+    height: 72.8 - 10,
+    margin: 5,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // No border: the field sits in the bar's card (the browser's focus outline included).
+  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
+  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingVertical: 8 },
+  item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
+  logo: { width: 46, height: 46, borderRadius: 23, borderWidth: 0.5, overflow: 'hidden' },
+  itemText: { flex: 1, marginLeft: 15 },
+  itemName: { fontFamily: fontFamilies.bold, fontSize: 15 },
+  gap5: { height: 5 },
+  itemRankRow: { flexDirection: 'row', alignItems: 'center' },
+  rankRing: {
+    width: 35,
+    height: 35,
+    borderRadius: 17.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankBadge: {
+    width: 25,
+    height: 25,
+    borderRadius: 12.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  rankText: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 13 },
+  category: { marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
+  emptyTitle: { fontFamily: fontFamilies.bold, fontSize: 15, marginTop: 10 },
+  emptyLine: { textAlign: 'center', marginTop: 5, fontFamily: fontFamilies.regular },
+  bold: { fontFamily: fontFamilies.bold },
+});
