@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
@@ -190,7 +190,11 @@ describe('SocialLoginButtons', () => {
       screen.queryByRole('button', { name }),
     );
     expect(providers).toEqual(names);
-    for (const title of titles) expect(screen.getByText(title)).toBeTruthy();
+    // What is written sits hidden inside the button its label names.
+    names.forEach((name, i) => {
+      const button = screen.getByRole('button', { name });
+      expect(within(button).getByText(titles[i], { includeHiddenElements: true })).toBeTruthy();
+    });
   });
 
   it('signs in through Google and leaves for home', async () => {

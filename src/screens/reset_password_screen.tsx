@@ -2,18 +2,19 @@ import { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomException } from '../exceptions/custom_exception';
+import { useCloseRoute } from '../navigation/navigation_service';
 import { resetPassword } from '../repositories/user_repository';
 import { fontFamilies } from '../theme/app_theme';
-import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomFormField } from '../widgets/custom_form_field';
 import { RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { FlatAppBar } from '../widgets/sign_in_parts';
+import { BarButton, FlatAppBar } from '../widgets/sign_in_parts';
 import { ErrorMessage, Updating } from '../widgets/state_views';
 
 /** Asks the server to e-mail a password-reset link. */
 export function ResetPasswordScreen() {
   const colors = useSchemeColors();
+  const close = useCloseRoute();
   const [email, setEmail] = useState('');
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<CustomException>();
@@ -49,7 +50,7 @@ export function ResetPasswordScreen() {
     >
       <FlatAppBar
         title="Reset Password"
-        leading={<CustomBackButton color={colors.light80} />}
+        leading={<BarButton icon="arrow-left" label="Back" onPress={() => close()} />}
         background={colors.blueGreyBG}
       />
       <ScrollView role="main" contentContainerStyle={styles.body}>

@@ -1,9 +1,11 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
   Platform,
+  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -11,7 +13,6 @@ import {
   type KeyboardTypeOptions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { IconButton } from 'react-native-paper';
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -62,6 +63,37 @@ export function SignInPage({
   );
 }
 
+/** A round icon button of an app bar; the glyph is hidden, the label names it. */
+export function BarButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: 'close' | 'arrow-left';
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={{ color: theme.splashColor, borderless: true, radius: 24 }}
+      style={({ pressed }) => [
+        styles.topButton,
+        styles.centred,
+        pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
+      ]}
+    >
+      <View aria-hidden importantForAccessibility="no-hide-descendants">
+        <MaterialCommunityIcons name={icon} size={24} color={colors.light80} />
+      </View>
+    </Pressable>
+  );
+}
+
 /** The top of the sign-in pages: a leading button, the logo centred, the name and the title. */
 export function SignInHeader({
   leading,
@@ -71,18 +103,10 @@ export function SignInHeader({
   title: string;
 }) {
   const theme = useAppTheme();
-  const colors = useSchemeColors();
   return (
     <View>
       <View style={styles.topRow}>
-        <IconButton
-          icon={leading.icon}
-          size={24}
-          iconColor={colors.light80}
-          accessibilityLabel={leading.label}
-          onPress={leading.onPress}
-          style={styles.topButton}
-        />
+        <BarButton {...leading} />
         <Image
           source={LOGO}
           style={styles.logo}
@@ -195,7 +219,8 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, marginLeft: 8, fontFamily: fontFamilies.medium, fontSize: 20 },
   column: { flexGrow: 1, paddingHorizontal: 20 },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  topButton: { width: BUTTON_SIZE, height: BUTTON_SIZE, margin: 0 },
+  topButton: { width: BUTTON_SIZE, height: BUTTON_SIZE, borderRadius: BUTTON_SIZE / 2 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 72, height: 72 },
   caption: { alignItems: 'center', marginTop: 8 },
   title: {

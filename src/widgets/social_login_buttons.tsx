@@ -64,11 +64,12 @@ export function SignInButton({ title, label, color, icon, onPressed }: SignInBut
           pressed && Platform.OS !== 'android' && { backgroundColor: highlight },
         ]}
       >
-        <View aria-hidden importantForAccessibility="no-hide-descendants">
+        {/* Off Android the mark stands for the title's first letter: the label names the button. */}
+        <View style={styles.content} aria-hidden importantForAccessibility="no-hide-descendants">
           {icon}
+          {Platform.OS === 'android' ? <View style={styles.gap} /> : null}
+          <Text style={[styles.title, { color }]}>{title}</Text>
         </View>
-        {Platform.OS === 'android' ? <View style={styles.gap} /> : null}
-        <Text style={[styles.title, { color }]}>{title}</Text>
       </Pressable>
     </View>
   );
@@ -135,6 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
+  content: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 10 },
   title: { fontFamily: fontFamilies.bold, fontSize: 15 },
 });
