@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
@@ -9,7 +9,6 @@ import { LoginFaluire, LoginLoading } from '../blocs/login/login_state';
 import { pushPage, resetToPage } from '../navigation/navigation_service';
 import { useBlocListener, useBlocState, useHolder } from '../state/holder_scope';
 import { RaisedButton } from '../widgets/raised_button';
-import { useSchemeColors } from '../widgets/scheme_colors';
 import {
   InputItem,
   OrContinueWith,
@@ -42,7 +41,6 @@ export function useHomeOnSignIn(): void {
 export function LoginScreen() {
   const state = useBlocState(useHolder(LoginBloc));
   const send = useLoginSender();
-  const colors = useSchemeColors();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useHomeOnSignIn();
@@ -86,8 +84,7 @@ export function LoginScreen() {
       />
       <OrContinueWith />
       <SocialLoginButtons />
-      <PromptRow>
-        <Text style={{ color: colors.light65 }}>{"Don't have an account?"}</Text>
+      <PromptRow question="Don't have an account?">
         <TextButton
           label="Sign Up here"
           style={styles.tall}

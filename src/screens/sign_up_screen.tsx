@@ -118,8 +118,7 @@ export function SignUpScreen() {
           License Agreement.
         </Text>
       </Text>
-      <PromptRow>
-        <Text style={{ color: colors.light65 }}>Already have an account?</Text>
+      <PromptRow question="Already have an account?">
         <TextButton label="Login here" style={styles.tall} onPress={() => close()} />
       </PromptRow>
     </SignInPage>

@@ -208,9 +208,15 @@ export function OrContinueWith() {
   );
 }
 
-/** A closing row: a question and the button that answers it. */
-export function PromptRow({ children }: { children: ReactNode }) {
-  return <View style={styles.prompt}>{children}</View>;
+/** A closing row: a question and the text button that answers it. */
+export function PromptRow({ question, children }: { question: string; children: ReactNode }) {
+  const colors = useSchemeColors();
+  return (
+    <View style={styles.prompt}>
+      <Text style={[styles.question, { color: colors.light65 }]}>{question}</Text>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -235,6 +241,7 @@ const styles = StyleSheet.create({
   divider: { flexDirection: 'row', alignItems: 'center', marginVertical: 24 },
   line: { flex: 1, height: StyleSheet.hairlineWidth * 2 },
   dividerText: { marginHorizontal: 12, fontFamily: fontFamilies.regular, fontSize: 14 },
+  question: { fontFamily: fontFamilies.regular, fontSize: 14, lineHeight: 20 },
   prompt: {
     flexDirection: 'row',
     alignItems: 'center',
