@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { HomeAppBar } from '../widgets/home_app_bar';
@@ -12,8 +12,15 @@ const openMenu = () => {
 /** The app's main page: the home bar over the home feed. */
 export function HomeScreen() {
   const theme = useAppTheme();
+  // In a browser the stack lets its top page grow and scrolls the document; the
+  // feed must scroll itself, as on a phone, to page and to recycle its cells.
+  const { height } = useWindowDimensions();
+  const webHeight = Platform.OS === 'web' ? { height, maxHeight: height } : undefined;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="home-screen">
+    <View
+      style={[styles.page, webHeight, { backgroundColor: theme.scaffoldBackground }]}
+      testID="home-screen"
+    >
       <HomeAppBar onOpenMenu={openMenu} />
       <View role="main" style={styles.page}>
         <HomeBody />
