@@ -120,6 +120,13 @@ appTest('scrolling the feed pages to "No more results", each page once', async (
   // The list keeps only the cells near the view, not all 45 cards.
   const mounted = await tiles(page).count();
   assert.ok(mounted > 0 && mounted < 45, `${mounted} cards are mounted`);
+
+  // Back at the top, the update card's row was drawn again without asking again.
+  const versions = sentTo(requests, '/api/version').length;
+  for (let i = 0; i < 6; i++) await scrollFeed(page, -3000);
+  await page.getByText('Most Popular', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(sentTo(requests, '/api/version').length, versions);
 });
 
 appTest(
