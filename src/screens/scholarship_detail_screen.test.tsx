@@ -138,17 +138,13 @@ describe('ScholarshipDetailScreen loading', () => {
     await openDetail(record);
     fireEvent(screen.getByTestId('pager-view'), 'pageSelected', { nativeEvent: { position: 2 } });
     await settleFrame();
-    expect(screen.getByRole('tab', { name: 'Benefits' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('tab', { name: 'Benefits' })).toBeSelected();
 
     server().fail({ path: detailPath(45), kind: 'status', status: 500 });
     await pull('benefits');
     await waitFor(() => expect(toastFake.shown.map((t) => t.message)).toEqual([GENERIC]));
     expect(screen.getByTestId('benefits-tab')).toBeTruthy();
-    expect(screen.getByRole('tab', { name: 'Benefits' }).props.accessibilityState.selected).toBe(
-      true,
-    );
+    expect(screen.getByRole('tab', { name: 'Benefits' })).toBeSelected();
   });
 });
 
@@ -177,7 +173,7 @@ describe('ScholarshipDetailScreen bookmark', () => {
   /** The page over a card's record, once its detail has come for this user. */
   async function openSignedIn(record: Scholarship, user: User, { loadList = false } = {}) {
     await openDetail(record);
-    await waitFor(() => expect(bookmark().props.accessibilityState.disabled).toBe(false));
+    await waitFor(() => expect(bookmark()).toBeEnabled());
     if (loadList) await act(() => lists().favorites.getFavScholarshipsServer(user.token));
   }
 
@@ -233,12 +229,12 @@ describe('ScholarshipDetailScreen bookmark', () => {
     server().fail({ path: detailPath(45), kind: 'delay', ms: 200 });
     const togglesBefore = toggles().length;
     await openDetail(record);
-    expect(bookmark().props.accessibilityState.disabled).toBe(true);
+    expect(bookmark()).toBeDisabled();
     press(bookmark());
     expect(toggles()).toHaveLength(togglesBefore);
 
     await waitFor(() => expect(screen.getByLabelText('Remove bookmark')).toBeTruthy());
-    expect(bookmark().props.accessibilityState.disabled).toBe(false);
+    expect(bookmark()).toBeEnabled();
     expect(requests(detailPath(45))).toHaveLength(2);
   });
 

@@ -22,6 +22,7 @@ import {
   AuthenticationAuthenticated,
   AuthenticationUnauthenticated,
 } from '../blocs/authentication/authentication_state';
+import type { CustomException } from '../exceptions/custom_exception';
 import { Scholarship } from '../models/scholarship';
 import { useCloseRoute } from '../navigation/navigation_service';
 import { FavScholarshipsProvider } from '../providers/fav_scholarships_provider';
@@ -38,6 +39,7 @@ import {
   useNotifier,
 } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
+import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { BookmarkButton } from '../widgets/bookmark_button';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { elevated } from '../widgets/raised_button';
@@ -78,10 +80,31 @@ function watchAnswer(record: Scholarship, token: string, onSettled: () => void):
     if (record.isLoading) return;
     record.removeListener(listener);
     // A failure always leaves a new error behind.
-    if (record.error === errorBefore && record.scholarshipInfo !== undefined) {
+    const failure = record.error === errorBefore ? undefined : record.error;
+    if (failure === undefined && record.scholarshipInfo !== undefined) {
       answeredFor.set(record, token);
+    } else if (failure !== undefined && record.scholarshipInfo === undefined) {
+      reportWhenStoredCopyComes(record, failure);
     }
     onSettled();
+  };
+  record.addListener(listener);
+}
+
+/**
+ * A failure that came before the stored copy found nothing on screen to keep,
+ * so nobody heard of it; once that copy shows, the toast says it is not fresh.
+ */
+function reportWhenStoredCopyComes(record: Scholarship, failure: CustomException): void {
+  const listener = () => {
+    // A new load answers for itself.
+    if (record.isLoading || record.error !== failure) {
+      record.removeListener(listener);
+      return;
+    }
+    if (record.scholarshipInfo === undefined) return;
+    record.removeListener(listener);
+    showRefreshFailureToast(failure.message);
   };
   record.addListener(listener);
 }
@@ -261,7 +284,11 @@ function DetailPage() {
 
   return (
     <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+      style={[
+        // The browser's stack lets a page grow with its content; the tabs scroll themselves.
+        Platform.OS === 'web' ? { height: window.height } : styles.page,
+        { backgroundColor: theme.scaffoldBackground },
+      ]}
       testID="scholarship-detail-screen"
     >
       {/* Edge to edge: the bar is transparent over the cover. */}
@@ -428,7 +455,7 @@ function DetailTabBar({ index, onSelect }: { index: number; onSelect: (index: nu
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={route.title}
             onPress={() => onSelect(i)}
             style={styles.tab}

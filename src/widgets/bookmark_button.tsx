@@ -53,7 +53,7 @@ export function BookmarkButton({ size, isBookmarked, onPressed, disabled }: Book
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shownSet ? 'Remove bookmark' : 'Bookmark'}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       disabled={disabled}
       onPress={onPressed}
       testID="bookmark-button"

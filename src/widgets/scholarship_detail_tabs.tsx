@@ -153,14 +153,13 @@ function DetailGrid({ scholarship, info }: { scholarship: Scholarship; info: Sch
   );
 }
 
+/** "#RRGGBB" or "#RRGGBBAA" at the given opacity. */
 function withAlpha(hex: string, alpha: number): string {
-  if (!/^#[0-9a-f]{6}$/i.test(hex)) return hex;
-  return (
-    hex +
-    Math.round(alpha * 255)
-      .toString(16)
-      .padStart(2, '0')
-  );
+  if (!/^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(hex)) return hex;
+  const byte = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return hex.slice(0, 7) + byte.toUpperCase();
 }
 
 function OrganizationBox({ info }: { info: ScholarshipInfo }) {
