@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, BASE_URL, PHONE, server } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 // Five universities (two closed) and both language tests, in the seeded fixtures.
@@ -65,6 +65,21 @@ async function swipeLeft(page: Page, y: number) {
   }
   await touch('touchEnd', 40);
   await cdp.detach();
+}
+
+/**
+ * Wheels the shown tab until the control is on screen, as a reader would.
+ * Playwright's own scrolling would also slide the pager's clipped row sideways.
+ */
+async function reveal(page: Page, control: Locator) {
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 20; i++) {
+    const box = await control.boundingBox();
+    if (box && box.y > 120 && box.y + box.height <= PHONE.height) return;
+    await page.mouse.wheel(0, !box || box.y > 120 ? 250 : -250);
+    await page.waitForTimeout(50);
+  }
+  throw new Error('The control never came on screen');
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
@@ -141,8 +156,15 @@ appTest(
           ?.getAttribute('aria-selected') === 'true',
     );
     assert.equal(await selected(page, 'Requirements'), false);
+    // The pager slides back before anything on the page is touched.
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="overview-scroll"]')?.getBoundingClientRect().x === 0,
+    );
 
-    await page.getByRole('button', { name: 'See all' }).click();
+    const seeAll = page.getByRole('button', { name: 'See all' });
+    await reveal(page, seeAll);
+    await seeAll.click();
     const dialog = page.getByTestId('unis-list-dialog');
     await dialog.waitFor();
     await page.waitForTimeout(300);
@@ -151,7 +173,9 @@ appTest(
     await dialog.getByRole('button', { name: 'Close' }).click();
     await dialog.waitFor({ state: 'detached' });
 
-    await page.getByRole('button', { name: 'Share' }).click();
+    const share = page.getByRole('button', { name: 'Share' });
+    await reveal(page, share);
+    await share.click();
     await page.waitForFunction(
       () => (window as unknown as { __shared: unknown[] }).__shared.length,
     );
