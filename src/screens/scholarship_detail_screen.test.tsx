@@ -118,20 +118,26 @@ describe('ScholarshipDetailScreen loading', () => {
     expect(requests(detailPath(44))).toHaveLength(before);
   });
 
-  it('shows the error view for a failure without a detail; its retry brings the tabs', async () => {
-    server().fail({ path: detailPath(45), kind: 'status', status: 500 });
-    await openDetail(listRecord(45));
-    await screen.findByText('Something Went Wrong');
-    expect(screen.getByText(GENERIC)).toBeTruthy();
-    expect(screen.queryByRole('tab')).toBeNull();
-    expect(screen.queryByTestId('bookmark-button')).toBeNull();
+  it.each([
+    { answer: 'a 500', fault: { kind: 'status', status: 500 } as const },
+    { answer: 'unreadable JSON', fault: { kind: 'non-json' } as const },
+  ])(
+    'shows the error view for $answer without a detail; its retry brings the tabs',
+    async ({ fault }) => {
+      server().fail({ path: detailPath(45), ...fault });
+      await openDetail(listRecord(45));
+      await screen.findByText('Something Went Wrong');
+      expect(screen.getByText(GENERIC)).toBeTruthy();
+      expect(screen.queryByRole('tab')).toBeNull();
+      expect(screen.queryByTestId('bookmark-button')).toBeNull();
 
-    press(screen.getByText('Try again'));
-    await screen.findByRole('tab', { name: 'Requirements' });
-    expect(screen.getByTestId('bookmark-button')).toBeTruthy();
-    // The log keeps the answered requests: the refused one was the fault's.
-    expect(requests(detailPath(45))).toHaveLength(1);
-  });
+      press(screen.getByText('Try again'));
+      await screen.findByRole('tab', { name: 'Requirements' });
+      expect(screen.getByTestId('bookmark-button')).toBeTruthy();
+      // The log keeps the answered requests: the refused one was the fault's.
+      expect(requests(detailPath(45))).toHaveLength(1);
+    },
+  );
 
   it('keeps the detail and the chosen tab on a failed pull, and says why in a toast', async () => {
     const record = await loadedRecord(45);
