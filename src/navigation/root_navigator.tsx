@@ -45,7 +45,7 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
       const transition =
         (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
-      return { headerShown: false, ...transitions[transition] };
+      return { headerShown: false, cardStyle: styles.card, ...transitions[transition] };
     };
     return { name, Page, options };
   },
@@ -93,4 +93,12 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A card the transitions scale or slide past the window's edge must not widen the
+  // document: a phone browser would then zoom its layout out and stretch every card.
+  root: { flex: 1, overflow: 'hidden' },
+  // On the web a card grows with its content by default, leaving the scrolling to
+  // the document, which the web reset keeps from scrolling. Held to the window's
+  // height, each page scrolls in its own scroll views, as on a phone.
+  card: { flex: 1 },
+});

@@ -160,7 +160,7 @@ export function NavigationMenu() {
           </View>
         </View>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} testID="menu-list">
         <UserRow signedIn={signedIn} />
         <View style={styles.gap5} />
         <ListItem
