@@ -19,10 +19,11 @@ async function makeHomeLong(page: Page): Promise<void> {
     scroller.dataset.testid = 'feed';
     const content = scroller.firstElementChild!;
     for (let i = 1; i <= rows; i++) {
-      const row = document.createElement('div');
+      const row = document.createElement('button');
       row.textContent = `Row ${i}`;
       row.style.height = '80px';
       row.style.flexShrink = '0';
+      row.style.display = 'block';
       content.appendChild(row);
     }
   }, ROWS);

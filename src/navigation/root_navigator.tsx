@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastService } from '../platform/toast';
@@ -39,7 +39,12 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     // while its closing animation still draws it.
     function Page({ route: navRoute }: ScreenProps) {
       const [props] = useState(() => payloadOf<object>(navRoute.params?.ref));
-      return props === undefined ? null : <Component {...props} />;
+      // Each page is the main region of what it shows; dialogs and sheets are not pages.
+      return props === undefined ? null : (
+        <View role="main" style={styles.card}>
+          <Component {...props} />
+        </View>
+      );
     }
     Page.displayName = `Page(${name})`;
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {

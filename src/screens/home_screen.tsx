@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { AppUpdates } from '../widgets/app_updates';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { touchSlop } from '../widgets/touch_area';
 import { openNavigationMenu } from './navigation_menu';
 
 const LOGO_NO_MARGIN = require('../../assets/images/logo_no_margin.png');
@@ -20,6 +21,7 @@ function MenuAvatar() {
       accessibilityRole="button"
       accessibilityLabel="Menu"
       testID="open-menu"
+      hitSlop={touchSlop(40)}
       style={styles.avatarButton}
       onPress={() => {
         openNavigationMenu().catch(() => undefined);

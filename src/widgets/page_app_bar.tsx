@@ -13,13 +13,12 @@ export interface PageAppBarProps {
   actions?: ReactNode;
 }
 
-/** A page's top bar in the theme's app-bar colours, reaching under the status bar. */
+/** A page's top bar in the theme's app-bar colours, reaching under the status bar; its title is the page's heading. */
 export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         elevated(theme.appBar.elevation),
@@ -29,6 +28,8 @@ export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
       <View style={styles.row}>
         {leading ?? <View style={styles.gap} />}
         <Text
+          role="heading"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: theme.appBar.foreground }]}
           testID="app-bar-title"
