@@ -74,7 +74,13 @@ function PageItem({
   return (
     <View style={[styles.page, { width, height }]} testID="intro-page">
       <Image source={image} style={styles.image} resizeMode="contain" />
-      <Text style={[styles.title, { color: CustomColorScheme.light70(theme) }]}>{title}</Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { color: CustomColorScheme.light70(theme) }]}
+      >
+        {title}
+      </Text>
       <Text style={[styles.text, { color: CustomColorScheme.light50(theme) }]}>{text}</Text>
     </View>
   );

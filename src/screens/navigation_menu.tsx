@@ -158,7 +158,13 @@ export function NavigationMenu() {
   const whiteBg = CustomColorScheme.whiteBg(theme);
 
   return (
-    <View style={[styles.sheet, { backgroundColor: whiteBg }]} testID="navigation-menu">
+    <View
+      style={[styles.sheet, { backgroundColor: whiteBg }]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Menu"
+      testID="navigation-menu"
+    >
       <View
         style={[
           styles.header,

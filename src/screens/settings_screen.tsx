@@ -248,6 +248,9 @@ export function FollowUsDialog() {
         styles.sheet,
         { backgroundColor: theme.bottomSheetBackground, paddingBottom: insets.bottom },
       ]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Follow us"
       testID="follow-us"
     >
       <Text style={[styles.sheetTitle, { color: theme.textColors.bodyLarge }]}>Follow us</Text>
