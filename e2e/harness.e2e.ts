@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, checkAccessibility, server } from './harness';
 import { notFirstOpen } from './session';
 
 const FAILED = 'TypeError: Failed to fetch';
@@ -52,3 +52,26 @@ appTest('the app goes on when its version request is dropped', async ({ page }) 
   await page.getByTestId('login-screen').waitFor();
   assert.deepEqual(failed, ['/api/version']);
 });
+
+appTest(
+  'the accessibility check fails on a critical finding and counts colour contrast',
+  async ({ page }) => {
+    await page.getByText('Find Scholarships').waitFor();
+    const add = (html: string) =>
+      page.evaluate((markup) => {
+        const box = document.createElement('div');
+        box.id = 'probe';
+        box.innerHTML = markup;
+        document.querySelector('[role="main"]')!.appendChild(box);
+      }, html);
+    const remove = () => page.evaluate(() => document.getElementById('probe')?.remove());
+
+    await add('<img src="/assets/none.png">');
+    await assert.rejects(checkAccessibility(page, 'probe'), /critical image-alt/);
+    await remove();
+
+    await add('<p style="color:#ccc;background:#fff">faint</p>');
+    await checkAccessibility(page, 'probe');
+    await remove();
+  },
+);
