@@ -5,6 +5,25 @@
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// Node's own web streams: the environment's stand-ins never finish a body of
+// more than about 16 KB. undici takes them from the globals as it loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  ReadableStreamDefaultReader: webStreams.ReadableStreamDefaultReader,
+  ReadableStreamBYOBReader: webStreams.ReadableStreamBYOBReader,
+  ReadableByteStreamController: webStreams.ReadableByteStreamController,
+  ReadableStreamDefaultController: webStreams.ReadableStreamDefaultController,
+  WritableStream: webStreams.WritableStream,
+  WritableStreamDefaultWriter: webStreams.WritableStreamDefaultWriter,
+  TransformStream: webStreams.TransformStream,
+  ByteLengthQueuingStrategy: webStreams.ByteLengthQueuingStrategy,
+  CountQueuingStrategy: webStreams.CountQueuingStrategy,
+  TextEncoderStream: webStreams.TextEncoderStream,
+  TextDecoderStream: webStreams.TextDecoderStream,
+});
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 Object.assign(globalThis, {
