@@ -10,6 +10,7 @@ import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
 import { InitialScreen } from '../screens/initial_screen';
+import { JobDetailScreen } from '../screens/job_detail_screen';
 import { JobScreen } from '../screens/job_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { OrganizationDetailScreen } from '../screens/organization_detail_screen';
@@ -52,6 +53,7 @@ export const pageRoutes = {
   OrganizationDetailScreen: page(OrganizationDetailScreen, 'slide'),
   SearchScreen: page(SearchScreen, 'default'),
   JobScreen: page(JobScreen, 'slide'),
+  JobDetailScreen: page(JobDetailScreen, 'slide'),
   CountriesScreen: page(CountriesScreen, 'slide'),
   RankingsScreen: page(RankingsScreen, 'slide'),
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
