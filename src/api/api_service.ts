@@ -215,6 +215,8 @@ export class SearchResult {
 }
 
 export const RANKINGS_INFO_TIMEOUT_MS = 30_000;
+/** Sign-in, sign-up and sign-out give up after this long: a hung server must not hold the user. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
 
 /** The texts of the country, detail and blog operations' two failures. */
 export const NO_CONNECTION_TEXT = 'No Internet connection';
@@ -640,6 +642,7 @@ export class ApiService {
         method: 'POST',
         url: ApiEndpoints.login,
         body: { kind: 'form', fields: body },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
@@ -650,6 +653,7 @@ export class ApiService {
         method: 'POST',
         url: ApiEndpoints.register,
         body: { kind: 'form', fields: body },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
@@ -663,6 +667,7 @@ export class ApiService {
         method: 'POST',
         url: `${ApiEndpoints.socialLogin}/${provider}`,
         headers: { token },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       });
     });
   }
@@ -675,13 +680,19 @@ export class ApiService {
         url: ApiEndpoints.appleLogin,
         headers: { token: identityToken },
         body: { kind: 'form', fields: { name, email } },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
 
   /** Tells the server the token is done with; rejects when the request fails. */
   static logout(token: string): Promise<HttpResponse> {
-    return ApiService.send({ method: 'POST', url: ApiEndpoints.logout, headers: bearer(token) });
+    return ApiService.send({
+      method: 'POST',
+      url: ApiEndpoints.logout,
+      headers: bearer(token),
+      timeoutMs: SIGN_IN_TIMEOUT_MS,
+    });
   }
 
   // Account and profile: these never reject.

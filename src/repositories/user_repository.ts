@@ -1,5 +1,6 @@
 // A repository gives a state holder a narrow way to the server and the stores:
 // each method forwards one call and adds nothing, except where its comment says.
+import type { ApiRes } from '../api/api_response';
 import { ApiService, type FormFields, type SocialProvider } from '../api/api_service';
 import type { User } from '../models/user';
 import { UserPreference } from '../utils/user_pref';
@@ -48,4 +49,20 @@ export class UserRepository {
   getUser(): Promise<User | undefined> {
     return UserPreference.getUser();
   }
+}
+
+// The account forms that talk to the server without a state holder. Neither rejects:
+// a failure comes back as the result's error.
+
+/** Asks the server to e-mail a password-reset link to the address. */
+export function resetPassword(email: string): Promise<ApiRes<boolean>> {
+  return ApiService.resetPassword(email);
+}
+
+/**
+ * Changes the signed-in user's password ("password", "new_password",
+ * "new_password_confirmation"); the user that comes back carries a new token.
+ */
+export function changePassword(fields: FormFields, token: string): Promise<ApiRes<User>> {
+  return ApiService.changePassword(fields, token);
 }
