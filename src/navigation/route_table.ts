@@ -1,5 +1,6 @@
 import { AboutScreen } from '../screens/about_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
+import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
@@ -12,10 +13,12 @@ import { LoginScreen } from '../screens/login_screen';
 import { OrganizationDetailScreen } from '../screens/organization_detail_screen';
 import { ProfileScreen } from '../screens/profile_screen';
 import { RankingsScreen } from '../screens/rankings_screen';
+import { ResetPasswordScreen } from '../screens/reset_password_screen';
 import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
+import { SignUpScreen } from '../screens/sign_up_screen';
 import { SupportScreen } from '../screens/support_screen';
 import { page } from './page_route';
 
@@ -28,6 +31,9 @@ export const pageRoutes = {
   InitialScreen: page(InitialScreen),
   HomeScreen: page(HomeScreen, 'slide'),
   LoginScreen: page(LoginScreen, 'slide'),
+  SignUpScreen: page(SignUpScreen, 'slide'),
+  ResetPasswordScreen: page(ResetPasswordScreen, 'slide'),
+  ChangePasswordScreen: page(ChangePasswordScreen, 'slide'),
   SettingsScreen: page(SettingsScreen, 'slide'),
   FavoritesScreen: page(FavoritesScreen, 'slide'),
   ProfileScreen: page(ProfileScreen, 'slide'),

@@ -21,6 +21,8 @@ export interface CustomFormFieldProps {
   prefix?: ReactNode;
   readOnly?: boolean;
   textCapitalization?: 'none' | 'words' | 'sentences';
+  /** What a screen reader calls the field; the hint when absent. */
+  accessibilityLabel?: string;
 }
 
 /** The filled text field of every form. It never validates: forms show their own messages. */
@@ -34,6 +36,7 @@ export function CustomFormField({
   prefix,
   readOnly = false,
   textCapitalization = 'sentences',
+  accessibilityLabel,
 }: CustomFormFieldProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
@@ -45,6 +48,7 @@ export function CustomFormField({
       {prefix === undefined ? null : <View>{prefix}</View>}
       <TextInput
         value={value}
+        accessibilityLabel={accessibilityLabel ?? hint}
         onChangeText={onChanged}
         placeholder={hint}
         placeholderTextColor={colors.light38}
