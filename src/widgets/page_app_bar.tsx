@@ -11,10 +11,12 @@ export interface PageAppBarProps {
   /** The leading control, a back or close button for example. */
   leading?: ReactNode;
   actions?: ReactNode;
+  /** Drawn under the title row, inside the bar (a notice band, for example). */
+  bottom?: ReactNode;
 }
 
 /** A page's top bar in the theme's app-bar colours, reaching under the status bar. */
-export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
+export function PageAppBar({ title, leading, actions, bottom }: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   return (
@@ -37,6 +39,7 @@ export function PageAppBar({ title, leading, actions }: PageAppBarProps) {
         </Text>
         {actions}
       </View>
+      {bottom}
     </View>
   );
 }
