@@ -1,6 +1,6 @@
 import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { differenceInDays, format } from 'date-fns';
+import { format } from 'date-fns';
 import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -13,33 +13,13 @@ import { showCustomDialog } from '../utils/app_util_functions';
 import type { IconName } from './build_detail_item';
 import { PhoneDialog, SocialDialog } from './contact_dialogs';
 import { CustomChip } from './custom_chip';
+import { duration, monthYear } from './duration';
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
 import { PageStorage, PageStorageKey } from './page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { useSignedInUser } from './signed_in_user';
 
 const ignore = () => undefined;
-
-const DAYS_PER_YEAR = 365;
-const DAYS_PER_MONTH = 30;
-
-/**
- * The time between two dates as "2 yrs, 1 mon": whole days on the local
- * calendar (so a daylight-saving change loses no day), whole years of 365 days,
- * then whole months of 30 of the days left. Under a month: "".
- */
-export function duration(start: Date, end: Date): string {
-  const days = differenceInDays(end, start);
-  const years = Math.floor(days / DAYS_PER_YEAR);
-  const months = Math.floor((days % DAYS_PER_YEAR) / DAYS_PER_MONTH);
-  const parts: string[] = [];
-  if (years > 0) parts.push(`${years} ${years === 1 ? 'yr' : 'yrs'}`);
-  if (months > 0) parts.push(`${months} ${months === 1 ? 'mon' : 'mons'}`);
-  return parts.join(', ');
-}
-
-/** Short month and year, as "Sep 2020". */
-export const monthYear = (date: Date) => format(date, 'MMM y');
 
 type Contact = {
   label: string;
