@@ -7,6 +7,7 @@ import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { CoverData } from '../models/user';
 import { useLeaveGuard } from '../navigation/leave_guard';
+import { useStillShown } from '../navigation/still_shown';
 import { getCovers, updateUser } from '../repositories/user_repository';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -81,7 +82,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
   const [isLocal, setIsLocal] = useState(false);
   const [coverData, setCoverData] = useState<CoverData>();
   const [isLoading, setIsLoading] = useState(false);
-  const mounted = useRef(true);
+  const shown = useStillShown();
   const saving = useRef(false);
 
   // Leaving asks exactly when there is something to save.
@@ -90,32 +91,28 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
   const expectSavedUser = useCloseOnAuthenticated(closeWithoutAsking);
 
   useEffect(() => {
-    mounted.current = true;
     const first = auth.state;
     if (first instanceof AuthenticationAuthenticated) {
       getCovers(first.user.token)
         .then((result) => {
           // Closed meanwhile: neither the list nor its failure matters any more.
-          if (!mounted.current) return;
+          if (!shown()) return;
           if (result.data === undefined) showCustomToast(result.error?.message ?? UNKNOWN_ERROR);
           else setCoverData(offeredCovers(result.data, currentUrl));
         })
         .catch(() => undefined);
     }
-    return () => {
-      mounted.current = false;
-    };
-  }, [auth, currentUrl]);
+  }, [auth, currentUrl, shown]);
 
   const addFromGallery = async () => {
     try {
       const picked = await pickImage();
       const cropped = picked === undefined ? undefined : await cropImage(picked);
-      if (cropped === undefined || !mounted.current) return;
+      if (cropped === undefined || !shown()) return;
       setLocalPath(cropped);
       setIsLocal(true);
     } catch {
-      if (mounted.current) showCustomToast('Could not load the picture');
+      if (shown()) showCustomToast('Could not load the picture');
     }
   };
 
@@ -147,7 +144,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
       showCustomToast(UNKNOWN_ERROR);
     } finally {
       // After a save the overlay stays until the published user closes the page.
-      if (!saved && mounted.current) setIsLoading(false);
+      if (!saved) setIsLoading(false);
       if (!saved) saving.current = false;
     }
   };
