@@ -29,6 +29,18 @@ export const server = {
   reset: () => control('/__control/reset', {}),
   fail: (spec: FaultSpec) => control('/__control/faults', spec),
   setAppInfo: (info: Partial<AppInfo>) => control('/__control/app-info', info),
+  setVerified: (email: string, verified: boolean) =>
+    control('/__control/verified', { email, verified }),
+  /** A new account with every profile part filled: its user record and token. */
+  seedProfile: async (seed: { email: string; password: string; name?: string }) => {
+    const res = await fetch(`${BASE_URL}/__control/seed-profile`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(seed),
+    });
+    if (!res.ok) throw new Error(`seeding a profile answered ${res.status}`);
+    return (await res.json()) as { user: Record<string, unknown>; token: string };
+  },
 };
 
 let browser: Browser | undefined;

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
@@ -76,6 +77,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
   const state = useBlocState(auth);
   const theme = useAppTheme();
   const colors = useSchemeColors();
+  const insets = useSafeAreaInsets();
   const [url, setUrl] = useState(currentUrl);
   const [coverName, setCoverName] = useState<string>();
   const [localPath, setLocalPath] = useState<string>();
@@ -171,7 +173,13 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
       <View role="main" style={styles.body}>
         <CustomNetworkImage url={isLocal && localPath ? localPath : url} fit="contain" />
       </View>
-      <View style={[styles.strip, elevated(4), { backgroundColor: colors.fillColor }]}>
+      <View
+        style={[
+          styles.strip,
+          elevated(4),
+          { backgroundColor: colors.fillColor, paddingBottom: insets.bottom },
+        ]}
+      >
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           <Pressable
             accessibilityRole="button"
@@ -229,7 +237,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1, padding: 8 },
-  strip: { height: TILE },
+  strip: { minHeight: TILE },
   tile: { width: TILE, height: TILE, overflow: 'hidden' },
   addTile: { alignItems: 'center', justifyContent: 'center' },
   selected: { backgroundColor: SELECTED_SHADE, alignItems: 'center', justifyContent: 'center' },
