@@ -66,6 +66,7 @@ function VerifyBand({ token }: { token: string }) {
       </Text>
       <TextButton
         label="Resend verification code"
+        style={styles.resend}
         onPress={() => {
           resend().catch(ignore);
         }}
@@ -247,8 +248,9 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   actionGap: { width: 10 },
-  band: { alignItems: 'center', paddingTop: 6, paddingBottom: 2 },
+  band: { alignItems: 'center', paddingTop: 6 },
   bandText: { fontSize: 14 },
+  resend: { minHeight: 48 },
   header: { height: HEADER_HEIGHT },
   cover: { height: COVER_HEIGHT },
   lowerStrip: { flex: 1, flexDirection: 'row' },

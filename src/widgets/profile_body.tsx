@@ -2,7 +2,7 @@ import FontAwesome from '@expo/vector-icons/FontAwesome';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { Achievement, Education, Experience, User, UserContacts } from '../models/user';
@@ -279,6 +279,8 @@ function SectionTitle({ title }: { title: string }) {
 
 function Sections({ user }: { user: User }) {
   const colors = useSchemeColors();
+  // The tile sizes its body to the content; a section's rows span the page.
+  const { width } = useWindowDimensions();
   const contacts = useRef<CustomExpansionTileState>(null);
   const education = useRef<CustomExpansionTileState>(null);
   const experience = useRef<CustomExpansionTileState>(null);
@@ -303,7 +305,7 @@ function Sections({ user }: { user: User }) {
           for (const other of SECTIONS) if (other !== name) refs[other].current?.collapse();
         }}
       >
-        <View style={styles.sectionBody}>{body}</View>
+        <View style={[styles.sectionBody, { width }]}>{body}</View>
       </CustomExpansionTile>
       <View style={styles.sectionGap} />
     </PageStorageKey>
@@ -418,7 +420,7 @@ export function ProfileBody() {
 
 const styles = StyleSheet.create({
   sectionTitle: { fontSize: 15, fontFamily: fontFamilies.bold },
-  sectionBody: { alignSelf: 'stretch', paddingTop: 5, paddingHorizontal: 10 },
+  sectionBody: { paddingTop: 5, paddingHorizontal: 10 },
   sectionGap: { height: 10 },
   iconText: {
     flexDirection: 'row',
