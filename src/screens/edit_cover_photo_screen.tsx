@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
-import type { CoverData } from '../models/user';
+import { CoverData } from '../models/user';
 import { useLeaveGuard } from '../navigation/leave_guard';
 import { useStillShown } from '../navigation/still_shown';
 import { getCovers, updateUser } from '../repositories/user_repository';
@@ -29,10 +29,10 @@ const DIVIDER = '#9E9E9E';
 
 /** The server's covers without the current one, in the server's order. */
 export function offeredCovers(data: CoverData, currentUrl: string): CoverData {
-  return {
-    fullPath: data.fullPath,
-    covers: data.covers.filter((name) => data.fullPath + name !== currentUrl),
-  };
+  return new CoverData(
+    data.fullPath,
+    data.covers.filter((name) => data.fullPath + name !== currentUrl),
+  );
 }
 
 function Tile({
