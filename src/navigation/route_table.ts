@@ -1,9 +1,18 @@
 import { AboutScreen } from '../screens/about_screen';
 import { AcademicDegreeDetailScreen } from '../screens/academic_degree_detail_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
+import { AddAchievementScreen } from '../screens/add_achievement_screen';
+import { AddEducationScreen } from '../screens/add_education_screen';
+import { AddExperienceScreen } from '../screens/add_experience_screen';
+import { AddSkillScreen } from '../screens/add_skill_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
+import { EditContactsScreen } from '../screens/edit_contacts_screen';
+import { EditCoverPhotoScreen } from '../screens/edit_cover_photo_screen';
+import { EditPersonalInfo } from '../screens/edit_personal_info';
+import { EditSkillsScreen } from '../screens/edit_skills_screen';
+import { EditSummaryScreen } from '../screens/edit_summary_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
@@ -45,6 +54,15 @@ export const pageRoutes = {
   SettingsScreen: page(SettingsScreen, 'slide'),
   FavoritesScreen: page(FavoritesScreen, 'slide'),
   ProfileScreen: page(ProfileScreen, 'slide'),
+  EditPersonalInfo: page(EditPersonalInfo, 'slide'),
+  EditCoverPhotoScreen: page(EditCoverPhotoScreen, 'default'),
+  EditSummaryScreen: page(EditSummaryScreen, 'slide'),
+  EditContactsScreen: page(EditContactsScreen, 'slide'),
+  AddSkillScreen: page(AddSkillScreen, 'slide'),
+  EditSkillsScreen: page(EditSkillsScreen, 'slide'),
+  AddEducationScreen: page(AddEducationScreen, 'slide'),
+  AddExperienceScreen: page(AddExperienceScreen, 'slide'),
+  AddAchievementScreen: page(AddAchievementScreen, 'slide'),
   SupportScreen: page(SupportScreen, 'slide'),
   AboutScreen: page(AboutScreen, 'slide'),
   FullScreenImage: page(FullScreenImage, 'default'),
