@@ -1,9 +1,11 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -20,6 +22,8 @@ export interface ServerOptions {
   control?: boolean;
   /** A folder with an exported web build to serve at /. */
   staticRoot?: string;
+  /** Compress answers (brotli or gzip, as the client accepts), as a real host would. */
+  compress?: boolean;
   logger?: boolean;
 }
 
@@ -32,6 +36,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const state = new ServerState(options.seed ?? 20261226);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
+  if (options.compress) {
+    // A quick brotli level: the default (11) takes seconds over a large bundle.
+    const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip'], brotliOptions });
+  }
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
 
