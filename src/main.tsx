@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DarkTheme as NavigationDark,
@@ -33,12 +31,10 @@ function warn(step: string, error: unknown): void {
  * and the first-open flag. A step that fails is skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
-  const fonts = Font.loadAsync({
-    ...fontFaces,
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
-    ...FontAwesome.font,
-  }).catch((error: unknown) => warn('loading the fonts', error));
+  // The other icon sets load themselves where a screen first draws one.
+  const fonts = Font.loadAsync({ ...fontFaces, ...MaterialIcons.font }).catch((error: unknown) =>
+    warn('loading the fonts', error),
+  );
   try {
     await ScreenOrientation.lockPortrait();
   } catch (error) {

@@ -1,10 +1,8 @@
 import { AboutScreen } from '../screens/about_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
 import { CountriesScreen } from '../screens/countries_screen';
-import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
-import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
 import { InitialScreen } from '../screens/initial_screen';
 import { JobScreen } from '../screens/job_screen';
@@ -17,14 +15,20 @@ import { SearchLookupScreen } from '../screens/search_lookup_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { SupportScreen } from '../screens/support_screen';
+import { lazyModule, lazyPage } from './lazy_page';
 import { page } from './page_route';
+
+// Fetched on first open: these two carry gesture-handler, Reanimated and the zoom toolkit.
+const mediaScreens = lazyModule(() =>
+  import('../screens/media_screens').then((module) => module.mediaScreens),
+);
 
 /**
  * Every page of the root stack, by route name. A screen joins the app with one
  * line here; its props are the parameters it is pushed with.
  */
 export const pageRoutes = {
-  CropImageScreen: page(CropImageScreen),
+  CropImageScreen: lazyPage(mediaScreens, (screens) => screens.CropImageScreen),
   InitialScreen: page(InitialScreen),
   HomeScreen: page(HomeScreen, 'slide'),
   LoginScreen: page(LoginScreen, 'slide'),
@@ -33,7 +37,7 @@ export const pageRoutes = {
   ProfileScreen: page(ProfileScreen, 'slide'),
   SupportScreen: page(SupportScreen, 'slide'),
   AboutScreen: page(AboutScreen, 'slide'),
-  FullScreenImage: page(FullScreenImage, 'default'),
+  FullScreenImage: lazyPage(mediaScreens, (screens) => screens.FullScreenImage, 'default'),
   SearchLookupScreen: page(SearchLookupScreen),
   ScholarshipDetailScreen: page(ScholarshipDetailScreen, 'slide'),
   OrganizationDetailScreen: page(OrganizationDetailScreen, 'slide'),
