@@ -7,6 +7,7 @@ import {
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { AppScopes } from './app_scopes';
@@ -26,15 +27,34 @@ function warn(step: string, error: unknown): void {
   if (__DEV__) console.warn(`Start-up: ${step} failed (${(error as Error)?.message})`);
 }
 
-/**
- * Prepares the platform before the first frame: the portrait lock, the fonts
- * and the first-open flag. A step that fails is skipped, never fatal.
- */
-export async function main(): Promise<StartUp> {
-  // The other icon sets load themselves where a screen first draws one.
-  const fonts = Font.loadAsync({ ...fontFaces, ...MaterialIcons.font }).catch((error: unknown) =>
+// A phone reads its font files from the app itself, so the first frame waits
+// for them. The browser fetches them over the network: there the first frame
+// draws in the fallback face and each font swaps in as it arrives.
+const fontsBeforeFirstFrame = Platform.OS !== 'web';
+
+/** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
+export function loadFonts(): Promise<void> {
+  // Text may show in the fallback face meanwhile; an icon glyph may not (it
+  // would draw as a box), so the icon set keeps the browser's default, which hides it.
+  const text = fontsBeforeFirstFrame
+    ? fontFaces
+    : Object.fromEntries(
+        Object.entries(fontFaces).map(([family, uri]) => [
+          family,
+          { uri, display: Font.FontDisplay.SWAP },
+        ]),
+      );
+  return Font.loadAsync({ ...text, ...MaterialIcons.font }).catch((error: unknown) =>
     warn('loading the fonts', error),
   );
+}
+
+/**
+ * Prepares the platform before the first frame: the portrait lock, the fonts
+ * (on the phones) and the first-open flag. A step that fails is skipped, never fatal.
+ */
+export async function main(): Promise<StartUp> {
+  const fonts = fontsBeforeFirstFrame ? loadFonts() : Promise.resolve();
   try {
     await ScreenOrientation.lockPortrait();
   } catch (error) {
@@ -105,5 +125,9 @@ export default function App() {
       live = false;
     };
   }, []);
+  const drawn = startUp !== null;
+  useEffect(() => {
+    if (drawn && !fontsBeforeFirstFrame) loadFonts();
+  }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }
