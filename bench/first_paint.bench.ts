@@ -8,7 +8,7 @@ import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium, prepareWebBuild, WEB_BUILD } from '../e2e/web_build';
-import { exportApp, REPO_ROOT } from '../scripts/export_app';
+import { exportApp, precompress, REPO_ROOT } from '../scripts/export_app';
 import {
   exportHelloWorld,
   HELLO_WORLD_READY,
@@ -57,6 +57,8 @@ function compare(name: string, app: FirstContent, hello: FirstContent): void {
 async function main(): Promise<void> {
   const root = await prepareWebBuild();
   const helloWeb = exportHelloWorld('web');
+  precompress(WEB_BUILD);
+  precompress(helloWeb);
   const { app } = await buildServer({ staticRoot: WEB_BUILD, compress: true });
   await app.listen({ port: Number(new URL(root).port), host: '127.0.0.1' });
   const hello = (await buildServer({ staticRoot: helloWeb, compress: true })).app;

@@ -2,7 +2,7 @@
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
-import { bundleCarries, exportApp, REPO_ROOT } from './export_app';
+import { bundleCarries, exportApp, precompress, REPO_ROOT } from './export_app';
 
 const BUILD = path.join(REPO_ROOT, 'dist');
 const port = Number(process.env.PORT ?? 8787);
@@ -13,6 +13,7 @@ async function main(): Promise<void> {
   // Never serve a build that would call another server.
   if (!bundleCarries(BUILD, root))
     throw new Error(`the web build in ${BUILD} does not call ${root}`);
+  precompress(BUILD);
   const { app } = await buildServer({ staticRoot: BUILD, compress: true });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`\nQuillora is running at ${root}`);

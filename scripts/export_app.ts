@@ -1,8 +1,9 @@
 // One way to run `expo export` for every build we make (demo, browser tests,
 // benchmarks, phone bundles), so each one carries the server root it was asked for.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const REPO_ROOT = path.join(__dirname, '..');
 const EXPO_CLI = path.join(REPO_ROOT, 'node_modules', 'expo', 'bin', 'cli');
@@ -21,12 +22,32 @@ export interface ExportRequest {
   verbose?: boolean;
 }
 
-/** Every file under `dir`, as paths relative to it. */
+const COMPRESSED = /\.(br|gz)$/;
+
+/** Every file under `dir` but the compressed copies, as paths relative to it. */
 export function filesUnder(dir: string): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { recursive: true, withFileTypes: false })
     .map(String)
-    .filter((file) => statSync(path.join(dir, file)).isFile());
+    .filter((file) => !COMPRESSED.test(file) && statSync(path.join(dir, file)).isFile());
+}
+
+/**
+ * Writes a brotli and a gzip copy beside each file a browser fetches, as a
+ * host does at deploy time: compressing a large bundle on every request would
+ * slow each load by far more than it saves on a fast link.
+ */
+export function precompress(outputDir: string): void {
+  for (const file of filesUnder(outputDir)) {
+    if (!/\.(js|html|css|json|ttf|otf|svg|ico)$/.test(file)) continue;
+    const full = path.join(outputDir, file);
+    const body = readFileSync(full);
+    writeFileSync(
+      `${full}.br`,
+      brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    );
+    writeFileSync(`${full}.gz`, gzipSync(body, { level: 9 }));
+  }
 }
 
 /** The JavaScript or Hermes bytecode bundles of an export, as full paths. */

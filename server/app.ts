@@ -22,7 +22,10 @@ export interface ServerOptions {
   control?: boolean;
   /** A folder with an exported web build to serve at /. */
   staticRoot?: string;
-  /** Compress answers (brotli or gzip, as the client accepts), as a real host would. */
+  /**
+   * Compress answers (brotli or gzip, as the client accepts), as a real host
+   * would; files of the web build are served from their .br/.gz copies when present.
+   */
   compress?: boolean;
   logger?: boolean;
 }
@@ -37,7 +40,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
   if (options.compress) {
-    // A quick brotli level: the default (11) takes seconds over a large bundle.
+    // A quick brotli level for what has no compressed copy: the default (11) takes seconds.
     const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
     await app.register(fastifyCompress, { encodings: ['br', 'gzip'], brotliOptions });
   }
@@ -67,7 +70,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   const staticRoot = options.staticRoot && path.resolve(options.staticRoot);
   const servesWeb = !!staticRoot && existsSync(path.join(staticRoot, 'index.html'));
-  if (servesWeb) await app.register(fastifyStatic, { root: staticRoot, wildcard: false });
+  if (servesWeb) {
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      wildcard: false,
+      preCompressed: !!options.compress,
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     // The web build routes on the client: any other page address gets its shell.

@@ -28,9 +28,17 @@ function warn(step: string, error: unknown): void {
 }
 
 // A phone reads its font files from the app itself, so the first frame waits
-// for them. The browser fetches them over the network: there the first frame
-// draws in the fallback face and each font swaps in as it arrives.
+// for them. The browser fetches them over the network: there the first page
+// draws in the fallback face, the fetch waits until the page has settled (so
+// its pictures come first), and each font swaps in as it arrives.
 const fontsBeforeFirstFrame = Platform.OS !== 'web';
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}
 
 /** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
 export function loadFonts(): Promise<void> {
@@ -127,7 +135,7 @@ export default function App() {
   }, []);
   const drawn = startUp !== null;
   useEffect(() => {
-    if (drawn && !fontsBeforeFirstFrame) loadFonts();
+    if (drawn && !fontsBeforeFirstFrame) whenIdle(() => loadFonts());
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }
