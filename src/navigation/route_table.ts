@@ -13,6 +13,7 @@ import { OrganizationDetailScreen } from '../screens/organization_detail_screen'
 import { ProfileScreen } from '../screens/profile_screen';
 import { RankingsScreen } from '../screens/rankings_screen';
 import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
+import { ScholarshipsScreen } from '../screens/scholarships_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
@@ -43,4 +44,5 @@ export const pageRoutes = {
   RankingsScreen: page(RankingsScreen, 'slide'),
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
   AcademicDegreesScreen: page(AcademicDegreesScreen, 'slide'),
+  ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
 };
