@@ -3,6 +3,7 @@ import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FiltersScreen } from '../screens/filters_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
@@ -45,4 +46,5 @@ export const pageRoutes = {
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
   AcademicDegreesScreen: page(AcademicDegreesScreen, 'slide'),
   ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
+  FiltersScreen: page(FiltersScreen, 'default'),
 };
