@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { OppType } from '../models/opp_type';
 import { ScholarshipCategory } from '../models/scholarship_category';
 import { pushPage } from '../navigation/navigation_service';
 import { asyncStore } from '../test/async_store_kit';
-import { until, watchUnhandled } from '../test/provider_kit';
+import { watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 import { SortBy } from '../widgets/sort_by';
@@ -25,6 +25,15 @@ jest.mock('../navigation/route_table', () => {
 
 const server = withTestServer();
 watchUnhandled();
+
+/** Waits inside act, so the updates that lead there are drawn as they come. */
+const until = (condition: () => boolean, what = 'the condition') =>
+  waitFor(
+    () => {
+      if (!condition()) throw new Error(`Still waiting for ${what}`);
+    },
+    { timeout: 3000 },
+  );
 
 const SCHOLARSHIP_KEY = 'OppType.SCHOLARSHIP';
 const CATEGORIES = '/api/v2/scholarships/categories';

@@ -80,19 +80,20 @@ function Scholarships() {
     // One tap opens one filter screen.
     if (filtersOpen.current) return;
     filtersOpen.current = true;
+    let chosen: ScholarshipCategory[] | undefined;
     try {
-      const chosen = (await pushPage('FiltersScreen', {
+      chosen = (await pushPage('FiltersScreen', {
         categories: list.categories,
         oppType: OppType.SCHOLARSHIP,
         sortBy: list.sortBy,
         onSortBy: list.setSortBy,
       })) as ScholarshipCategory[] | undefined;
-      if (chosen === undefined) return;
-      list.setCategories(chosen);
-      await reload(true);
     } finally {
       filtersOpen.current = false;
     }
+    if (chosen === undefined) return;
+    list.setCategories(chosen);
+    await reload(true);
   };
 
   let body;
