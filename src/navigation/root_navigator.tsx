@@ -45,7 +45,10 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
       const transition =
         (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
-      return { headerShown: false, ...transitions[transition] };
+      // "float" keeps each page the height of the window on the web: otherwise the
+      // stack lets the page grow to its content, and a list never scrolls (nor
+      // stops paging, as its end always looks near).
+      return { headerShown: false, headerMode: 'float', ...transitions[transition] };
     };
     return { name, Page, options };
   },

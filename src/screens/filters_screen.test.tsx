@@ -75,7 +75,8 @@ async function openFilters(
 }
 
 const chip = (name: string) => screen.getByRole('checkbox', { name });
-const isChecked = (name: string) => chip(name).props.accessibilityState?.checked === true;
+const isChecked = (name: string) =>
+  screen.queryByRole('checkbox', { name, checked: true }) !== null;
 
 describe('the category list', () => {
   it('waits for the server on the first open, then stores its list under the kind', async () => {
@@ -170,9 +171,7 @@ describe('the choice', () => {
     fireEvent.press(chip('PhD'));
     fireEvent.press(chip('Undergraduate'));
     fireEvent.press(clear());
-    expect(screen.getAllByRole('checkbox').some((c) => c.props.accessibilityState?.checked)).toBe(
-      false,
-    );
+    expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
   });
 
   it('confirms the order through the callback first, then pops the categories in tap order', async () => {
@@ -182,7 +181,7 @@ describe('the choice', () => {
     await screen.findByRole('checkbox', { name: 'Masters' });
     expect(
       SortBy.values.map(
-        (s) => screen.getByRole('radio', { name: s.label }).props.accessibilityState?.checked,
+        (s) => screen.queryByRole('radio', { name: s.label, checked: true }) !== null,
       ),
     ).toEqual([true, false, false]);
     fireEvent.press(screen.getByRole('radio', { name: 'Expiring' }));

@@ -141,9 +141,7 @@ describe('opened from "Most Popular"', () => {
     const band = popular.items!;
     const firstIds = idsOf(band)!;
     await openFromHome('See all Most Popular');
-    expect(
-      within(sortRow()!).getByRole('radio', { name: 'Popular' }).props.accessibilityState,
-    ).toMatchObject({ checked: true });
+    expect(within(sortRow()!).getByRole('radio', { name: 'Popular', checked: true })).toBeTruthy();
     expect(tileIds()).toEqual(firstIds);
     expect(categorized()).toEqual([]);
 

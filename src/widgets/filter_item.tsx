@@ -23,7 +23,7 @@ export function OptionChip({ label, selected, onPress, role }: OptionChipProps) 
       <Pressable
         accessibilityRole={role}
         accessibilityLabel={label}
-        accessibilityState={{ checked: selected }}
+        aria-checked={selected}
         onPress={onPress}
         // The chip is 31 high: the touch area reaches 48 without moving what is drawn.
         hitSlop={{ top: 9, bottom: 9 }}

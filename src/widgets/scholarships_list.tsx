@@ -1,5 +1,5 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
@@ -15,6 +15,9 @@ import { BuildError, CustomRefreshIndicator, ListEmpty, Loading, LoadingMore } f
 
 /** Less content than this below the visible part asks for the next page. */
 export const PAGING_DISTANCE = 70;
+const LIST_PADDING = 5;
+/** The height of the paging footer. */
+const FOOTER_HEIGHT = 100;
 
 const ignore = () => undefined;
 
@@ -79,24 +82,27 @@ export function ScholarshipCards({
   listRef,
   testID,
 }: ScholarshipCardsProps) {
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  // The rows have fixed heights, so the content's height is known before the
+  // list has measured its rows (on the web it reports partial heights first).
+  const contentHeight = items.length * rowHeight + LIST_PADDING * 2 + FOOTER_HEIGHT;
+  const metrics = useRef({ offset: 0, viewport: 0, content: contentHeight });
   const nearEnd = useRef(onNearEnd);
   useLayoutEffect(() => {
     nearEnd.current = onNearEnd;
+    metrics.current.content = contentHeight;
   });
   const check = useCallback(() => {
     const { offset, viewport, content } = metrics.current;
     if (viewport === 0) return;
     if (content - (offset + viewport) < PAGING_DISTANCE) nearEnd.current();
   }, []);
+  // A page that does not fill the screen asks for the next one.
+  useEffect(check, [check, contentHeight]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
+    const { contentOffset, layoutMeasurement } = e.nativeEvent;
+    metrics.current.offset = contentOffset.y;
+    metrics.current.viewport = layoutMeasurement.height;
     check();
   };
 
@@ -126,10 +132,6 @@ export function ScholarshipCards({
           scrollEventThrottle={16}
           onLayout={(e) => {
             metrics.current.viewport = e.nativeEvent.layout.height;
-            check();
-          }}
-          onContentSizeChange={(_w, h) => {
-            metrics.current.content = h;
             check();
           }}
           maintainVisibleContentPosition={{ disabled: true }}
@@ -178,7 +180,7 @@ export function ScholarshipsList() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 5 },
+  content: { paddingVertical: LIST_PADDING },
   card: {
     flex: 1,
     marginHorizontal: 7,
