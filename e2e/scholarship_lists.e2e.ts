@@ -180,12 +180,22 @@ appTest(
       ['1', '2'],
     );
 
+    // A new choice shows its list from the top.
+    await openFilters(page);
+    await applyFilters(page, 'Masters');
+    await listScreen(page).getByRole('button', { name: 'Filters, 1 chosen' }).waitFor();
+    await listScreen(page).getByTestId('updating').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => {
+      const list = document.querySelector('[data-testid="own-scholarships"]');
+      return list !== null && list.scrollTop === 0;
+    });
+
     const card = listScreen(page).locator('[data-testid^="scholarship-tile-"]').first();
     await card.click();
     await page.getByTestId('scholarship-detail-screen').waitFor();
     await page.getByTestId('scholarship-detail-screen').getByTestId('back-button').click();
     await page.getByTestId('scholarship-detail-screen').waitFor({ state: 'detached' });
-    await listScreen(page).getByText('No more results').waitFor();
+    await listScreen(page).getByTestId('own-scholarships').waitFor();
     await assertSettled(page);
   },
 );

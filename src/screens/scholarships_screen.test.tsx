@@ -135,12 +135,32 @@ describe('opened on the most recent list', () => {
   );
 });
 
+describe('the app bar', () => {
+  it('opens the search and goes back', async () => {
+    await atHome();
+    await openFromHome('Scholarships');
+    fireEvent.press(screen.getByRole('button', { name: 'Search' }));
+    await screen.findByTestId('search-screen');
+    await settleFrame();
+    expect(routeNames().slice(-2)).toEqual(['ScholarshipsScreen', 'SearchScreen']);
+    fireEvent.press(
+      within(screen.getByTestId('search-screen')).getByRole('button', { name: 'Back' }),
+    );
+    await settleFrame();
+    expect(routeNames().at(-1)).toBe('ScholarshipsScreen');
+  });
+});
+
 describe('opened from "Most Popular"', () => {
   it('pages on from the band own list object', async () => {
     const { popular } = await atHome();
     const band = popular.items!;
     const firstIds = idsOf(band)!;
-    await openFromHome('See all Most Popular');
+    fireEvent.press(screen.getByRole('button', { name: 'See all Most Popular' }));
+    // Its first frame already shows the band's list, never the most recent one.
+    await screen.findByTestId('own-scholarships');
+    expect(screen.queryByTestId('scholarships-list')).toBeNull();
+    await settleFrame();
     expect(within(sortRow()!).getByRole('radio', { name: 'Popular', checked: true })).toBeTruthy();
     expect(tileIds()).toEqual(firstIds);
     expect(categorized()).toEqual([]);
