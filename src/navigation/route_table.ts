@@ -13,6 +13,7 @@ import { EditPersonalInfo } from '../screens/edit_personal_info';
 import { EditSkillsScreen } from '../screens/edit_skills_screen';
 import { EditSummaryScreen } from '../screens/edit_summary_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FiltersScreen } from '../screens/filters_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { HomeScreen } from '../screens/home_screen';
@@ -87,4 +88,5 @@ export const pageRoutes = {
   SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
   AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
   ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
+  FiltersScreen: page(FiltersScreen, 'default'),
 };
