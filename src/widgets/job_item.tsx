@@ -37,7 +37,6 @@ export function JobItem({ job }: { job: Job }) {
       <View style={styles.clip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={job.position}
           testID={`job-item-${job.id}`}
           onPress={() => openDetail(job)}
           android_ripple={{ color: theme.splashColor }}
