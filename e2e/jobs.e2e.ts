@@ -124,6 +124,12 @@ appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, s
   await page.waitForTimeout(300);
   await snap('jobs dark');
   assert.equal(count(JOBS), 2);
+
+  await cards(page).first().click();
+  await page.getByTestId('job-overview-tab').waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(400);
+  await snap('detail dark');
 });
 
 appTest(
