@@ -42,7 +42,7 @@ export function JobItem({ job }: { job: Job }) {
           android_ripple={{ color: theme.splashColor }}
           style={({ pressed }) => pressed && { backgroundColor: theme.highlightColor }}
         >
-          <View aria-hidden style={[styles.cover, { height: coverHeight }]}>
+          <View aria-hidden testID="job-cover" style={[styles.cover, { height: coverHeight }]}>
             {job.cover === '' ? (
               <PlaceholderBox />
             ) : (
