@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { bearerToken } from '../auth';
 import { ok, sendFailure } from '../envelope';
+import { jobCategoryIds } from '../fixtures/jobs';
 import type { JsonObject } from '../fixtures/shapes';
 import { paginate } from '../paging';
 import type { ServerState } from '../state';
@@ -25,11 +26,6 @@ export function jobRoutes(app: FastifyInstance, state: ServerState): void {
   const all = () => state.catalogue.jobs;
   const recentFirst = () => [...all()].sort((a, b) => (b.id as number) - (a.id as number));
   const listItem = (j: JsonObject) => without(j, 'job_info');
-  /** Jobs carry no category of their own; each is filed under one, steadily. */
-  const categoryOf = (j: JsonObject) => {
-    const categories = state.catalogue.categories.job;
-    return categories[((j.id as number) * 5) % categories.length].id;
-  };
 
   const page = (request: FastifyRequest, items: JsonObject[], pageText?: string) => {
     const { items: slice, current_page, last_page } = paginate(items, pageText);
@@ -70,7 +66,9 @@ export function jobRoutes(app: FastifyInstance, state: ServerState): void {
       });
     }
     const wanted = new Set(ids as number[]);
-    const items = recentFirst().filter((j) => wanted.size === 0 || wanted.has(categoryOf(j)));
+    const items = recentFirst().filter(
+      (j) => wanted.size === 0 || jobCategoryIds(j.id as number).some((id) => wanted.has(id)),
+    );
     return page(request, items, request.query.page);
   });
 

@@ -35,8 +35,9 @@ export class FavJobsProvider extends FavListProvider<Job> {
     return this.readStored();
   }
 
-  /** The user has just bookmarked the job. */
+  /** The user has just bookmarked the job; a job already in the list stays once. */
   addJob(job: Job): void {
+    if (this.items?.some((held) => held.id === job.id)) return;
     this.addItem(job);
   }
 

@@ -124,10 +124,11 @@ describe('bookmark changes', () => {
     holder.removeJob(fromJobList);
     expect(idsOf(holder.items)).toEqual([6, 2]);
 
-    // Bookmarked twice over (once from the list, once from the search): both go.
+    // Bookmarked from the list, then from the search: it is held once, and goes.
     const twice = await listItem(ApiService.getJobs(user.token), 30);
     holder.addJob(twice);
     holder.addJob(copyOf(twice, Job.fromJson));
+    expect(idsOf(holder.items)).toEqual([6, 2, 30]);
     holder.removeJob(twice);
     expect(idsOf(holder.items)).toEqual([6, 2]);
 
@@ -135,7 +136,7 @@ describe('bookmark changes', () => {
     const seen = recorder(holder, () => holder.items?.length);
     holder.removeJob(await listItem(ApiService.getJobs(''), 35));
     expect(seen).toEqual([2]);
-    await until(() => setString.mock.calls.length === 5, 'the saves');
+    await until(() => setString.mock.calls.length === 4, 'the saves');
     await settled();
     expect(storedIds('fav_jobs')).toEqual([6, 2]);
   });

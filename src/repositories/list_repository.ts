@@ -31,6 +31,14 @@ export class ListRepository {
     return ApiService.categorizedScholarships(token, body, options);
   }
 
+  static categorizedJobs(
+    token: string,
+    categoryIds: readonly number[],
+    options?: Paging,
+  ): Promise<ApiRes<Job[]>> {
+    return ApiService.categorizedJobs(token, categoryIds, options);
+  }
+
   static getUniRankings(options?: Paging): Promise<ApiRes<Ranking[]>> {
     return ApiService.getUniRankings(options);
   }

@@ -1,0 +1,156 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { appTest, BASE_URL, server } from './harness';
+import { notFirstOpen, storeSignedInUser } from './session';
+
+const JOBS = '/api/v2/jobs';
+const CATEGORIZED = '/api/v2/jobs/categorized';
+const FAVORITES = '/api/v2/jobs/favorites';
+
+async function start(page: Page, { dark = false } = {}) {
+  await notFirstOpen(page);
+  await storeSignedInUser(page);
+  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+}
+
+function countRequests(page: Page) {
+  const seen: Request[] = [];
+  page.on('request', (request) => seen.push(request));
+  const count = (path: string, method = 'GET') =>
+    seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length;
+  /** Every request of the catalogue, as "METHOD path?query". */
+  const all = () =>
+    seen
+      .map((r) => new URL(r.url()))
+      .filter((u) => u.pathname.startsWith('/api/'))
+      .map((u) => u.pathname + u.search);
+  return { count, all };
+}
+
+async function noSpinner(page: Page) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="progressbar"]').length === 0,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+async function openJobs(page: Page) {
+  await page.getByRole('button', { name: 'Jobs', exact: true }).click();
+  await page.getByTestId('job-screen').waitFor();
+}
+
+const cards = (page: Page) => page.getByTestId(/^job-item-/);
+
+async function titleOpacity(page: Page): Promise<number> {
+  return Number(
+    await page.getByTestId('detail-title').evaluate((el) => getComputedStyle(el).opacity),
+  );
+}
+
+appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }) => {
+  await start(page);
+  const { count, all } = countRequests(page);
+  await openJobs(page);
+  await page.getByTestId('jobs-list').waitFor();
+  await cards(page).first().waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(300);
+  await snap('jobs light');
+  assert.equal(count(JOBS), 1);
+
+  await page.getByRole('button', { name: 'Filters' }).click();
+  await page.getByRole('checkbox', { name: 'Graduate' }).click();
+  await page.getByRole('button', { name: 'Apply filters' }).click();
+  await page.getByRole('button', { name: 'Filters, 1 chosen' }).waitFor();
+  await page.getByTestId('filtered-jobs').waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(300);
+  await snap('filtered light');
+  assert.equal(count(CATEGORIZED, 'POST'), 1);
+
+  const first = cards(page).first();
+  const id = (await first.getAttribute('data-testid'))!.replace('job-item-', '');
+  const position = await (
+    await fetch(`${BASE_URL}${JOBS}/${id}`)
+  )
+    .json()
+    .then((body: { job: { position: string } }) => body.job.position);
+  await first.click();
+  await page.getByTestId('job-detail-screen').waitFor();
+  await page.getByTestId('job-overview-tab').waitFor();
+  await page.getByRole('heading', { name: position, exact: true }).waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(400);
+  assert.equal(await titleOpacity(page), 0);
+  await snap('detail light');
+
+  // Scrolling the overview collapses the header under its toolbar, and the title fades in.
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, 600);
+  await page.waitForFunction(() => {
+    const el = document.querySelector('[data-testid="detail-title"]');
+    return !!el && getComputedStyle(el).opacity === '1';
+  });
+  await snap('detail collapsed light');
+
+  await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
+  await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+  await page.waitForTimeout(400);
+  assert.equal(count(FAVORITES, 'POST'), 1);
+  const detailRequests = all().filter((p) => /^\/api\/v2\/jobs\/\d+$/.test(p));
+  assert.equal(detailRequests.length, 1);
+  const repeated = all().filter((p, i, list) => list.indexOf(p) !== i && !p.includes('/favorites'));
+  assert.deepEqual(repeated, [], 'no request sent twice');
+  console.log(`requests on the road: ${all().length}`);
+});
+
+appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, snap }) => {
+  await start(page, { dark: true });
+  const { count } = countRequests(page);
+  await server.fail({ path: JOBS, kind: 'status', status: 500 });
+  await openJobs(page);
+  await page.getByText('Something Went Wrong').waitFor();
+  await noSpinner(page);
+  await snap('jobs error dark');
+
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await cards(page).first().waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(300);
+  await snap('jobs dark');
+  assert.equal(count(JOBS), 2);
+
+  await cards(page).first().click();
+  await page.getByTestId('job-overview-tab').waitFor();
+  await noSpinner(page);
+  await page.waitForTimeout(400);
+  await snap('detail dark');
+});
+
+appTest(
+  'a reload with the jobs route failing keeps the stored list and toasts',
+  async ({ page, snap }) => {
+    await start(page);
+    await openJobs(page);
+    await cards(page).first().waitFor();
+    const shown = await cards(page).first().getAttribute('data-testid');
+    // The list is stored once it has come.
+    await page.waitForFunction(() => localStorage.getItem('jobs') !== null);
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await server.fail({ path: JOBS, kind: 'status', status: 500 });
+    const { count } = countRequests(page);
+    await openJobs(page);
+    await page.getByTestId('black-toast').waitFor();
+    await page.getByTestId(shown!).waitFor();
+    await noSpinner(page);
+    await snap('stored jobs with toast');
+    assert.equal(count(JOBS), 1);
+  },
+);
