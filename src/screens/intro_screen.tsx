@@ -58,7 +58,7 @@ const BLUE_FAINT = '#2196F333';
 const LIGHT_BLUE = '#03A9F4';
 const BAR_SLOP = touchSlop(15, 4);
 // About what the controls below the pager take; the pager box's own layout corrects it.
-const CONTROLS_HEIGHT = 160;
+const CONTROLS_HEIGHT = 152;
 
 function PageItem({
   width,
