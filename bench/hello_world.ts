@@ -105,6 +105,8 @@ export interface FirstContentRun {
   ready: string;
   /** Runs on a blank page of the site's origin before the measured load (stored data). */
   prepare?: (page: Page) => Promise<void>;
+  /** Runs in the page before any of its own scripts (stored data written as the app starts). */
+  initScript?: string;
 }
 
 /** Loads `url` once in a fresh browser context and measures its first content. */
@@ -124,6 +126,7 @@ export async function measureFirstContent(
       await run.prepare(page);
       await page.unroute(`${run.url}/__blank`);
     }
+    if (run.initScript) await page.addInitScript(run.initScript);
     await page.addInitScript(markWhen(run.ready));
     await page.goto(run.url);
     await page.waitForFunction(() => '__firstContent' in window, null, { timeout: 30_000 });

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { withTestServer } from '../test/server_kit';
 import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from '../test/frame_kit';
@@ -38,6 +38,24 @@ function swipeTo(page: number) {
 }
 
 describe('IntroScreen', () => {
+  it('draws the first page and its picture before its box is measured, then fits the box', async () => {
+    renderFrame({ name: 'InitialScreen', params: { firstOpen: true } });
+    await screen.findByText('Find Scholarships');
+    const [first] = screen.getAllByTestId('intro-page');
+    expect(first.findByType(Image)).toBeTruthy();
+    const { width } = Dimensions.get('window');
+    expect(StyleSheet.flatten(first.props.style).width).toBe(width);
+
+    fireEvent(screen.getByTestId('intro-pager-box'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: WIDTH, height: 600 } },
+    });
+    const measured = StyleSheet.flatten(screen.getAllByTestId('intro-page')[0].props.style);
+    expect([measured.width, measured.height]).toEqual([WIDTH, 600]);
+    // Paging follows the measured width.
+    swipeTo(2);
+    expect(selectedBar()).toBe(2);
+  });
+
   it('walks the four pages with "NEXT" and ends on "Get Started" with no "Skip"', async () => {
     await openIntro();
     for (const page of [1, 2, 3]) {

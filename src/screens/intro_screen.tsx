@@ -7,6 +7,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type ImageSourcePropType,
   type LayoutChangeEvent,
@@ -56,6 +57,8 @@ const BLUE = '#2196F3';
 const BLUE_FAINT = '#2196F333';
 const LIGHT_BLUE = '#03A9F4';
 const BAR_SLOP = touchSlop(15, 4);
+// About what the controls below the pager take; the pager box's own layout corrects it.
+const CONTROLS_HEIGHT = 152;
 
 function PageItem({
   width,
@@ -92,7 +95,14 @@ export function IntroScreen() {
   const insets = useSafeAreaInsets();
   const authState = useBlocState(useHolder(AuthenticationBloc));
   const [currentPage, setCurrentPage] = useState(0);
-  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const window = useWindowDimensions();
+  // The first page is drawn at once from the window's size, so its picture is
+  // asked for with the first frame; the box's measure replaces the guess.
+  const [measured, setMeasured] = useState<{ width: number; height: number } | null>(null);
+  const { width, height } = measured ?? {
+    width: Math.round(window.width),
+    height: Math.max(0, Math.round(window.height - insets.top - insets.bottom - CONTROLS_HEIGHT)),
+  };
   const [moving, setMoving] = useState(false);
   const pager = useRef<ScrollView>(null);
   const [offset] = useState(() => new Animated.Value(0));
@@ -144,9 +154,10 @@ export function IntroScreen() {
       width: Math.round(event.nativeEvent.layout.width),
       height: Math.round(event.nativeEvent.layout.height),
     };
-    if (next.width === width && next.height === height) return;
-    setSize(next);
-    pager.current?.scrollTo({ x: currentPage * next.width, animated: false });
+    if (measured && next.width === measured.width && next.height === measured.height) return;
+    setMeasured(next);
+    if (next.width !== width)
+      pager.current?.scrollTo({ x: currentPage * next.width, animated: false });
   };
 
   const leave = () => {
