@@ -4,6 +4,7 @@ import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FeedbackScreen } from '../screens/feedback_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
@@ -39,6 +40,7 @@ export const pageRoutes = {
   ProfileScreen: page(ProfileScreen, 'slide'),
   SupportScreen: page(SupportScreen, 'slide'),
   AboutScreen: page(AboutScreen, 'slide'),
+  FeedbackScreen: page(FeedbackScreen, 'slide'),
   FullScreenImage: page(FullScreenImage, 'default'),
   SearchLookupScreen: page(SearchLookupScreen),
   ScholarshipDetailScreen: page(ScholarshipDetailScreen, 'slide'),

@@ -1,8 +1,17 @@
 // A repository gives a state holder a narrow way to the server and the stores:
 // each method forwards one call and adds nothing, except where its comment says.
+import type { ApiRes } from '../api/api_response';
 import { ApiService, type FormFields, type SocialProvider } from '../api/api_service';
 import type { User } from '../models/user';
 import { UserPreference } from '../utils/user_pref';
+
+// Feedback from the support pages, by guests and signed-in users alike. It never
+// rejects: a failure comes back as the result's error.
+
+/** Sends the feedback form ("star", "email", "description", "category"), without a token. */
+export function sendFeedback(fields: FormFields): Promise<ApiRes<boolean>> {
+  return ApiService.sendFeedback(fields);
+}
 
 export class UserRepository {
   login(body: FormFields): Promise<User> {
