@@ -5,6 +5,25 @@
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;
 
+// Node's own web streams: the environment's stand-ins never finish a body of
+// more than about 16 KB. undici takes them from the globals as it loads.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const webStreams = require('node:stream/web') as typeof import('node:stream/web');
+Object.assign(globalThis, {
+  ReadableStream: webStreams.ReadableStream,
+  ReadableStreamDefaultReader: webStreams.ReadableStreamDefaultReader,
+  ReadableStreamBYOBReader: webStreams.ReadableStreamBYOBReader,
+  ReadableByteStreamController: webStreams.ReadableByteStreamController,
+  ReadableStreamDefaultController: webStreams.ReadableStreamDefaultController,
+  WritableStream: webStreams.WritableStream,
+  WritableStreamDefaultWriter: webStreams.WritableStreamDefaultWriter,
+  TransformStream: webStreams.TransformStream,
+  ByteLengthQueuingStrategy: webStreams.ByteLengthQueuingStrategy,
+  CountQueuingStrategy: webStreams.CountQueuingStrategy,
+  TextEncoderStream: webStreams.TextEncoderStream,
+  TextDecoderStream: webStreams.TextDecoderStream,
+});
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const undici = require('undici') as typeof import('undici');
 Object.assign(globalThis, {
@@ -96,3 +115,35 @@ afterEach(() => platformFakes.forEach((fake) => fake.reset()));
   },
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+// The tab view's pager is native. This one draws every page and reports a page
+// change as the native pager would, so tests can swipe with
+// fireEvent(pager, 'pageSelected', { nativeEvent: { position } }).
+jest.mock('react-native-pager-view', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  type MockPagerProps = {
+    children?: React.ReactNode;
+    style?: unknown;
+    onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
+  };
+  class PagerView extends React.Component<MockPagerProps> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { children, style, onPageSelected } = this.props;
+      return React.createElement(
+        View,
+        { style, testID: 'pager-view', onPageSelected } as object,
+        children,
+      );
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

@@ -122,3 +122,15 @@ appTest('pages opened from the menu come back to it', async ({ page }) => {
     assert.equal(await page.getByTestId('navigation-menu').isVisible(), true);
   }
 });
+
+appTest('sharing the app in a browser without a share sheet says so', async ({ page, snap }) => {
+  await startSignedIn(page);
+  await openMenu(page);
+  await page.getByText('Settings', { exact: true }).click();
+  await page.getByTestId('settings-screen').waitFor();
+  assert.equal(await page.evaluate(() => 'share' in navigator), false);
+  await page.getByRole('button', { name: 'Share Quillora' }).click();
+  await page.getByText('Could not share').waitFor();
+  await page.waitForTimeout(400);
+  await snap('no share sheet');
+});

@@ -1,10 +1,21 @@
-// Browser harness: one Debian chromium per test file, a fresh phone-sized
-// context per test, and a failure on any uncaught page error.
+// Browser harness: one chromium per test file, a fresh phone-sized context per
+// test, a failure on any uncaught page error, and accessibility checks.
+//
+// Accessibility: `await axe('state name')` (from the test's context) checks the
+// page as it stands; `snap()` and the end of every test call it too, so a test
+// only calls it for a state it reaches without taking a screenshot.
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { type Browser, chromium, type Page } from 'playwright-core';
+import { AxeBuilder } from '@axe-core/playwright';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Page,
+  type Route,
+} from 'playwright-core';
 
 import type { FaultSpec } from '../server/faults';
 import type { AppInfo, ReceivedRequest } from '../server/state';
@@ -24,10 +35,37 @@ async function control(pathname: string, body: unknown): Promise<void> {
   if (!res.ok) throw new Error(`control ${pathname} answered ${res.status}`);
 }
 
+// The context of the running test, for faults that act in the browser.
+let running: BrowserContext | undefined;
+
+/**
+ * A dropped connection, made at the browser: chromium silently repeats a request
+ * whose connection the server closed, so a drop there never reaches the app.
+ * The first `count` matching requests of this test fail as a reset connection.
+ */
+async function dropAtBrowser(spec: FaultSpec): Promise<void> {
+  if (!running) throw new Error('A dropped connection is armed inside an appTest only');
+  const origin = new URL(BASE_URL).origin;
+  const method = spec.method?.toUpperCase();
+  let left = Math.max(1, spec.count ?? 1);
+  await running.route(
+    (url) => url.origin === origin && url.pathname === spec.path,
+    async (route: Route) => {
+      if (left <= 0 || (method !== undefined && route.request().method() !== method)) {
+        await route.fallback();
+        return;
+      }
+      left -= 1;
+      await route.abort('connectionreset');
+    },
+  );
+}
+
 /** The stand-in server's test calls, over HTTP. */
 export const server = {
   reset: () => control('/__control/reset', {}),
-  fail: (spec: FaultSpec) => control('/__control/faults', spec),
+  fail: (spec: FaultSpec) =>
+    spec.kind === 'drop' ? dropAtBrowser(spec) : control('/__control/faults', spec),
   setAppInfo: (info: Partial<AppInfo>) => control('/__control/app-info', info),
   /** The requests the server received since the last reset, in order. */
   received: async (): Promise<ReceivedRequest[]> => {
@@ -52,16 +90,50 @@ after(async () => {
 
 export interface AppTestContext {
   page: Page;
-  /** Saves a screenshot under e2e/artifacts for a person to look at. */
+  /** Saves a screenshot under e2e/artifacts for a person to look at, and checks the page with axe. */
   snap(name: string): Promise<void>;
+  /** Checks the page (or another tab of the test) with axe; see `checkAccessibility`. */
+  axe(state: string, other?: Page): Promise<void>;
 }
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
+/** Known and counted, not failed: the brand's colours are given. */
+const COUNTED_RULES = new Set(['color-contrast']);
+const FAILING_IMPACTS = new Set(['critical', 'serious']);
+
+/**
+ * Runs axe-core over the page. Fails on any critical or serious violation other
+ * than colour contrast, naming each rule and the first elements it hit; prints
+ * the colour-contrast and moderate findings of the page as counts.
+ */
+export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const failing = violations.filter(
+    (v) => FAILING_IMPACTS.has(v.impact ?? '') && !COUNTED_RULES.has(v.id),
+  );
+  const counted = violations
+    .filter((v) => !failing.includes(v))
+    .map((v) => `${v.id} ${v.nodes.length}`);
+  console.log(`axe ${where}: ${counted.length === 0 ? 'clean' : counted.join(', ')}`);
+  if (failing.length > 0) {
+    const lines = failing.map(
+      (v) =>
+        `${v.impact} ${v.id}: ${v.help}\n` +
+        v.nodes
+          .slice(0, 3)
+          .map((n) => `    ${n.html.slice(0, 160)}`)
+          .join('\n'),
+    );
+    throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
+  }
+}
+
 /**
  * A browser test over a reset server: the app is opened in a phone viewport,
- * and the test fails on any uncaught page error. A failing test leaves a
- * screenshot in e2e/artifacts/failures.
+ * and the test fails on any uncaught page error or on an accessibility
+ * violation of a page it reached (at each `snap`, each `axe` and its end).
+ * A failing test leaves a screenshot in e2e/artifacts/failures.
  */
 export function appTest(name: string, body: (ctx: AppTestContext) => Promise<void>): void {
   test(name, async () => {
@@ -72,23 +144,29 @@ export function appTest(name: string, body: (ctx: AppTestContext) => Promise<voi
       isMobile: true,
       hasTouch: true,
     });
+    running = context;
     const page = await context.newPage();
     const errors: string[] = [];
-    page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+    context.on('weberror', (error) => errors.push(error.error().stack ?? error.error().message));
+    const axe = (state: string, other?: Page) =>
+      checkAccessibility(other ?? page, `${name} > ${state}`);
     const snap = async (shot: string) => {
       mkdirSync(ARTIFACTS, { recursive: true });
       await page.screenshot({ path: path.join(ARTIFACTS, `${slug(name)}--${slug(shot)}.png`) });
+      await axe(shot);
     };
     try {
       await page.goto(BASE_URL);
-      await body({ page, snap });
+      await body({ page, snap, axe });
       if (errors.length > 0) throw new Error(`Uncaught page errors:\n${errors.join('\n')}`);
+      await axe('end');
     } catch (error) {
       const dir = path.join(ARTIFACTS, 'failures');
       mkdirSync(dir, { recursive: true });
       await page.screenshot({ path: path.join(dir, `${slug(name)}.png`) }).catch(() => undefined);
       throw error;
     } finally {
+      running = undefined;
       await context.close();
     }
   });

@@ -13,12 +13,13 @@ export async function storeSignedInUser(
     method: 'POST',
     headers: { token: `test:${email}:${name}`, accept: 'application/json' },
   });
-  const body = (await res.json()) as { user: unknown; token: string };
+  const body = (await res.json()) as { user: { id: number }; token: string };
   // The record goes to the preference store, the token to the (session) credential store.
   await page.evaluate(
     ({ user, token }) => {
       localStorage.setItem('user', JSON.stringify(user));
       sessionStorage.setItem('user_token', token);
+      sessionStorage.setItem('user_token_owner', String(user.id));
     },
     { user: body.user, token: body.token },
   );

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { withTestServer } from './test/server_kit';
 import App from './main';
 import { ScreenOrientation as orientationFake } from './platform/screen_orientation.fake';
+import * as intro from './screens/intro_screen';
 import { freshDevice, storedUser } from './test/frame_kit';
 
 withTestServer();
@@ -67,5 +68,20 @@ describe('App start-up', () => {
     orientationFake.failure = new Error('not supported');
     await startApp();
     await screen.findByText('NEXT');
+  });
+
+  it('shows the failure and a way home, not a blank window, when a page cannot be drawn', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const draw = jest.spyOn(intro, 'IntroScreen').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    await startApp();
+    await screen.findByText('Something Went Wrong');
+
+    draw.mockRestore();
+    fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
+    await screen.findByTestId('home-screen');
+    expect(screen.queryByText('Something Went Wrong')).toBeNull();
   });
 });

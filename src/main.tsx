@@ -21,6 +21,8 @@ import { ScreenOrientation } from './platform/screen_orientation';
 import { useBlocState, useHolder } from './state/holder_scope';
 import { fontFaces, type AppThemeData } from './theme/app_theme';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
+import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
+import { paperSettings } from './widgets/icon_glyph';
 
 export interface StartUp {
   /** True on the app's first start on this device. */
@@ -80,15 +82,34 @@ function navigationTheme(theme: AppThemeData): NavigationTheme {
   };
 }
 
-/** The app root in the look of the theme holder's state, redrawn on each change. */
+const HOME: InitialPage = { name: 'HomeScreen', params: {} };
+
+/**
+ * The app root in the look of the theme holder's state, redrawn on each change.
+ * A page that fails to draw leaves the failure text and a way back to a new
+ * stack on the home page, never a blank window.
+ */
 export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
   const state = useBlocState(useHolder(ThemeBloc));
   const theme = state.themeData;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
+  const [start, setStart] = useState({ page: initialPage, run: 0 });
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.statusBar.iconStyle} />
-      <RootNavigator initialPage={initialPage} theme={navTheme} />
+      <ErrorBoundary
+        where="The app"
+        fallback={(reset) => (
+          <FailedApp
+            onHome={() => {
+              setStart((s) => ({ page: HOME, run: s.run + 1 }));
+              reset();
+            }}
+          />
+        )}
+      >
+        <RootNavigator key={start.run} initialPage={start.page} theme={navTheme} />
+      </ErrorBoundary>
     </PaperProvider>
   );
 }

@@ -131,6 +131,78 @@ describe('account routes', () => {
   });
 });
 
+describe('passwords', () => {
+  const login = (password: string) =>
+    call('/api/user/login', form({ email: 'ada@example.org', password }));
+  const change = (token: string, fields: Record<string, string>) =>
+    call('/api/user/change-password', form(fields, token));
+
+  it('keeps the blanks at the ends of a password wherever it is set or checked', async () => {
+    const signUp = await call(
+      '/api/user/register',
+      form({
+        name: 'Ada',
+        email: 'ada@example.org',
+        password: ' engine 1 ',
+        password_confirmation: ' engine 1 ',
+      }),
+    );
+    expect(signUp.body.success).toBe(true);
+    expect((await login('engine 1')).body.success).toBe(false);
+    const first = await login(' engine 1 ');
+    expect(first.body.success).toBe(true);
+
+    // The trimmed current password is not the current password.
+    const wrong = await change(first.body.token, {
+      password: 'engine 1',
+      new_password: '  lovelace2',
+      new_password_confirmation: '  lovelace2',
+    });
+    expect(wrong.body.message).toEqual({ password: ['The current password is incorrect.'] });
+    // Nor does a confirmation without the blanks match.
+    const unconfirmed = await change(first.body.token, {
+      password: ' engine 1 ',
+      new_password: '  lovelace2',
+      new_password_confirmation: 'lovelace2',
+    });
+    expect(unconfirmed.body.message).toEqual({
+      new_password: ['The new password confirmation does not match.'],
+    });
+
+    const changed = await change(first.body.token, {
+      password: ' engine 1 ',
+      new_password: '  lovelace2',
+      new_password_confirmation: '  lovelace2',
+    });
+    expect(changed.body.success).toBe(true);
+    expect((await login('lovelace2')).body.success).toBe(false);
+    expect((await login('  lovelace2')).body.success).toBe(true);
+  });
+
+  it('counts a password of blanks only as missing', async () => {
+    const signUp = await call(
+      '/api/user/register',
+      form({
+        name: 'Ada',
+        email: 'ada@example.org',
+        password: '         ',
+        password_confirmation: '         ',
+      }),
+    );
+    expect(signUp.body.message).toEqual({ password: ['The password field is required.'] });
+    const { token } = await register();
+    expect((await login('   ')).body.message).toEqual({
+      password: ['The password field is required.'],
+    });
+    const changed = await change(token, {
+      password: 'analytical1',
+      new_password: '         ',
+      new_password_confirmation: '         ',
+    });
+    expect(changed.body.message).toEqual({ new_password: ['The new password field is required.'] });
+  });
+});
+
 describe('the test-only provider token rule', () => {
   it.each([
     ['test:ada@example.org', { email: 'ada@example.org', name: undefined }],

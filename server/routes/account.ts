@@ -103,8 +103,8 @@ export function accountRoutes(app: FastifyInstance, state: ServerState): void {
     const user = caller(request, reply);
     if (!user) return reply;
     const checks = new Checks();
-    const current = checks.required(request.body, 'password');
-    const next = checks.required(request.body, 'new_password', 'new password');
+    const current = checks.password(request.body, 'password');
+    const next = checks.password(request.body, 'new_password', 'new password');
     if (current && !accounts.checkPassword(user, current)) {
       checks.add('password', 'The current password is incorrect.');
     }

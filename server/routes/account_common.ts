@@ -77,6 +77,16 @@ export class Checks {
     return value;
   }
 
+  /** A password as sent, blanks at its ends kept; one of blanks only counts as missing. */
+  password(body: unknown, name: string, label = name.replace(/_/g, ' ')): string | undefined {
+    const value = field(body, name);
+    if (!value?.trim()) {
+      this.add(name, `The ${label} field is required.`);
+      return undefined;
+    }
+    return value;
+  }
+
   get failed(): boolean {
     return Object.keys(this.errors).length > 0;
   }

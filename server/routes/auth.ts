@@ -52,7 +52,7 @@ export function authRoutes(app: FastifyInstance, state: ServerState): void {
   app.post('/api/user/login', async (request, reply) => {
     const checks = new Checks();
     const email = checks.required(request.body, 'email');
-    const password = checks.required(request.body, 'password');
+    const password = checks.password(request.body, 'password');
     if (checks.failed) return sendFailure(reply, checks.errors);
     const known = accounts.byEmail(email!);
     const user = known && accounts.record(known);
@@ -66,20 +66,19 @@ export function authRoutes(app: FastifyInstance, state: ServerState): void {
     const checks = new Checks();
     const name = checks.required(request.body, 'name');
     const email = checks.required(request.body, 'email');
-    const password = field(request.body, 'password') ?? '';
     if (email && !isEmail(email)) checks.add('email', 'The email must be a valid email address.');
     else if (email && accounts.byEmail(email)) {
       checks.add('email', 'The email has already been taken.');
     }
-    if (!password) checks.add('password', 'The password field is required.');
-    else if (password.length < MIN_PASSWORD) {
+    const password = checks.password(request.body, 'password');
+    if (password && password.length < MIN_PASSWORD) {
       checks.add('password', `The password must be at least ${MIN_PASSWORD} characters.`);
     }
     if (password && field(request.body, 'password_confirmation') !== password) {
       checks.add('password', 'The password confirmation does not match.');
     }
     if (checks.failed) return sendFailure(reply, checks.errors);
-    const account = accounts.register({ name: name!, email: email!, password });
+    const account = accounts.register({ name: name!, email: email!, password: password! });
     return signedInAnswer(request, accounts.record(account)!);
   });
 

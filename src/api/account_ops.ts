@@ -46,6 +46,9 @@ const userWithNewToken: Parse<User> = async (response) => {
 };
 
 /** Sign-in, the account and the profile editors' lookups. */
+/** Sign-in, sign-up and sign-out give up after this long: a hung server must not hold the user. */
+export const SIGN_IN_TIMEOUT_MS = 30_000;
+
 export class AccountOps {
   private constructor() {}
 
@@ -75,6 +78,7 @@ export class AccountOps {
         method: 'POST',
         url: ApiEndpoints.login,
         body: { kind: 'form', fields: body },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
@@ -85,6 +89,7 @@ export class AccountOps {
         method: 'POST',
         url: ApiEndpoints.register,
         body: { kind: 'form', fields: body },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
@@ -98,6 +103,7 @@ export class AccountOps {
         method: 'POST',
         url: `${ApiEndpoints.socialLogin}/${provider}`,
         headers: { token },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       });
     });
   }
@@ -110,13 +116,19 @@ export class AccountOps {
         url: ApiEndpoints.appleLogin,
         headers: { token: identityToken },
         body: { kind: 'form', fields: { name, email } },
+        timeoutMs: SIGN_IN_TIMEOUT_MS,
       }),
     );
   }
 
   /** Tells the server the token is done with; rejects when the request fails. */
   static logout(token: string): Promise<HttpResponse> {
-    return send({ method: 'POST', url: ApiEndpoints.logout, headers: bearer(token) });
+    return send({
+      method: 'POST',
+      url: ApiEndpoints.logout,
+      headers: bearer(token),
+      timeoutMs: SIGN_IN_TIMEOUT_MS,
+    });
   }
 
   // Account and profile: these never reject.

@@ -5,7 +5,7 @@ import { CatalogueLists } from './catalogue_lists';
 import { apiBase } from './envelope';
 import { outbound, sharedClient } from './requests';
 
-export { type SocialProvider } from './account_ops';
+export { SIGN_IN_TIMEOUT_MS, type SocialProvider } from './account_ops';
 export { type CategorizedBody, RANKINGS_INFO_TIMEOUT_MS, SearchResult } from './catalogue_lists';
 export {
   ConnectionFailure,

@@ -58,21 +58,10 @@ describe('HttpClient over HTTP', () => {
   });
 
   it('turns a body that breaks off into a socket failure', async () => {
-    // Under jest, undici cannot read a body cut by the server (its streams get
-    // another realm's buffers), so the break is made in the body itself.
-    const body = new ReadableStream<Uint8Array>({
-      start(controller) {
-        controller.enqueue(new TextEncoder().encode('{"success": true, "data": ['));
-        controller.error(new TypeError('terminated'));
-      },
-    });
-    const spy = jest.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response(body));
-    try {
-      const response = await client.send({ method: 'GET', url: version() });
-      await expect(response.text()).rejects.toBeInstanceOf(SocketFailure);
-    } finally {
-      spy.mockRestore();
-    }
+    server().fail({ path: '/api/version', kind: 'truncate' });
+    const response = await client.send({ method: 'GET', url: version() });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toBeInstanceOf(SocketFailure);
   });
 
   it('turns a closed port into a socket failure', async () => {

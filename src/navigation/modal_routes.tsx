@@ -45,7 +45,8 @@ const modalBase: StackNavigationOptions = {
   headerShown: false,
   gestureEnabled: false,
   cardOverlayEnabled: false,
-  cardStyle: { backgroundColor: 'transparent' },
+  // The window's height, never the content's (see the page cards in root_navigator).
+  cardStyle: { flex: 1, backgroundColor: 'transparent' },
   cardStyleInterpolator: forStill,
 };
 

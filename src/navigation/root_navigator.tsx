@@ -5,7 +5,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastService } from '../platform/toast';
@@ -39,13 +39,18 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     // while its closing animation still draws it.
     function Page({ route: navRoute }: ScreenProps) {
       const [props] = useState(() => payloadOf<object>(navRoute.params?.ref));
-      return props === undefined ? null : <Component {...props} />;
+      // Each page is the main region of what it shows; dialogs and sheets are not pages.
+      return props === undefined ? null : (
+        <View role="main" style={styles.card}>
+          <Component {...props} />
+        </View>
+      );
     }
     Page.displayName = `Page(${name})`;
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
       const transition =
         (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
-      return { headerShown: false, ...transitions[transition] };
+      return { headerShown: false, cardStyle: styles.card, ...transitions[transition] };
     };
     return { name, Page, options };
   },
@@ -98,4 +103,12 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1 } });
+const styles = StyleSheet.create({
+  // A card the transitions scale or slide past the window's edge must not widen the
+  // document: a phone browser would then zoom its layout out and stretch every card.
+  root: { flex: 1, overflow: 'hidden' },
+  // On the web a card grows with its content by default, leaving the scrolling to
+  // the document, which the web reset keeps from scrolling. Held to the window's
+  // height, each page scrolls in its own scroll views, as on a phone.
+  card: { flex: 1 },
+});

@@ -53,6 +53,19 @@ export function beginClose(ref: string | undefined, result: unknown): boolean {
   return true;
 }
 
+/** Whether the route was closed by its own code (`useCloseRoute`, `popRoute`) and is on its way out. */
+export function isClosing(ref: string | undefined): boolean {
+  return ref !== undefined && entries.get(ref)?.closing === true;
+}
+
+/** Takes back a close that was refused, so the route can close later with a new value. */
+export function cancelClose(ref: string | undefined): void {
+  const entry = ref === undefined ? undefined : entries.get(ref);
+  if (!entry) return;
+  entry.closing = false;
+  entry.result = undefined;
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function collectRefs(state: AnyState | undefined, into: Set<string>): Set<string> {

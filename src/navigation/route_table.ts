@@ -1,6 +1,7 @@
 import { AboutScreen } from '../screens/about_screen';
 import { AcademicDegreeDetailScreen } from '../screens/academic_degree_detail_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
+import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
@@ -17,12 +18,15 @@ import { ProfileScreen } from '../screens/profile_screen';
 import { RankingDetailScreen } from '../screens/ranking_detail_screen';
 import { RankingsInroScreen } from '../screens/rankings_info_screen';
 import { RankingsScreen } from '../screens/rankings_screen';
+import { ResetPasswordScreen } from '../screens/reset_password_screen';
 import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
+import { ScholarshipsScreen } from '../screens/scholarships_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
 import { SearchRankingsScreen } from '../screens/search_rankings_screen';
 import { SearchScreen } from '../screens/search_screen';
 import { SettingsScreen } from '../screens/settings_screen';
 import { SubjectGroupDetailScreen } from '../screens/subject_group_detail_screen';
+import { SignUpScreen } from '../screens/sign_up_screen';
 import { SupportScreen } from '../screens/support_screen';
 import { page } from './page_route';
 
@@ -35,6 +39,9 @@ export const pageRoutes = {
   InitialScreen: page(InitialScreen),
   HomeScreen: page(HomeScreen, 'slide'),
   LoginScreen: page(LoginScreen, 'slide'),
+  SignUpScreen: page(SignUpScreen, 'slide'),
+  ResetPasswordScreen: page(ResetPasswordScreen, 'slide'),
+  ChangePasswordScreen: page(ChangePasswordScreen, 'slide'),
   SettingsScreen: page(SettingsScreen, 'slide'),
   FavoritesScreen: page(FavoritesScreen, 'slide'),
   ProfileScreen: page(ProfileScreen, 'slide'),
@@ -57,4 +64,5 @@ export const pageRoutes = {
   FieldOfStudyDetailScreen: page(FieldOfStudyDetailScreen, 'slide'),
   SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
   AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
+  ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
 };

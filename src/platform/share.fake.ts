@@ -3,6 +3,11 @@ import type { ShareSheetContract } from './share';
 class FakeShareSheet implements ShareSheetContract {
   readonly shared: { text: string; subject: string }[] = [];
   failure: Error | null = null;
+  available = true;
+
+  isAvailable(): boolean {
+    return this.available;
+  }
 
   async shareText(text: string, subject: string): Promise<void> {
     if (this.failure) throw this.failure;
@@ -12,6 +17,7 @@ class FakeShareSheet implements ShareSheetContract {
   reset(): void {
     this.shared.length = 0;
     this.failure = null;
+    this.available = true;
   }
 }
 

@@ -58,3 +58,19 @@ export class UserRepository {
     return UserPreference.getUser();
   }
 }
+
+// The account forms that talk to the server without a state holder. Neither rejects:
+// a failure comes back as the result's error.
+
+/** Asks the server to e-mail a password-reset link to the address. */
+export function resetPassword(email: string): Promise<ApiRes<boolean>> {
+  return ApiService.resetPassword(email);
+}
+
+/**
+ * Changes the signed-in user's password ("password", "new_password",
+ * "new_password_confirmation"); the user that comes back carries a new token.
+ */
+export function changePassword(fields: FormFields, token: string): Promise<ApiRes<User>> {
+  return ApiService.changePassword(fields, token);
+}

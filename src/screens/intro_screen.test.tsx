@@ -37,10 +37,6 @@ function swipeTo(page: number) {
   });
 }
 
-function skip() {
-  return screen.getByTestId('intro-skip');
-}
-
 describe('IntroScreen', () => {
   it('walks the four pages with "NEXT" and ends on "Get Started" with no "Skip"', async () => {
     await openIntro();
@@ -51,8 +47,9 @@ describe('IntroScreen', () => {
       await waitFor(() => expect(selectedBar()).toBe(page));
     }
     expect(screen.getByText('Get Started')).toBeTruthy();
+    // Gone from the accessibility tree too, not a nameless button.
     expect(screen.queryByText('Skip')).toBeNull();
-    expect(skip().props.accessibilityState?.disabled).toBe(true);
+    expect(screen.queryByTestId('intro-skip', { includeHiddenElements: true })).toBeNull();
   });
 
   it('follows a swipe: the last page shows "Get Started" without a tap', async () => {

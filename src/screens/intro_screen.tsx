@@ -24,6 +24,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextButton } from '../widgets/text_button';
+import { touchSlop } from '../widgets/touch_area';
 
 const PAGES: readonly { image: ImageSourcePropType; title: string; text: string }[] = [
   {
@@ -54,6 +55,7 @@ const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);
 const BLUE = '#2196F3';
 const BLUE_FAINT = '#2196F333';
 const LIGHT_BLUE = '#03A9F4';
+const BAR_SLOP = touchSlop(15, 4);
 
 function PageItem({
   width,
@@ -72,7 +74,13 @@ function PageItem({
   return (
     <View style={[styles.page, { width, height }]} testID="intro-page">
       <Image source={image} style={styles.image} resizeMode="contain" />
-      <Text style={[styles.title, { color: CustomColorScheme.light70(theme) }]}>{title}</Text>
+      <Text
+        role="heading"
+        aria-level={1}
+        style={[styles.title, { color: CustomColorScheme.light70(theme) }]}
+      >
+        {title}
+      </Text>
       <Text style={[styles.text, { color: CustomColorScheme.light50(theme) }]}>{text}</Text>
     </View>
   );
@@ -161,6 +169,8 @@ export function IntroScreen() {
             showsHorizontalScrollIndicator={false}
             scrollEventThrottle={16}
             onScroll={onScroll}
+            // Reachable by keyboard, so its pages can be scrolled without a pointer.
+            focusable
             testID="intro-pager"
           >
             {PAGES.map((p) => (
@@ -170,14 +180,14 @@ export function IntroScreen() {
         )}
       </View>
       <View style={[styles.controls, { marginBottom: 20 + insets.bottom }]}>
-        <View style={styles.indicator}>
+        <View style={styles.indicator} role="tablist">
           {PAGES.map((p, index) => (
             <Pressable
               key={p.title}
-              accessibilityRole="button"
+              role="tab"
               accessibilityLabel={`Page ${index + 1}`}
               aria-selected={index === currentPage}
-              hitSlop={8}
+              hitSlop={BAR_SLOP}
               testID={`intro-bar-${index}`}
               onPress={() => {
                 setCurrentPage(index);
@@ -197,14 +207,18 @@ export function IntroScreen() {
           testID="intro-main-button"
           onPress={() => (onLastPage ? leave() : moveTo(currentPage + 1))}
         />
-        <TextButton
-          label={onLastPage ? '' : 'Skip'}
-          color="#000000"
-          disabled={onLastPage}
-          onPress={leave}
-          style={styles.skip}
-          testID="intro-skip"
-        />
+        {/* The last page keeps the place of "Skip" but offers nothing there. */}
+        <View style={styles.skipPlace}>
+          {!onLastPage && (
+            <TextButton
+              label="Skip"
+              color="#000000"
+              onPress={leave}
+              style={styles.skip}
+              testID="intro-skip"
+            />
+          )}
+        </View>
       </View>
     </View>
   );
@@ -234,5 +248,6 @@ const styles = StyleSheet.create({
   bar: { width: 15, height: 4, margin: 4, borderRadius: 2 },
   mainButtonPlace: { alignSelf: 'center' },
   mainButton: { paddingHorizontal: 80, paddingVertical: 12.5 },
-  skip: { alignSelf: 'center', marginTop: 6, minHeight: 40 },
+  skipPlace: { alignSelf: 'center', marginTop: 6, minHeight: 40 },
+  skip: { minHeight: 40 },
 });

@@ -17,6 +17,8 @@ import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { AppVersion } from '../widgets/app_version';
 import { BrandCaption, LogoBadge } from '../widgets/brand_mark';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
+import { hiddenGlyph } from '../widgets/icon_glyph';
+import { iconButtonSlop, touchSlop } from '../widgets/touch_area';
 import { elevated } from '../widgets/raised_button';
 import { SignInDialog } from './sign_in_dialog';
 import { showSignOutDialog } from './sign_out_dialog';
@@ -26,6 +28,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 const ACCOUNT_ICON_COLOR = '#03A9F4BF';
 
 const ignore = () => undefined;
+// A legal link is a line of small text over 8 of padding each side.
+const LEGAL_SLOP = touchSlop(48, 32);
 
 /** Opens the menu in a sheet of the screen's full height. */
 export function openNavigationMenu(): Promise<unknown> {
@@ -58,12 +62,13 @@ export function ListItem({
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: theme.splashColor }}
       style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.highlightColor }]}
     >
       <View style={[styles.badge, { backgroundColor: CustomColorScheme.highlightColor(theme) }]}>
-        <MaterialIcons name={icon} size={25} color={color} />
+        <MaterialIcons name={icon} size={25} color={color} {...hiddenGlyph} />
       </View>
       <Text style={[styles.itemTitle, { color: theme.textColors.bodyLarge }]}>{title}</Text>
     </Pressable>
@@ -73,52 +78,70 @@ export function ListItem({
 function UserRow({ signedIn }: { signedIn: AuthenticationAuthenticated | null }) {
   const theme = useAppTheme();
   const light87 = CustomColorScheme.light87(theme);
+  // The sign-out button stands beside the row's own button, not inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      testID="menu-user-row"
-      onPress={() =>
-        pushPage(signedIn ? 'ProfileScreen' : 'LoginScreen', {}, { transition: 'slide' }).catch(
-          ignore,
-        )
-      }
-      style={[styles.userRow, { backgroundColor: CustomColorScheme.highlightColor(theme) }]}
-    >
-      {signedIn ? (
-        <>
-          <View style={[styles.photoCard, { borderColor: theme.dividerColor }]}>
-            <View style={styles.photo}>
-              <CustomNetworkImage url={signedIn.user.photoUrl} width={60} height={60} />
-            </View>
-          </View>
-          <View style={styles.userText}>
-            <Text
-              numberOfLines={2}
-              ellipsizeMode="tail"
-              style={[styles.name, { color: theme.textColors.bodyLarge }]}
-            >
-              {signedIn.user.name}
-            </Text>
-            <Text style={[styles.viewProfile, { color: theme.colors.primary }]}>View Profile</Text>
-          </View>
-          <IconButton
-            containerColor="transparent"
-            icon="logout"
-            iconColor={light87}
-            accessibilityLabel="Sign out"
-            testID="menu-sign-out"
-            onPress={() => {
-              showSignOutDialog().catch(ignore);
-            }}
-          />
-        </>
-      ) : (
-        <>
-          <MaterialIcons name="account-circle" size={40} color={ACCOUNT_ICON_COLOR} />
-          <Text style={[styles.login, { color: theme.colors.primary }]}>Login / Register</Text>
-        </>
+    <View style={[styles.userRow, { backgroundColor: CustomColorScheme.highlightColor(theme) }]}>
+      <Pressable
+        accessibilityRole="button"
+        testID="menu-user-row"
+        onPress={() =>
+          pushPage(signedIn ? 'ProfileScreen' : 'LoginScreen', {}, { transition: 'slide' }).catch(
+            ignore,
+          )
+        }
+        style={styles.userButton}
+      >
+        {signedIn ? (
+          <UserSummary user={signedIn} />
+        ) : (
+          <>
+            <MaterialIcons
+              name="account-circle"
+              size={40}
+              color={ACCOUNT_ICON_COLOR}
+              {...hiddenGlyph}
+            />
+            <Text style={[styles.login, { color: theme.colors.primary }]}>Login / Register</Text>
+          </>
+        )}
+      </Pressable>
+      {signedIn && (
+        <IconButton
+          containerColor="transparent"
+          icon="logout"
+          iconColor={light87}
+          accessibilityLabel="Sign out"
+          hitSlop={iconButtonSlop()}
+          testID="menu-sign-out"
+          onPress={() => {
+            showSignOutDialog().catch(ignore);
+          }}
+        />
       )}
-    </Pressable>
+    </View>
+  );
+}
+
+function UserSummary({ user: signedIn }: { user: AuthenticationAuthenticated }) {
+  const theme = useAppTheme();
+  return (
+    <>
+      <View style={[styles.photoCard, { borderColor: theme.dividerColor }]}>
+        <View style={styles.photo}>
+          <CustomNetworkImage url={signedIn.user.photoUrl} width={60} height={60} />
+        </View>
+      </View>
+      <View style={styles.userText}>
+        <Text
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          style={[styles.name, { color: theme.textColors.bodyLarge }]}
+        >
+          {signedIn.user.name}
+        </Text>
+        <Text style={[styles.viewProfile, { color: theme.colors.primary }]}>View Profile</Text>
+      </View>
+    </>
   );
 }
 
@@ -135,7 +158,13 @@ export function NavigationMenu() {
   const whiteBg = CustomColorScheme.whiteBg(theme);
 
   return (
-    <View style={[styles.sheet, { backgroundColor: whiteBg }]} testID="navigation-menu">
+    <View
+      style={[styles.sheet, { backgroundColor: whiteBg }]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Menu"
+      testID="navigation-menu"
+    >
       <View
         style={[
           styles.header,
@@ -154,13 +183,14 @@ export function NavigationMenu() {
               icon="close"
               iconColor={CustomColorScheme.light87(theme)}
               accessibilityLabel="Close menu"
+              hitSlop={iconButtonSlop()}
               testID="menu-close"
               onPress={() => close()}
             />
           </View>
         </View>
       </View>
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} testID="menu-list">
         <UserRow signedIn={signedIn} />
         <View style={styles.gap5} />
         <ListItem
@@ -211,6 +241,7 @@ export function NavigationMenu() {
           <Pressable
             style={styles.legalHalf}
             accessibilityRole="link"
+            hitSlop={LEGAL_SLOP}
             onPress={() => {
               launchThisUrl(`${AppConfig.webSiteUrl}/privacy-policy`).catch(ignore);
             }}
@@ -220,6 +251,7 @@ export function NavigationMenu() {
           <Pressable
             style={styles.legalHalf}
             accessibilityRole="link"
+            hitSlop={LEGAL_SLOP}
             onPress={() => {
               launchThisUrl(`${AppConfig.webSiteUrl}/license-agreement`).catch(ignore);
             }}
@@ -240,12 +272,14 @@ const styles = StyleSheet.create({
   headerCaption: { marginLeft: 10 },
   headerEnd: { flex: 1, alignItems: 'flex-end' },
   list: { flex: 1 },
-  userRow: {
+  userRow: { flexDirection: 'row', alignItems: 'center', paddingRight: 16, minHeight: 84 },
+  userButton: {
+    flex: 1,
+    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
+    paddingLeft: 16,
     paddingVertical: 14,
-    minHeight: 84,
   },
   photoCard: { borderRadius: 32, borderWidth: StyleSheet.hairlineWidth, padding: 1 },
   photo: { width: 60, height: 60, borderRadius: 30, overflow: 'hidden' },

@@ -32,14 +32,18 @@ async function openSettings() {
 /** The icon left standing once the switch's animation is over. */
 async function themeIcon(): Promise<string> {
   await settleFrame(400);
-  const icons = screen.queryAllByTestId(/theme-icon-/).map((i) => i.props.testID as string);
+  // The glyphs are hidden from the accessibility tree: the row is the switch.
+  const icons = screen
+    .queryAllByTestId(/theme-icon-/, { includeHiddenElements: true })
+    .map((i) => i.props.testID as string);
   expect(icons).toHaveLength(1);
   return icons[0];
 }
 
 describe('SettingsScreen', () => {
   it.each([
-    ['its switch', () => fireEvent.press(screen.getByTestId('dark-mode-switch'))],
+    ['its switch', () => fireEvent.press(screen.getByRole('switch', { name: 'Dark mode' }))],
+    ['its icon', () => fireEvent.press(screen.getByTestId('dark-mode-switch'))],
     ['its title', () => fireEvent.press(screen.getByText('Theme'))],
   ])('switches the theme back and forth from %s and stores each choice', async (_case, tap) => {
     await openSettings();
@@ -49,18 +53,22 @@ describe('SettingsScreen', () => {
     await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(DarkTheme));
     expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: '#15181FFF' });
     expect(await themeIcon()).toBe('theme-icon-moon');
+    expect(screen.getByRole('switch', { name: 'Dark mode', checked: true })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('true'));
 
     tap();
     await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(LightTheme));
     expect(await themeIcon()).toBe('theme-icon-sun');
+    expect(screen.getByRole('switch', { name: 'Dark mode', checked: false })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('false'));
   });
 
   it('shows both icons, scaling, while the switch animates', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('dark-mode-switch'));
-    await waitFor(() => expect(screen.getAllByTestId(/theme-icon-/)).toHaveLength(2));
+    await waitFor(() =>
+      expect(screen.getAllByTestId(/theme-icon-/, { includeHiddenElements: true })).toHaveLength(2),
+    );
     expect(await themeIcon()).toBe('theme-icon-moon');
   });
 

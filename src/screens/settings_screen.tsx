@@ -15,6 +15,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, share } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { CustomBackButton } from '../widgets/custom_back_button';
+import { hiddenGlyph } from '../widgets/icon_glyph';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { TextButton } from '../widgets/text_button';
 
@@ -43,6 +44,8 @@ function Row({
   onTap,
   background,
   testID,
+  switchLabel,
+  checked,
 }: {
   leading: ReactNode;
   title: string;
@@ -51,11 +54,23 @@ function Row({
   onTap: () => void;
   background?: string;
   testID?: string;
+  /** Given, the whole row is one switch under this name. */
+  switchLabel?: string;
+  checked?: boolean;
 }) {
   const theme = useAppTheme();
+  const control =
+    switchLabel === undefined
+      ? ({ role: 'button', accessibilityLabel: title } as const)
+      : ({
+          role: 'switch',
+          accessibilityLabel: switchLabel,
+          'aria-checked': checked,
+          accessibilityState: { checked },
+        } as const);
   return (
     <Pressable
-      accessibilityRole="button"
+      {...control}
       onPress={onTap}
       testID={testID}
       android_ripple={{ color: theme.splashColor }}
@@ -92,7 +107,7 @@ export function SettingItem({
       background={CustomColorScheme.whiteBg(theme)}
       leading={
         <Badge>
-          <MaterialIcons name={icon} size={24} color={color} />
+          <MaterialIcons name={icon} size={24} color={color} {...hiddenGlyph} />
         </Badge>
       }
       title={title}
@@ -133,6 +148,7 @@ function ThemeIcon({ isDark, color }: { isDark: boolean; color: string }) {
         size={24}
         color={color}
         testID={dark ? 'theme-icon-moon' : 'theme-icon-sun'}
+        {...hiddenGlyph}
       />
     </Animated.View>
   );
@@ -152,29 +168,30 @@ export function DarkModeTile() {
   const state = useBlocState(bloc);
   const toggle = () => bloc.add(new ThemeChanged(state instanceof LightTheme));
   const light65 = CustomColorScheme.light65(theme);
+  const isDark = state instanceof DarkTheme;
+  // One control: a switch nested in a row button would be two.
   return (
     <Row
       testID="dark-mode-tile"
+      switchLabel="Dark mode"
+      checked={isDark}
       background={CustomColorScheme.whiteBg(theme)}
       leading={
         <Badge>
-          <MaterialIcons name="brightness-6" size={24} color={CustomColorScheme.blueGrey(theme)} />
+          <MaterialIcons
+            name="brightness-6"
+            size={24}
+            color={CustomColorScheme.blueGrey(theme)}
+            {...hiddenGlyph}
+          />
         </Badge>
       }
       title="Theme"
       onTap={toggle}
       trailing={
-        <Pressable
-          accessibilityRole="switch"
-          accessibilityState={{ checked: state instanceof DarkTheme }}
-          accessibilityLabel="Dark mode"
-          testID="dark-mode-switch"
-          hitSlop={4}
-          style={styles.themeButton}
-          onPress={toggle}
-        >
-          <ThemeIcon isDark={state instanceof DarkTheme} color={light65} />
-        </Pressable>
+        <View style={styles.themeButton} testID="dark-mode-switch">
+          <ThemeIcon isDark={isDark} color={light65} />
+        </View>
       }
     />
   );
@@ -200,7 +217,13 @@ export function ShareItem({
       leading={
         <View style={styles.outerRing}>
           <Badge>
-            <FontAwesome name={icon} size={22} color={color} style={styles.brandIcon} />
+            <FontAwesome
+              name={icon}
+              size={22}
+              color={color}
+              style={styles.brandIcon}
+              {...hiddenGlyph}
+            />
           </Badge>
         </View>
       }
@@ -225,6 +248,9 @@ export function FollowUsDialog() {
         styles.sheet,
         { backgroundColor: theme.bottomSheetBackground, paddingBottom: insets.bottom },
       ]}
+      role="dialog"
+      aria-modal
+      accessibilityLabel="Follow us"
       testID="follow-us"
     >
       <Text style={[styles.sheetTitle, { color: theme.textColors.bodyLarge }]}>Follow us</Text>

@@ -1,3 +1,5 @@
+import { useRef } from 'react';
+
 import { pushPage, showDialog, useCloseRoute } from '../navigation/navigation_service';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
@@ -6,6 +8,17 @@ import { TextButton } from '../widgets/text_button';
 /** Tells a guest that the action needs an account; "Sign in" opens the login page above it. */
 export function SignInDialog() {
   const close = useCloseRoute();
+  // One login page at a time: a second press before it draws opens nothing.
+  const opened = useRef(false);
+  const openLogin = () => {
+    if (opened.current) return;
+    opened.current = true;
+    pushPage('LoginScreen', {}, { transition: 'default' })
+      .catch(() => undefined)
+      .finally(() => {
+        opened.current = false;
+      });
+  };
   return (
     <AlertDialog
       radius={8}
@@ -15,14 +28,7 @@ export function SignInDialog() {
       actions={
         <>
           <TextButton label="Cancel" onPress={() => close()} />
-          <RaisedButton
-            label="Sign in"
-            radius={4}
-            style={{ marginLeft: 8 }}
-            onPress={() => {
-              pushPage('LoginScreen', {}, { transition: 'default' }).catch(() => undefined);
-            }}
-          />
+          <RaisedButton label="Sign in" radius={4} style={{ marginLeft: 8 }} onPress={openLogin} />
         </>
       }
     />

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
@@ -7,13 +8,14 @@ import {
   AuthenticationLoading,
   AuthenticationUnauthenticated,
 } from '../blocs/authentication/authentication_state';
-import { resetToPage, useCloseRoute } from '../navigation/navigation_service';
+import { useCloseRoute } from '../navigation/navigation_service';
 import { useBlocListener, useBlocState, useHolder } from '../state/holder_scope';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
 import { Loading } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';
 import { showCustomDialog } from '../utils/app_util_functions';
+import { startOverAtHome } from './login_screen';
 
 /** Covers the whole screen while the sign-out runs: there is no outside to tap. */
 function SigningOut() {
@@ -29,10 +31,10 @@ export function SignOutDialog() {
   const close = useCloseRoute();
   const bloc = useHolder(AuthenticationBloc);
   const state = useBlocState(bloc);
+  // A second press before the progress view draws signs out nothing more.
+  const signingOut = useRef(false);
   useBlocListener(bloc, (next) => {
-    if (next instanceof AuthenticationUnauthenticated) {
-      resetToPage('HomeScreen', {}, { transition: 'slide' }).catch(() => undefined);
-    }
+    if (next instanceof AuthenticationUnauthenticated) startOverAtHome();
   });
 
   if (state instanceof AuthenticationLoading) return <SigningOut />;
@@ -49,7 +51,11 @@ export function SignOutDialog() {
           <RaisedButton
             label="Sign out"
             style={styles.confirm}
-            onPress={() => bloc.add(new LoggedOut(state.user.token))}
+            onPress={() => {
+              if (signingOut.current) return;
+              signingOut.current = true;
+              bloc.add(new LoggedOut(state.user.token));
+            }}
           />
         </>
       }

@@ -130,6 +130,13 @@ describe('share and toasts', () => {
     ]);
   });
 
+  it('tells the user where there is no share sheet, and shares nothing', async () => {
+    ShareSheet.available = false;
+    await share('t', 's');
+    expect(ShareSheet.shared).toEqual([]);
+    expect(ToastService.shown).toEqual([{ message: 'Could not share', opacity: 0.7 }]);
+  });
+
   it('passes the share sheet failure back to the caller', async () => {
     ShareSheet.failure = new Error('No share target');
     await expect(share('t', 's')).rejects.toThrow('No share target');

@@ -58,9 +58,16 @@ export function makePhoneCall(phone: string): Promise<void> {
   return launch(`tel:${phone}`, 'Could not make phone call');
 }
 
-/** Hands the text and its subject to the share sheet; the sheet's errors reach the caller. */
-export function share(text: string, subject: string): Promise<void> {
-  return ShareSheet.shareText(text, subject);
+/**
+ * Hands the text and its subject to the share sheet; the sheet's errors reach
+ * the caller. Where there is no sheet, a toast says so, as the launchers do.
+ */
+export async function share(text: string, subject: string): Promise<void> {
+  if (!ShareSheet.isAvailable()) {
+    ToastService.show('Could not share', ToastOpacity.launchFailure);
+    return;
+  }
+  await ShareSheet.shareText(text, subject);
 }
 
 export function showCustomToast(message: string): void {

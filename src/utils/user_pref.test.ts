@@ -37,6 +37,9 @@ const USER_JSON = {
   user_skills: [{ id: 1, title: 'TypeScript' }],
 };
 const ada = User.fromJson(USER_JSON);
+const BOB_JSON = { ...USER_JSON, id: 8, name: 'Bob Byte', email: 'bob@example.org' };
+/** The secure store as a plain record of its entries. */
+const secureEntries = () => Object.fromEntries(secureStoreFake.entries);
 const storedText = () => AsyncStorage.getItem('user');
 // The storage mock's methods are jest.fn already; a spy's restore would wipe them.
 const failOnce = (method: unknown) =>
@@ -55,7 +58,7 @@ describe('UserPreference', () => {
     const text = (await storedText())!;
     expect(text).not.toContain('secret-bearer');
     expect(Object.keys(JSON.parse(text))).not.toContain('token');
-    expect([...secureStoreFake.entries.values()]).toEqual(['secret-bearer']);
+    expect(secureEntries()).toEqual({ user_token: 'secret-bearer', user_token_owner: '7' });
 
     const read = await UserPreference.getUser();
     expect(read?.toJson()).toEqual(ada.toJson());
@@ -84,7 +87,7 @@ describe('UserPreference', () => {
     const read = await UserPreference.getUser();
     expect(read?.token).toBe('secret-bearer');
     expect(await storedText()).not.toContain('secret-bearer');
-    expect([...secureStoreFake.entries.values()]).toEqual(['secret-bearer']);
+    expect(secureEntries()).toEqual({ user_token: 'secret-bearer', user_token_owner: '7' });
     expect((await UserPreference.getUser())?.toJson()).toEqual(ada.toJson());
   });
 
@@ -101,11 +104,42 @@ describe('UserPreference', () => {
       'with a null token',
       async () => AsyncStorage.setItem('user', JSON.stringify({ ...USER_JSON, token: null })),
     ],
-  ])('gives nobody for a record %s and none in the secure store', async (_name, store) => {
-    await store();
-    secureStoreFake.entries.clear();
-    expect(await UserPreference.hasUser()).toBe(true);
-    expect(await UserPreference.getUser()).toBeUndefined();
+  ])(
+    'gives nobody for a record %s and none in the secure store, and clears it',
+    async (_name, store) => {
+      await store();
+      secureStoreFake.entries.clear();
+      expect(await UserPreference.hasUser()).toBe(true);
+      expect(await UserPreference.getUser()).toBeUndefined();
+      expect(await UserPreference.hasUser()).toBe(false);
+    },
+  );
+
+  // A browser shares "user" between its tabs while each tab keeps its own token.
+  it.each([
+    ['the same user', async () => undefined, ada.toJson()],
+    [
+      'another user, stored by another tab',
+      async () => AsyncStorage.setItem('user', JSON.stringify({ ...BOB_JSON, token: undefined })),
+      undefined,
+    ],
+    ['no token', async () => secureStoreFake.entries.clear(), undefined],
+    ['no record', async () => AsyncStorage.removeItem('user'), undefined],
+  ])('pairs the record with the token of %s', async (_name, change, want) => {
+    await UserPreference.persistUser(ada);
+    await change();
+    expect((await UserPreference.getUser())?.toJson()).toEqual(want);
+    if (want === undefined) {
+      expect(await UserPreference.hasUser()).toBe(false);
+      expect(await UserPreference.getUser()).toBeUndefined();
+    }
+  });
+
+  it('takes a token stored before its owner was for the record beside it, and keeps the owner', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ ...USER_JSON, token: undefined }));
+    secureStoreFake.entries.set('user_token', 'secret-bearer');
+    expect((await UserPreference.getUser())?.toJson()).toEqual(ada.toJson());
+    expect(secureEntries()).toEqual({ user_token: 'secret-bearer', user_token_owner: '7' });
   });
 
   it.each([['not json'], ['[1]'], [JSON.stringify({ ...USER_JSON, photo_url: null })]])(

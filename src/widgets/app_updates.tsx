@@ -11,6 +11,8 @@ import { useHolder } from '../state/holder_scope';
 import { launchThisUrl } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton, elevated } from './raised_button';
+import { hiddenGlyph } from './icon_glyph';
+import { touchSlop } from './touch_area';
 
 const LOGO = require('../../assets/images/logo.png');
 
@@ -59,11 +61,16 @@ export function AppUpdates() {
           accessibilityRole="button"
           accessibilityLabel="Close"
           testID="app-updates-close"
-          hitSlop={8}
+          hitSlop={touchSlop(24)}
           onPress={() => setShowUpdate(false)}
           style={[styles.close, { backgroundColor: CustomColorScheme.highlightColor(theme) }]}
         >
-          <MaterialIcons name="close" size={18} color={CustomColorScheme.light65(theme)} />
+          <MaterialIcons
+            {...hiddenGlyph}
+            name="close"
+            size={18}
+            color={CustomColorScheme.light65(theme)}
+          />
         </Pressable>
         <RaisedButton
           label="Update"

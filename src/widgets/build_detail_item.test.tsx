@@ -84,3 +84,23 @@ describe('CustomFormField', () => {
     expect(outline(email)).toHaveStyle({ borderColor: 'transparent' });
   });
 });
+
+describe('CustomFormField labels', () => {
+  it('is named by its hint unless given a label, whatever it holds', () => {
+    renderThemed(
+      <>
+        <CustomFormField value="typed text" hint="Email" keyboardType="email-address" />
+        <CustomFormField
+          value=""
+          hint="Current Password"
+          accessibilityLabel="Your current password"
+          keyboardType="default"
+          obscureText
+        />
+      </>,
+    );
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue('typed text');
+    expect(screen.getByLabelText('Your current password')).toHaveProp('secureTextEntry', true);
+    expect(screen.queryByLabelText('Current Password')).toBeNull();
+  });
+});

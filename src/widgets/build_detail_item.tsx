@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -68,7 +69,7 @@ export function BuildDetailItem({
       testID="detail-item"
     >
       <View style={styles.detailIcon}>
-        <MaterialIcons name={icon} size={iconSize} color={iconColor} />
+        <MaterialIcons {...hiddenGlyph} name={icon} size={iconSize} color={iconColor} />
       </View>
       <View style={styles.gap} />
       <View style={styles.detailText}>

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Skill } from '../models/scholarship_category';
 import type { IconName } from './build_detail_item';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 /** "#RRGGBB" or "#RRGGBBAA" at the given opacity. */
 export function hexAtOpacity(hex: string, opacity: number): string {
@@ -37,7 +38,7 @@ export function CustomChip({ skill, icon, onTap, color }: CustomChipProps) {
       {icon === undefined ? null : (
         <>
           <View style={styles.gap} />
-          <MaterialIcons name={icon} size={20} color={color} />
+          <MaterialIcons {...hiddenGlyph} name={icon} size={20} color={color} />
         </>
       )}
     </View>

@@ -4,6 +4,7 @@ import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageStorageSlot } from './page_storage';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 const DURATION_MS = 200;
 const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);
@@ -104,7 +105,7 @@ export function CustomExpansionTile({
           <View style={styles.title}>{title}</View>
           <View style={styles.gap} />
           <Animated.View style={{ transform: [{ rotate: rotation }] }}>
-            <MaterialIcons name="expand-more" size={28} color={colors.light65} />
+            <MaterialIcons {...hiddenGlyph} name="expand-more" size={28} color={colors.light65} />
           </Animated.View>
         </Pressable>
       </View>

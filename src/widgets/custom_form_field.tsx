@@ -25,6 +25,8 @@ export interface CustomFormFieldProps {
   prefix?: ReactNode;
   readOnly?: boolean;
   textCapitalization?: 'none' | 'words' | 'sentences';
+  /** What a screen reader calls the field; the hint when absent. */
+  accessibilityLabel?: string;
 }
 
 /** The filled text field of every form. It never validates: forms show their own messages. */
@@ -40,6 +42,7 @@ export function CustomFormField({
   prefix,
   readOnly = false,
   textCapitalization = 'sentences',
+  accessibilityLabel,
 }: CustomFormFieldProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
@@ -61,6 +64,7 @@ export function CustomFormField({
       {prefix === undefined ? null : <View>{prefix}</View>}
       <TextInput
         value={value}
+        accessibilityLabel={accessibilityLabel ?? hint}
         onChangeText={onChanged}
         placeholder={hint}
         placeholderTextColor={colors.light38}

@@ -1,5 +1,6 @@
+import * as renderer from '@native-html/render';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, type TextStyle } from 'react-native';
+import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { htmlBody, Random } from '../../server/fixtures/random';
@@ -289,4 +290,35 @@ describe('CustomHtml with a server fragment', () => {
       expect(LinkLauncher.opened).toEqual(['mailto:admissions@example.org']);
     },
   );
+});
+
+describe('CustomHtml with deep nesting', () => {
+  const nested = (depth: number, inner: string) =>
+    '<div>'.repeat(depth) + inner + '</div>'.repeat(depth);
+
+  it.each([1500, 5000])('draws the text of a fragment %i levels deep', (depth) => {
+    render(themed(nested(depth, 'deep <b>text</b> here')));
+    expect(screen.getByText(/deep\s+text\s+here/)).toBeTruthy();
+  });
+
+  it('keeps the markup of a fragment within the bound', () => {
+    render(themed(nested(20, '<a href="https://example.org/x">a link</a>')));
+    expect(textStyle('a link').color).toBe(light.colors.primary);
+  });
+
+  it('keeps the page around it when a fragment cannot be drawn', () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    jest.spyOn(renderer, 'default').mockImplementation(() => {
+      throw new RangeError('Maximum call stack size exceeded');
+    });
+    render(
+      <PaperProvider theme={light}>
+        <Text>Around it</Text>
+        <CustomHtml data="<p>never drawn</p>" />
+      </PaperProvider>,
+    );
+    expect(screen.getByTestId('failed-part')).toHaveTextContent('Something Went Wrong');
+    expect(screen.getByText('Around it')).toBeTruthy();
+  });
 });

@@ -2,7 +2,12 @@ import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  isDomElement,
+  isDomText,
+  Text as DomText,
   TNodeChildrenRenderer,
+  type Element as DomElement,
+  type Node as DomNode,
   useContentWidth,
   useInternalRenderer,
   type CustomBlockRenderer,
@@ -30,6 +35,7 @@ import {
 } from '../utils/app_util_functions';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { ErrorBoundary, FailedPart } from './error_boundary';
 
 // Two spellings on purpose: the body text's family is written "Notosans".
 const THEME_FAMILY = 'NotoSans';
@@ -219,8 +225,46 @@ const TappableImage: CustomBlockRenderer = (props) => {
 const renderers = { table: ScrollableTable, img: TappableImage };
 
 /**
+ * The deepest element drawn. The renderer recurses once per level, so a fragment
+ * nested thousands deep would overflow the stack; what lies deeper is kept as text.
+ */
+export const MAX_HTML_DEPTH = 40;
+
+function ancestorsOf(element: DomElement, limit: number): number {
+  let count = 0;
+  for (let node = element.parent; node !== null && count <= limit; node = node.parent) count++;
+  return count;
+}
+
+/** The text of every text node under `root`, in order, without recursion. */
+function textUnder(root: DomElement): string {
+  const parts: string[] = [];
+  const stack: DomNode[] = [...root.children].reverse();
+  while (stack.length > 0) {
+    const node = stack.pop()!;
+    if (isDomText(node)) parts.push(node.data);
+    else if (isDomElement(node)) {
+      for (let i = node.children.length - 1; i >= 0; i--) stack.push(node.children[i]);
+    }
+  }
+  return parts.join(' ');
+}
+
+// Called as each element closes, its children already attached.
+const domVisitors = {
+  onElement(element: DomElement) {
+    if (ancestorsOf(element, MAX_HTML_DEPTH) !== MAX_HTML_DEPTH) return;
+    if (!element.children.some(isDomElement)) return;
+    const text = new DomText(textUnder(element));
+    text.parent = element;
+    element.children = [text];
+  },
+};
+
+/**
  * A fragment of server HTML in the app's typography and theme colours. It never
  * scrolls vertically by itself: screens place it in their own scrolling page.
+ * A fragment that cannot be drawn shows the failure text in its place only.
  */
 export function CustomHtml({ data }: { data: string }) {
   const theme = useTheme<AppThemeData>();
@@ -228,15 +272,18 @@ export function CustomHtml({ data }: { data: string }) {
   const tagsStyles = useMemo(() => htmlTagsStyles(theme), [theme]);
   const source = useMemo(() => ({ html: data }), [data]);
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      tagsStyles={tagsStyles}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      customHTMLElementModels={customHTMLElementModels}
-      systemFonts={systemFonts}
-    />
+    <ErrorBoundary where="An HTML fragment" fallback={() => <FailedPart />}>
+      <RenderHTML
+        source={source}
+        contentWidth={width}
+        tagsStyles={tagsStyles}
+        renderers={renderers}
+        renderersProps={renderersProps}
+        customHTMLElementModels={customHTMLElementModels}
+        systemFonts={systemFonts}
+        domVisitors={domVisitors}
+      />
+    </ErrorBoundary>
   );
 }
 

@@ -24,6 +24,8 @@ export interface CustomNetworkImageProps {
    */
   maxHeightDiskCache?: number;
   memCacheHeight?: number;
+  /** What the picture shows, for screen readers; absent, the picture is decorative. */
+  accessibilityLabel?: string;
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
@@ -56,6 +58,7 @@ export function CustomNetworkImage({
   fadeOutDuration = 50,
   maxHeightDiskCache,
   memCacheHeight,
+  accessibilityLabel,
 }: CustomNetworkImageProps) {
   const theme = useTheme<AppThemeData>();
   const [load, setLoad] = useState<{ url: string; state: LoadState }>({ url, state: 'loading' });
@@ -102,6 +105,8 @@ export function CustomNetworkImage({
         source={{ uri: url }}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
+        accessible={accessibilityLabel !== undefined}
+        accessibilityLabel={accessibilityLabel ?? ''}
         cachePolicy="memory-disk"
         transition={fadeInDuration}
         allowDownscaling={maxHeightDiskCache !== undefined || memCacheHeight !== undefined}

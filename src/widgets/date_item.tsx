@@ -7,6 +7,7 @@ import { CustomDatePicker } from './custom_date_picker';
 import { clampDay } from './month_calendar';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 const PAST_DAYS = 36500;
 const FUTURE_DAYS = 3650;
@@ -79,7 +80,7 @@ export function DateItem({ hint, date, firstDate, lastDate, onDateChanged }: Dat
         ) : (
           <Text style={[styles.hint, { color: colors.light38 }]}>{hint}</Text>
         )}
-        <MaterialIcons name="calendar-today" size={22} color={colors.light65} />
+        <MaterialIcons {...hiddenGlyph} name="calendar-today" size={22} color={colors.light65} />
       </Pressable>
     </View>
   );

@@ -7,6 +7,7 @@ import { showCustomDialog } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { DeleteDialog } from './delete_dialog';
 import { RaisedButton } from './raised_button';
+import { hiddenGlyph } from './icon_glyph';
 
 export interface DeleteButtonProps {
   /** What is deleted ("Education"), shown in the button and its dialog. */
@@ -34,7 +35,12 @@ export function DeleteButton({ title, visible, onDelete }: DeleteButtonProps) {
         );
       }}
     >
-      <MaterialCommunityIcons name="trash-can-outline" size={18} color={foreground} />
+      <MaterialCommunityIcons
+        {...hiddenGlyph}
+        name="trash-can-outline"
+        size={18}
+        color={foreground}
+      />
       <Text style={[styles.label, { color: foreground }]}>{`Delete ${title}`}</Text>
     </RaisedButton>
   );

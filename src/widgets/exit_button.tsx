@@ -2,6 +2,7 @@ import { IconButton } from 'react-native-paper';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
+import { iconButtonSlop } from './touch_area';
 import { onWillPop } from '../utils/app_util_functions';
 
 /** The close cross of a form; with `confirm` it first asks whether to discard the changes. */
@@ -17,6 +18,7 @@ export function ExitButton({ confirm }: { confirm: boolean }) {
       containerColor="transparent"
       icon="close"
       size={24}
+      hitSlop={iconButtonSlop(24)}
       iconColor={theme.appBar.foreground}
       accessibilityLabel="Close"
       onPress={() => {

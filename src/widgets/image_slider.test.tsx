@@ -33,7 +33,7 @@ function renderSlider(images: CustomImage[], dark = false) {
 }
 
 function bars() {
-  return screen.queryAllByRole('button', { name: /^Show picture/ });
+  return screen.queryAllByRole('tab', { name: /^Show picture/ });
 }
 
 /** The highlighted bar, from 0. */

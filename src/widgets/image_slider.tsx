@@ -209,16 +209,16 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
           />
         ))}
       </ScrollView>
-      <View style={styles.bars}>
+      <View style={styles.bars} role="tablist">
         {images.map((image, index) => (
           <Pressable
             key={`${index}:${image.path}`}
             onPress={() => onBarTap(index)}
-            accessibilityRole="button"
+            role="tab"
             accessibilityLabel={`Show picture ${index + 1}`}
             accessibilityState={{ selected: index === currentPage }}
             android_ripple={{ borderless: false }}
-            hitSlop={{ top: 8, bottom: 8 }}
+            hitSlop={BAR_SLOP}
             style={[
               styles.bar,
               {
@@ -234,6 +234,9 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
     </View>
   );
 }
+
+// The bars share the width; their touch area reaches 48 high.
+const BAR_SLOP = { top: 22, bottom: 22 };
 
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, padding: 12, justifyContent: 'flex-end' },

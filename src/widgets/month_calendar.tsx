@@ -17,6 +17,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
+import { touchSlop } from './touch_area';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const ROWS = 6;
@@ -65,6 +67,7 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
       >
         <Text style={[styles.monthText, { color: text }]}>{format(month, 'MMMM y')}</Text>
         <MaterialIcons
+          {...hiddenGlyph}
           name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}
           size={24}
           color={colors.light65}
@@ -185,11 +188,17 @@ function MonthArrow({
       onPress={onPress}
       disabled={!enabled}
       style={styles.arrow}
+      hitSlop={touchSlop(40)}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
     >
-      <MaterialIcons name={icon} size={24} color={enabled ? colors.light65 : colors.light26} />
+      <MaterialIcons
+        {...hiddenGlyph}
+        name={icon}
+        size={24}
+        color={enabled ? colors.light65 : colors.light26}
+      />
     </Pressable>
   );
 }

@@ -16,7 +16,7 @@ export interface PageAppBarProps {
   titleSize?: number;
 }
 
-/** A page's top bar in the theme's app-bar colours, reaching under the status bar. */
+/** A page's top bar in the theme's app-bar colours, reaching under the status bar; its title is the page's heading. */
 export function PageAppBar({
   title,
   leading,
@@ -28,7 +28,6 @@ export function PageAppBar({
   const insets = useSafeAreaInsets();
   return (
     <View
-      accessibilityRole="header"
       style={[
         styles.bar,
         elevated(theme.appBar.elevation),
@@ -38,6 +37,8 @@ export function PageAppBar({
       <View style={styles.row}>
         {leading ?? <View style={styles.gap} />}
         <Text
+          role="heading"
+          aria-level={1}
           numberOfLines={titleLines}
           style={[
             styles.title,

@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { captureImage, cropImage, pickImage, showCustomToast } from '../utils/app_util_functions';
 import type { IconName } from './build_detail_item';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 export interface PhotoSheetProps {
   /** The current photo: its URL, or the local path of one picked but not yet saved. */
@@ -86,7 +87,7 @@ function PhotoItem({ icon, text, onTap }: { icon: IconName; text: string; onTap:
       accessibilityRole="button"
     >
       <View style={[styles.iconCircle, { backgroundColor: colors.highlightColor }]}>
-        <MaterialIcons name={icon} size={24} color={colors.light65} />
+        <MaterialIcons {...hiddenGlyph} name={icon} size={24} color={colors.light65} />
       </View>
       <View style={styles.gap} />
       <Text style={[styles.itemText, { color: theme.colors.text }]}>{text}</Text>

@@ -11,6 +11,7 @@ import {
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
+import { touchSlop } from './touch_area';
 
 export interface RaisedButtonProps {
   label?: string;
@@ -59,6 +60,7 @@ export function RaisedButton({
         disabled={disabled}
         onPress={onPress}
         testID={testID}
+        hitSlop={TOUCH_SLOP}
         android_ripple={{ color: theme.raisedButton.pressedOverlay }}
         style={({ pressed }) => [
           styles.content,
@@ -89,6 +91,8 @@ export function elevated(elevation: number): ViewStyle {
     shadowOffset: { width: 0, height: Math.max(0.5, elevation / 2) },
   };
 }
+
+const TOUCH_SLOP = touchSlop(64, 36);
 
 const styles = StyleSheet.create({
   frame: { overflow: Platform.OS === 'android' ? 'hidden' : 'visible' },

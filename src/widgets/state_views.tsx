@@ -24,6 +24,7 @@ import { NoInternetException, type CustomException } from '../exceptions/custom_
 import { useAppTheme } from '../theme/use_app_theme';
 import { RaisedButton } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { hiddenGlyph } from './icon_glyph';
 
 const LIGHT_BLUE = '#03A9F4';
 const ERROR_ICON_RED = '#EF5350';
@@ -176,7 +177,7 @@ export function ListEmpty({ message, onRefresh }: ListEmptyProps) {
   return (
     <PullableFullPage refreshing={refreshing} refresh={refresh}>
       <View style={styles.emptyBlock}>
-        <MaterialIcons name="folder-open" size={60} color={colors.light38} />
+        <MaterialIcons {...hiddenGlyph} name="folder-open" size={60} color={colors.light38} />
         <View style={styles.gap10} />
         <Text style={[styles.centreText, { color: colors.light50 }]}>{message}</Text>
       </View>
@@ -189,7 +190,12 @@ function ErrorBadge({ noInternet }: { noInternet: boolean }) {
   const colors = useSchemeColors();
   return (
     <View style={[styles.badge, { backgroundColor: colors.highlightColor }]}>
-      <MaterialIcons name={noInternet ? 'wifi-off' : 'dns'} size={70} color={ERROR_ICON_RED} />
+      <MaterialIcons
+        {...hiddenGlyph}
+        name={noInternet ? 'wifi-off' : 'dns'}
+        size={70}
+        color={ERROR_ICON_RED}
+      />
     </View>
   );
 }

@@ -10,6 +10,7 @@ import {
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
+import { touchSlop } from './touch_area';
 
 export interface TextButtonProps {
   label: string;
@@ -43,6 +44,7 @@ export function TextButton({
       disabled={disabled}
       onPress={onPress}
       testID={testID}
+      hitSlop={TOUCH_SLOP}
       android_ripple={{ color: theme.splashColor }}
       style={({ pressed }) => [
         styles.button,
@@ -55,6 +57,8 @@ export function TextButton({
     </Pressable>
   );
 }
+
+const TOUCH_SLOP = touchSlop(64, 36);
 
 const styles = StyleSheet.create({
   button: {

@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, checkAccessibility, server } from './harness';
+import { notFirstOpen } from './session';
+
+const FAILED = 'TypeError: Failed to fetch';
+
+/** Sends the requests from inside the page, as the app does, and gives each outcome. */
+function sendFromPage(page: Page, requests: { path: string; method: string }[]) {
+  return page.evaluate(async (list) => {
+    const outcomes: (number | string)[] = [];
+    for (const { path, method } of list) {
+      try {
+        const body = method === 'POST' ? new URLSearchParams({ email: 'a@b.co' }) : undefined;
+        outcomes.push((await fetch(path, { method, body })).status);
+      } catch (error) {
+        outcomes.push(String(error));
+      }
+    }
+    return outcomes;
+  }, requests);
+}
+
+const signIn = { path: '/api/user/login', method: 'POST' };
+
+appTest('a dropped connection fails in the page as often as it was armed', async ({ page }) => {
+  for (const [count, want] of [
+    [1, [FAILED, 200]],
+    [3, [FAILED, FAILED, FAILED, 200]],
+  ] as const) {
+    await server.fail({ path: signIn.path, kind: 'drop', count });
+    const outcomes = await sendFromPage(page, Array(want.length).fill(signIn));
+    assert.deepEqual(outcomes, want, `count ${count}`);
+  }
+  // A method narrows it: the other method passes.
+  await server.fail({ path: signIn.path, method: 'GET', kind: 'drop' });
+  assert.deepEqual(await sendFromPage(page, [signIn]), [200]);
+});
+
+appTest('the app goes on when its version request is dropped', async ({ page }) => {
+  await notFirstOpen(page);
+  await server.fail({ path: '/api/version', kind: 'drop', count: 5 });
+  const failed: string[] = [];
+  page.on('requestfailed', (request) => {
+    const { pathname } = new URL(request.url());
+    // The reload itself cancels what the first page was still loading.
+    if (pathname.startsWith('/api/')) failed.push(pathname);
+  });
+  await page.reload();
+  await page.getByTestId('login-screen').waitFor();
+  assert.deepEqual(failed, ['/api/version']);
+});
+
+appTest(
+  'the accessibility check fails on a critical finding and counts colour contrast',
+  async ({ page }) => {
+    await page.getByText('Find Scholarships').waitFor();
+    const add = (html: string) =>
+      page.evaluate((markup) => {
+        const box = document.createElement('div');
+        box.id = 'probe';
+        box.innerHTML = markup;
+        document.querySelector('[role="main"]')!.appendChild(box);
+      }, html);
+    const remove = () => page.evaluate(() => document.getElementById('probe')?.remove());
+
+    await add('<img src="/assets/none.png">');
+    await assert.rejects(checkAccessibility(page, 'probe'), /critical image-alt/);
+    await remove();
+
+    await add('<p style="color:#ccc;background:#fff">faint</p>');
+    await checkAccessibility(page, 'probe');
+    await remove();
+  },
+);

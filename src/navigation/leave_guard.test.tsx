@@ -1,0 +1,164 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { AppScopes } from '../app_scopes';
+import { ThemedRoot } from '../main';
+import { ExitButton } from '../widgets/exit_button';
+import { useLeaveGuard } from './leave_guard';
+import { navigationRef, pushPage, resetToPage } from './navigation_service';
+
+function MockForm() {
+  const [changed, setChanged] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const { closeWithoutAsking } = useLeaveGuard(changed, { blocked: saving });
+  return (
+    <View>
+      <Text>edit form</Text>
+      <ExitButton confirm={changed} />
+      <Pressable onPress={() => setChanged(true)}>
+        <Text>edit</Text>
+      </Pressable>
+      <Pressable onPress={() => setSaving((s) => !s)}>
+        <Text>toggle saving</Text>
+      </Pressable>
+      <Pressable onPress={() => closeWithoutAsking('saved')}>
+        <Text>saved</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function MockStart() {
+  return <Text>start page</Text>;
+}
+
+jest.mock('./route_table', () => {
+  const { page: mockPage } = jest.requireActual('./page_route');
+  return { pageRoutes: { Start: mockPage(MockStart), Form: mockPage(MockForm) } };
+});
+
+type Open = (name: string, params: object) => Promise<unknown>;
+
+function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+async function settle(ms = 60) {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, ms));
+  });
+}
+
+const back = () => act(() => navigationRef.goBack());
+const exit = () => fireEvent.press(screen.getByLabelText('Close'));
+
+/** Opens the form, edited or not; hands back what its opener receives. */
+async function openForm(edited: boolean): Promise<{ closed: Promise<unknown> }> {
+  render(
+    <AppScopes>
+      <ThemedRoot initialPage={{ name: 'Start', params: {} } as never} />
+    </AppScopes>,
+  );
+  await screen.findByText('start page');
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = (pushPage as unknown as Open)('Form', {});
+  });
+  await screen.findByText('edit form');
+  if (edited) fireEvent.press(screen.getByText('edit'));
+  await settle();
+  return { closed };
+}
+
+describe('useLeaveGuard', () => {
+  it.each([
+    ['the back action', back],
+    ['the close button', exit],
+  ])('leaves an unchanged form by %s without asking', async (_way, leave) => {
+    await openForm(false);
+    leave();
+    await settle();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['Start']);
+  });
+
+  it.each([
+    ['the back action', back],
+    ['the close button', exit],
+  ])('asks once when %s leaves an edited form', async (_way, leave) => {
+    await openForm(true);
+    leave();
+    await settle();
+    expect(screen.getAllByText('Discrad Changes?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('No thanks'));
+    await settle();
+    expect(routeNames()).toEqual(['Start', 'Form']);
+
+    leave();
+    await settle();
+    expect(screen.getAllByText('Discrad Changes?')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Discard'));
+    await settle();
+    expect(routeNames()).toEqual(['Start']);
+  });
+
+  it('asks only once for a second back action while the question is open', async () => {
+    await openForm(true);
+    back();
+    await settle();
+    // The second back closes the question, which keeps the form.
+    back();
+    await settle();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['Start', 'Form']);
+  });
+
+  it('closes after a save without asking, handing its value to the opener', async () => {
+    const { closed } = await openForm(true);
+    fireEvent.press(screen.getByText('saved'));
+    await settle();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['Start']);
+    await expect(closed).resolves.toBe('saved');
+  });
+
+  it('lets a stack reset through an edited form', async () => {
+    await openForm(true);
+    act(() => {
+      (resetToPage as unknown as Open)('Start', {}).catch(() => undefined);
+    });
+    await settle();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['Start']);
+  });
+
+  it('refuses every way out while blocked, then closes normally once free', async () => {
+    const { closed } = await openForm(false);
+    fireEvent.press(screen.getByText('toggle saving'));
+    await settle();
+    back();
+    exit();
+    await settle();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['Start', 'Form']);
+
+    fireEvent.press(screen.getByText('toggle saving'));
+    await settle();
+    // The refused close is not left half done: the close button works again.
+    exit();
+    await settle();
+    expect(routeNames()).toEqual(['Start']);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('closes without asking even while still blocked, as a save ends', async () => {
+    const { closed } = await openForm(true);
+    fireEvent.press(screen.getByText('toggle saving'));
+    await settle();
+    fireEvent.press(screen.getByText('saved'));
+    await settle();
+    expect(routeNames()).toEqual(['Start']);
+    await expect(closed).resolves.toBe('saved');
+  });
+});

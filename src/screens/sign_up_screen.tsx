@@ -1,0 +1,133 @@
+import { useState } from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { SignUpButtonPressed } from '../blocs/login/login_event';
+import { LoginFaluire, LoginLoading, RegisterFaluire } from '../blocs/login/login_state';
+import { AppConfig } from '../constants/app_config';
+import { useCloseRoute } from '../navigation/navigation_service';
+import { useBlocState, useHolder } from '../state/holder_scope';
+import { useAppTheme } from '../theme/use_app_theme';
+import { launchThisUrl } from '../utils/app_util_functions';
+import { RaisedButton } from '../widgets/raised_button';
+import { useSchemeColors } from '../widgets/scheme_colors';
+import {
+  InputItem,
+  OrContinueWith,
+  PromptRow,
+  SignInHeader,
+  SignInPage,
+} from '../widgets/sign_in_parts';
+import { SocialLoginButtons, useLoginSender } from '../widgets/social_login_buttons';
+import { ErrorMessage } from '../widgets/state_views';
+import { TextButton } from '../widgets/text_button';
+import { useHomeOnSignIn } from './login_screen';
+
+const ignore = () => undefined;
+
+/** Creates an account, or signs in through a provider; then the app starts over at home. */
+export function SignUpScreen() {
+  const state = useBlocState(useHolder(LoginBloc));
+  const send = useLoginSender();
+  const close = useCloseRoute();
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  const [name, setName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // A provider's failure arrives as a sign-in failure: shown here only after a provider
+  // button was pressed on this page, never one the login page left behind.
+  const [providerPressed, setProviderPressed] = useState(false);
+  useHomeOnSignIn();
+
+  const error =
+    state instanceof RegisterFaluire || (providerPressed && state instanceof LoginFaluire)
+      ? state.error
+      : undefined;
+  const link = { color: theme.colors.primary, textDecorationLine: 'underline' } as const;
+
+  return (
+    <SignInPage busy={state instanceof LoginLoading} testID="sign-up-screen">
+      <SignInHeader
+        leading={{ icon: 'arrow-left', label: 'Back', onPress: () => close() }}
+        title="Create your account"
+      />
+      <InputItem
+        value={name}
+        onChanged={setName}
+        hint="Full Name"
+        keyboardType="default"
+        icon="person-outline"
+        textCapitalization="words"
+      />
+      <InputItem
+        value={email}
+        onChanged={setEmail}
+        hint="Email"
+        keyboardType="email-address"
+        icon="mail-outline"
+      />
+      <InputItem
+        value={password}
+        onChanged={setPassword}
+        hint="Password"
+        keyboardType="default"
+        obscureText
+        icon="lock-outline"
+      />
+      <InputItem
+        value={confirmPassword}
+        onChanged={setConfirmPassword}
+        hint="Confirm Password"
+        keyboardType="default"
+        obscureText
+        icon="lock-outline"
+      />
+      <ErrorMessage message={error} style={styles.error} />
+      <RaisedButton
+        label="Create Account"
+        radius={8}
+        padding={styles.create}
+        onPress={() => {
+          setProviderPressed(false);
+          send(new SignUpButtonPressed(name, email, password, confirmPassword));
+        }}
+      />
+      <OrContinueWith />
+      <SocialLoginButtons onProviderPressed={() => setProviderPressed(true)} />
+      <Text style={[styles.consent, { color: colors.light50 }]}>
+        {'By Signing up you agree to our '}
+        <Text
+          role="link"
+          style={link}
+          onPress={() => {
+            launchThisUrl(`${AppConfig.webSiteUrl}/privacy-policy`).catch(ignore);
+          }}
+        >
+          Privacy Policy
+        </Text>
+        {' and '}
+        <Text
+          role="link"
+          style={link}
+          onPress={() => {
+            launchThisUrl(`${AppConfig.webSiteUrl}/license-agreement`).catch(ignore);
+          }}
+        >
+          License Agreement.
+        </Text>
+      </Text>
+      <PromptRow question="Already have an account?">
+        <TextButton label="Login here" style={styles.tall} onPress={() => close()} />
+      </PromptRow>
+    </SignInPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  error: { marginBottom: 16 },
+  create: { minHeight: 48, paddingVertical: 12 },
+  consent: { marginTop: 24, textAlign: 'center', lineHeight: 22 },
+  tall: { minHeight: 48 },
+});

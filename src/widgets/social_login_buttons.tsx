@@ -1,0 +1,142 @@
+import FontAwesome from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { first } from 'rxjs';
+
+import { LoginBloc } from '../blocs/login/login_bloc';
+import { SocialLogin, type LoginEvent } from '../blocs/login/login_event';
+import { LoginLoading } from '../blocs/login/login_state';
+import { useHolder } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { LoginType } from '../utils/auth';
+import { elevated } from './raised_button';
+import { useSchemeColors } from './scheme_colors';
+
+const MARK_SIZE = 20;
+
+// Blocs whose last event has not yet reached its handler.
+const queued = new WeakSet<LoginBloc>();
+
+/**
+ * Adds a sign-in event unless one is already on its way: a second press before
+ * the busy overlay draws sends nothing.
+ */
+export function useLoginSender(): (event: LoginEvent) => void {
+  const bloc = useHolder(LoginBloc);
+  return useCallback(
+    (event: LoginEvent) => {
+      if (queued.has(bloc) || bloc.state instanceof LoginLoading) return;
+      queued.add(bloc);
+      // Every handler publishes `LoginLoading` first; from then on the state itself refuses.
+      const release = () => queued.delete(bloc);
+      bloc.stream.pipe(first()).subscribe({ complete: release, error: release });
+      bloc.add(event);
+    },
+    [bloc],
+  );
+}
+
+export interface SignInButtonProps {
+  /** What is written; off Android the mark stands in for the first letter. */
+  title: string;
+  /** The provider's full name, for screen readers. */
+  label: string;
+  color: string;
+  icon: ReactNode;
+  onPressed: () => void;
+}
+
+/** One provider's button: its mark and title in the brand colour on the field colour. */
+export function SignInButton({ title, label, color, icon, onPressed }: SignInButtonProps) {
+  const colors = useSchemeColors();
+  // The brand colour at 20 % (colours are "#RRGGBBAA").
+  const highlight = `${color.slice(0, 7)}33`;
+  return (
+    <View style={[styles.frame, elevated(2), { backgroundColor: colors.fillColor }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPressed}
+        android_ripple={{ color: highlight }}
+        style={({ pressed }) => [
+          styles.button,
+          pressed && Platform.OS !== 'android' && { backgroundColor: highlight },
+        ]}
+      >
+        {/* Off Android the mark stands for the title's first letter: the label names the button. */}
+        <View style={styles.content} aria-hidden importantForAccessibility="no-hide-descendants">
+          {icon}
+          {Platform.OS === 'android' ? <View style={styles.gap} /> : null}
+          <Text style={[styles.title, { color }]}>{title}</Text>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+export interface SocialLoginButtonsProps {
+  /** Told of each provider button's press, before the sign-in starts. */
+  onProviderPressed?: () => void;
+}
+
+/** Google, Facebook and, except on Android, Apple, side by side in equal widths. */
+export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProps) {
+  const colors = useSchemeColors();
+  const send = useLoginSender();
+  const android = Platform.OS === 'android';
+  const signIn = (loginType: LoginType) => () => {
+    onProviderPressed?.();
+    send(new SocialLogin(loginType));
+  };
+  return (
+    <View style={styles.row}>
+      <SignInButton
+        title={android ? 'Google' : 'oogle'}
+        label="Google"
+        color={colors.google}
+        icon={<FontAwesome name="google" size={MARK_SIZE} color={colors.google} />}
+        onPressed={signIn(LoginType.GOOGLE)}
+      />
+      <SignInButton
+        title={android ? 'Facebook' : 'acebook'}
+        label="Facebook"
+        color={colors.facebook}
+        icon={
+          android ? (
+            <MaterialCommunityIcons name="facebook" size={MARK_SIZE} color={colors.facebook} />
+          ) : (
+            <FontAwesome name="facebook" size={MARK_SIZE} color={colors.facebook} />
+          )
+        }
+        onPressed={signIn(LoginType.FACEBOOK)}
+      />
+      {android ? null : (
+        <SignInButton
+          title="Apple"
+          label="Apple"
+          color={colors.apple}
+          icon={<FontAwesome name="apple" size={MARK_SIZE} color={colors.apple} />}
+          onPressed={signIn(LoginType.APPLE)}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', marginHorizontal: -6 },
+  frame: { flex: 1, marginHorizontal: 6, borderRadius: 8 },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 48,
+    paddingHorizontal: 8,
+    borderRadius: 8,
+    overflow: 'hidden',
+  },
+  content: { flexDirection: 'row', alignItems: 'center' },
+  gap: { width: 10 },
+  title: { fontFamily: fontFamilies.bold, fontSize: 15 },
+});
