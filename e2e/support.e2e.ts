@@ -105,8 +105,8 @@ for (const theme of ['light', 'dark'] as const) {
       await form(page).getByPlaceholder('Email').fill('ada@example.org');
       await form(page).getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Your feedback has been successfully sent').waitFor();
-      await form(page).waitFor({ state: 'detached' });
       await snap(`feedback sent ${theme}`);
+      await form(page).waitFor({ state: 'detached' });
       assert.equal(sent.length, 1);
       const body = new URLSearchParams(sent[0]);
       assert.deepEqual(Object.fromEntries(body), {
@@ -118,7 +118,10 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('support-screen').waitFor();
       await page.waitForTimeout(300);
       await snap(`support ${theme}`);
-      await page.getByTestId('support-screen').getByRole('button', { name: 'Back' }).click();
+      await page
+        .getByTestId('support-screen')
+        .getByRole('button', { name: 'Back', exact: true })
+        .click();
       await page.getByTestId('support-screen').waitFor({ state: 'detached' });
 
       await page.getByText('About', { exact: true }).click();
@@ -127,8 +130,15 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForTimeout(400);
       await snap(`about ${theme}`);
       const area = about.getByRole('button', { name: 'Developer info' });
-      for (let i = 0; i < 5; i++) await area.click({ delay: 0 });
       const dialog = page.getByTestId('developer-dialog');
+      // A second after the page opened, the first tap only starts the count; five more open it.
+      await page.waitForTimeout(1100);
+      const box = (await area.boundingBox())!;
+      const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      for (let i = 0; i < 5; i++) await tap();
+      await page.waitForTimeout(150);
+      assert.equal(await dialog.count(), 0);
+      await tap();
       await dialog.waitFor();
       await page.waitForTimeout(300);
       await snap(`developer info ${theme}`);
@@ -138,7 +148,7 @@ for (const theme of ['light', 'dark'] as const) {
       assert.equal(await dialog.isVisible(), true);
       await dialog.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
-      await about.getByRole('button', { name: 'Back' }).click();
+      await about.getByRole('button', { name: 'Back', exact: true }).click();
       await about.waitFor({ state: 'detached' });
     },
   );
@@ -185,7 +195,8 @@ for (const theme of ['light', 'dark'] as const) {
       await noOverlay(page);
       await page.waitForTimeout(300);
       assert.equal(sent.length, 2);
-      assert.deepEqual((await server.received()).filter((r) => r.path === FEEDBACK).length, 2);
+      // The dropped one never reached the server.
+      assert.equal((await server.received()).filter((r) => r.path === FEEDBACK).length, 1);
     },
   );
 }

@@ -77,7 +77,13 @@ export function AboutScreen() {
       testID="about-screen"
     >
       <PageAppBar title="About" leading={<CustomBackButton />} actions={<DeveloperInfo />} />
-      <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="about-text">
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={styles.content}
+        // Text only: the list itself takes the keyboard's focus, so it scrolls without a pointer.
+        focusable
+        testID="about-text"
+      >
         <View style={[styles.logoCircle, { backgroundColor: colors.highlightColor2 }]}>
           <Image
             source={LOGO}

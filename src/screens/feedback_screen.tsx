@@ -88,6 +88,7 @@ function StarRow({ rating, onRate }: { rating: number; onRate: (stars: number) =
           accessibilityRole="radio"
           accessibilityLabel={stars === 1 ? '1 star' : `${stars} stars`}
           accessibilityState={{ checked: rating === stars }}
+          aria-checked={rating === stars}
           onPress={() => onRate(stars)}
           style={styles.star}
           testID={`star-${stars}`}
@@ -125,6 +126,7 @@ function CategoryChips({
             accessibilityRole="radio"
             accessibilityLabel={word}
             accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
             onPress={() => onSelect(type)}
             style={styles.chipTarget}
           >
