@@ -1,106 +1,103 @@
-// Time from navigation to the first page's first paint in headless chromium,
-// against a blank page that loads the same bundle, plus the bundle sizes.
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+// First content of the app in headless chromium (the introduction's picture on a
+// first open, the home frame for a stored user) against the hello-world's, with
+// the bytes and requests before it and the JS heap after start-up; then the
+// build sizes of both. Both sites are served compressed, as a real host would.
 import path from 'node:path';
 
 import { chromium, type Page } from 'playwright-core';
 
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, findChromium, prepareWebBuild, WEB_BUILD } from '../e2e/web_build';
+import { exportApp, precompress, REPO_ROOT } from '../scripts/export_app';
+import {
+  exportHelloWorld,
+  HELLO_WORLD_READY,
+  measureFirstContent,
+  medianRun,
+  printBeside,
+  printBuildComparison,
+  type FirstContent,
+  type FirstContentRun,
+} from './hello_world';
 import { report } from './measure';
 
 const RUNS = 10;
-const BLANK = 'bench-blank.html';
 
-// Records, in the page, the first animation frame after `ready()` holds.
-const markWhen = (ready: string) => `
-  (() => {
-    const check = () => {
-      if (${ready}) requestAnimationFrame(() => { window.__painted = performance.now(); });
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
-  })();`;
+const INTRO_PICTURE = `(() => {
+  const picture = document.querySelector('[data-testid="intro-page"] img');
+  return !!picture && picture.complete && picture.naturalWidth > 0;
+})()`;
+const HOME_FRAME = `!!document.querySelector('[data-testid="home-screen"]')`;
 
-const FIRST_PAGE = markWhen(
-  "document.body && document.body.innerText.includes('Find Scholarships')",
-);
-const BLANK_PAGE = markWhen("document.readyState === 'complete'");
+/** Stores a signed-in user who has started the app before, as a past run would. */
+function storedUser(root: string) {
+  return async (page: Page) => {
+    const res = await fetch(`${root}/api/oauth/google`, {
+      method: 'POST',
+      headers: { token: 'test:ann@example.com:Ann Lee', accept: 'application/json' },
+    });
+    const body = (await res.json()) as { user: unknown; token: string };
+    await page.evaluate(({ user, token }) => {
+      localStorage.setItem('firstOpen', 'true');
+      localStorage.setItem('user', JSON.stringify(user));
+      sessionStorage.setItem('user_token', token);
+    }, body);
+  };
+}
 
-/** The same document and bundle, with the app's root hidden: loading and running the script only. */
-function writeBlankPage(): void {
-  const index = readFileSync(path.join(WEB_BUILD, 'index.html'), 'utf8');
-  const blank = index.replace(
-    '<div id="root"></div>',
-    '<div id="root" style="display:none"></div><p>blank</p>',
+function compare(name: string, app: FirstContent, hello: FirstContent): void {
+  report(`${name}: first content`, app.ms, hello.ms, 1.6);
+  printBeside(`${name}: bytes before first content`, app.bytes, hello.bytes, 2);
+  console.log(
+    `${name}: requests before first content: ${app.requests} vs hello-world ${hello.requests}`,
   );
-  writeFileSync(path.join(WEB_BUILD, BLANK), blank);
-}
-
-async function timeToPaint(page: Page, url: string, script: string): Promise<number> {
-  await page.addInitScript(script);
-  await page.goto(url);
-  await page.waitForFunction(
-    () => (window as { __painted?: number }).__painted !== undefined,
-    null,
-    {
-      timeout: 30_000,
-    },
-  );
-  return page.evaluate(() => (window as unknown as { __painted: number }).__painted);
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-}
-
-function sizes(dir: string, pattern: RegExp): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir, { recursive: true, withFileTypes: false })
-    .map(String)
-    .filter((f) => pattern.test(f))
-    .map((f) => `${f}: ${(statSync(path.join(dir, f)).size / 1024).toFixed(1)} KiB`);
+  printBeside(`${name}: JS heap after start-up`, app.heapBytes, hello.heapBytes);
 }
 
 async function main(): Promise<void> {
   const root = await prepareWebBuild();
-  writeBlankPage();
-  const { app } = await buildServer({ staticRoot: WEB_BUILD });
+  const helloWeb = exportHelloWorld('web');
+  precompress(WEB_BUILD);
+  precompress(helloWeb);
+  const { app } = await buildServer({ staticRoot: WEB_BUILD, compress: true });
   await app.listen({ port: Number(new URL(root).port), host: '127.0.0.1' });
+  const hello = (await buildServer({ staticRoot: helloWeb, compress: true })).app;
+  const helloRoot = await hello.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({
     executablePath: await findChromium(),
     args: CHROMIUM_ARGS,
   });
+  const cases: Record<string, FirstContentRun> = {
+    hello: { url: helloRoot, ready: HELLO_WORLD_READY },
+    firstOpen: { url: root, ready: INTRO_PICTURE },
+    storedUser: { url: root, ready: HOME_FRAME, prepare: storedUser(root) },
+  };
+  const runs: Record<string, FirstContent[]> = { hello: [], firstOpen: [], storedUser: [] };
   try {
-    const appTimes: number[] = [];
-    const blankTimes: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      // Alternate so a busy moment of the machine hits both alike.
-      for (const [url, script, out] of [
-        [`${root}/${BLANK}`, BLANK_PAGE, blankTimes],
-        [root, FIRST_PAGE, appTimes],
-      ] as const) {
-        const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-        out.push(await timeToPaint(await context.newPage(), url, script));
-        await context.close();
+      // Interleaved, so a busy moment of the machine hits all alike.
+      for (const [name, run] of Object.entries(cases)) {
+        runs[name].push(await measureFirstContent(browser, run));
       }
     }
-    report(
-      'first page paint vs blank page with the same bundle',
-      median(appTimes),
-      median(blankTimes),
-    );
   } finally {
     await browser.close();
     await app.close();
+    await hello.close();
   }
-  const web = sizes(path.join(WEB_BUILD, '_expo'), /\.js$/);
-  const native = sizes(path.join(__dirname, '..', '.native-build'), /\.hbc$/);
-  for (const line of web) console.log(`web bundle ${line}`);
-  for (const line of native) console.log(`native bundle ${line}`);
-  if (native.length === 0)
-    console.log('native bundles: run `npm run bundle:native` to measure them');
+  const baseline = medianRun(runs.hello);
+  console.log(`medians of ${RUNS} runs each`);
+  compare('first open (introduction picture)', medianRun(runs.firstOpen), baseline);
+  compare('stored user (home frame)', medianRun(runs.storedUser), baseline);
+
+  const native = path.join(REPO_ROOT, '.native-build');
+  for (const platform of ['android', 'ios'] as const) {
+    exportApp({ platform, outputDir: path.join(native, platform) });
+  }
+  printBuildComparison(
+    { android: path.join(native, 'android'), ios: path.join(native, 'ios'), web: WEB_BUILD },
+    { android: exportHelloWorld('android'), ios: exportHelloWorld('ios'), web: helloWeb },
+  );
 }
 
 main().catch((error: unknown) => {

@@ -73,6 +73,18 @@ export const server = {
     if (!res.ok) throw new Error(`control /__control/requests answered ${res.status}`);
     return ((await res.json()) as { requests: ReceivedRequest[] }).requests;
   },
+  setVerified: (email: string, verified: boolean) =>
+    control('/__control/verified', { email, verified }),
+  /** A new account with every profile part filled: its user record and token. */
+  seedProfile: async (seed: { email: string; password: string; name?: string }) => {
+    const res = await fetch(`${BASE_URL}/__control/seed-profile`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(seed),
+    });
+    if (!res.ok) throw new Error(`seeding a profile answered ${res.status}`);
+    return (await res.json()) as { user: Record<string, unknown>; token: string };
+  },
 };
 
 let browser: Browser | undefined;

@@ -1,9 +1,11 @@
 // The web build that browser tests and benchmarks run against, and the
 // chromium that drives it.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
+
+import { bundleCarries, exportApp } from '../scripts/export_app';
 
 const ROOT = path.join(__dirname, '..');
 export const WEB_BUILD = path.join(ROOT, '.e2e-build', 'web');
@@ -56,25 +58,13 @@ export async function prepareWebBuild(): Promise<string> {
     process.env.E2E_REUSE_BUILD === '1' &&
     existsSync(STAMP) &&
     existsSync(path.join(WEB_BUILD, 'index.html'));
-  if (reuse) return readFileSync(STAMP, 'utf8').trim();
+  if (reuse) {
+    const stamped = readFileSync(STAMP, 'utf8').trim();
+    if (bundleCarries(WEB_BUILD, stamped)) return stamped;
+  }
   const root = `http://127.0.0.1:${await freePort()}`;
   console.log(`Building the web app for ${root} ...`);
-  const build = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', WEB_BUILD, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        EXPO_PUBLIC_SERVER_ROOT: root,
-        EXPO_PUBLIC_E2E_ENTRY: '1',
-        EXPO_OFFLINE: '1',
-        CI: '1',
-      },
-    },
-  );
-  if (build.status !== 0) throw new Error(`expo export -p web failed (${build.status})`);
+  exportApp({ platform: 'web', outputDir: WEB_BUILD, serverRoot: root, verbose: true });
   writeFileSync(STAMP, root);
   return root;
 }

@@ -1,37 +1,20 @@
-// Compiles the JavaScript of both phones (`expo export -p android|ios`) and
-// prints the size of each Hermes bytecode bundle.
-import { spawnSync } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+// Compiles the app for both phones and the web (`expo export`), and prints the
+// Hermes bytecode, the web JavaScript and the shipped assets beside those of
+// the hello-world in bench/hello_world.
 import path from 'node:path';
 
-const ROOT = path.join(__dirname, '..');
-const OUT = path.join(ROOT, '.native-build');
+import { exportHelloWorld, printBuildComparison, type BuildDirs } from '../bench/hello_world';
+import { exportApp, REPO_ROOT, type Platform } from './export_app';
 
-function bundles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return bundles(full);
-    return /\.(hbc|bundle|js)$/.test(entry.name) ? [full] : [];
-  });
-}
+const OUT = path.join(REPO_ROOT, '.native-build');
+const PLATFORMS: Platform[] = ['android', 'ios', 'web'];
 
-let failed = false;
-for (const platform of ['android', 'ios']) {
-  const dir = path.join(OUT, platform);
-  const run = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', dir, '--clear'], {
-    cwd: ROOT,
-    stdio: ['ignore', 'pipe', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  });
-  if (run.status !== 0) {
-    process.stdout.write(run.stdout);
-    console.error(`expo export -p ${platform} failed`);
-    failed = true;
-    continue;
-  }
-  for (const file of bundles(path.join(dir, '_expo'))) {
-    const kib = (statSync(file).size / 1024).toFixed(1);
-    console.log(`${platform} bundle ${path.relative(dir, file)}: ${kib} KiB`);
-  }
+const app = {} as BuildDirs;
+const hello = {} as BuildDirs;
+for (const platform of PLATFORMS) {
+  app[platform] = path.join(OUT, platform);
+  // The root each build is asked for: the environment's, else the app's own default.
+  exportApp({ platform, outputDir: app[platform] });
+  hello[platform] = exportHelloWorld(platform);
 }
-process.exit(failed ? 1 : 0);
+printBuildComparison(app, hello);

@@ -1,22 +1,20 @@
 // `npm run demo`: builds the web app against the stand-in server and serves both at one address.
-import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { buildServer } from '../server/app';
+import { bundleCarries, exportApp, precompress, REPO_ROOT } from './export_app';
 
-const ROOT = path.join(__dirname, '..');
-const BUILD = path.join(ROOT, 'dist');
+const BUILD = path.join(REPO_ROOT, 'dist');
 const port = Number(process.env.PORT ?? 8787);
 const root = `http://127.0.0.1:${port}`;
 
 async function main(): Promise<void> {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', BUILD], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_PUBLIC_SERVER_ROOT: root },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const { app } = await buildServer({ staticRoot: BUILD });
+  exportApp({ platform: 'web', outputDir: BUILD, serverRoot: root, verbose: true });
+  // Never serve a build that would call another server.
+  if (!bundleCarries(BUILD, root))
+    throw new Error(`the web build in ${BUILD} does not call ${root}`);
+  precompress(BUILD);
+  const { app } = await buildServer({ staticRoot: BUILD, compress: true });
   await app.listen({ port, host: '127.0.0.1' });
   console.log(`\nQuillora is running at ${root}`);
   console.log(

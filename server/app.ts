@@ -1,9 +1,11 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyFormbody from '@fastify/formbody';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { accountRoutes } from './routes/account';
 import { authRoutes } from './routes/auth';
@@ -21,6 +23,11 @@ export interface ServerOptions {
   control?: boolean;
   /** A folder with an exported web build to serve at /. */
   staticRoot?: string;
+  /**
+   * Compress answers (brotli or gzip, as the client accepts), as a real host
+   * would; files of the web build are served from their .br/.gz copies when present.
+   */
+  compress?: boolean;
   logger?: boolean;
   /** The catalogue's size and every path's delay at start and after each reset. */
   load?: LoadChoice;
@@ -35,6 +42,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
   const state = new ServerState(options.seed ?? 20261226, options.load);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
+  if (options.compress) {
+    // A quick brotli level for what has no compressed copy: the default (11) takes seconds.
+    const brotliOptions = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
+    await app.register(fastifyCompress, { encodings: ['br', 'gzip'], brotliOptions });
+  }
   await app.register(fastifyFormbody);
   await app.register(fastifyMultipart, { limits: { fileSize: 8 * 1024 * 1024, files: 1 } });
 
@@ -64,7 +76,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
 
   const staticRoot = options.staticRoot && path.resolve(options.staticRoot);
   const servesWeb = !!staticRoot && existsSync(path.join(staticRoot, 'index.html'));
-  if (servesWeb) await app.register(fastifyStatic, { root: staticRoot, wildcard: false });
+  if (servesWeb) {
+    await app.register(fastifyStatic, {
+      root: staticRoot,
+      wildcard: false,
+      preCompressed: !!options.compress,
+    });
+  }
 
   app.setNotFoundHandler(async (request, reply) => {
     // The web build routes on the client: any other page address gets its shell.

@@ -1,5 +1,6 @@
 import type { FaultSpec } from './faults';
 import { buildServer, type ServerOptions, type StandInServer } from './app';
+import { seedFullProfile, type ProfileSeed } from './profile_seed';
 import type { AppInfo } from './state';
 
 export interface TestServer extends StandInServer {
@@ -8,6 +9,9 @@ export interface TestServer extends StandInServer {
   reset(): Promise<void>;
   fail(spec: FaultSpec): void;
   setAppInfo(info: Partial<AppInfo>): void;
+  /** A new account with every profile part filled; its token. */
+  seedProfile(seed: ProfileSeed): string;
+  setVerified(email: string, verified: boolean): void;
   close(): Promise<void>;
 }
 
@@ -26,6 +30,17 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     },
     setAppInfo(info) {
       server.state.appInfo = { ...server.state.appInfo, ...info };
+    },
+    seedProfile(seed) {
+      const seeded = seedFullProfile(server.state.accounts, seed);
+      if (!seeded) throw new Error(`${seed.email} is taken`);
+      return seeded.token;
+    },
+    setVerified(email, verified) {
+      const account = server.state.accounts.byEmail(email);
+      const user = account && server.state.accounts.record(account);
+      if (!user) throw new Error(`No account for ${email}`);
+      user.is_verified = verified;
     },
     close: () => server.app.close(),
   };

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DarkTheme as NavigationDark,
@@ -9,6 +7,7 @@ import {
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiService } from './api/api_service';
@@ -33,10 +32,39 @@ function warn(step: string, error: unknown): void {
   if (__DEV__) console.warn(`Start-up: ${step} failed (${(error as Error)?.message})`);
 }
 
+// A phone reads its font files from the app itself, so the first frame waits
+// for them. The browser fetches them over the network: there the first page
+// draws in the fallback face, the fetch waits until the page has settled (so
+// its pictures come first), and each font swaps in as it arrives.
+const fontsBeforeFirstFrame = Platform.OS !== 'web';
+
+function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
+    .requestIdleCallback;
+  if (idle) idle(task, { timeout: 1000 });
+  else setTimeout(task, 200);
+}
+
+/** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
+export function loadFonts(): Promise<void> {
+  // Text may show in the fallback face meanwhile; an icon glyph may not (it
+  // would draw as a box), so the icon set keeps the browser's default, which hides it.
+  const text = fontsBeforeFirstFrame
+    ? fontFaces
+    : Object.fromEntries(
+        Object.entries(fontFaces).map(([family, uri]) => [
+          family,
+          { uri, display: Font.FontDisplay.SWAP },
+        ]),
+      );
+  return Font.loadAsync({ ...text, ...MaterialIcons.font }).catch((error: unknown) =>
+    warn('loading the fonts', error),
+  );
+}
+
 /**
- * Prepares the platform before the first frame: the records' services, the
- * portrait lock, the fonts and the first-open flag. A step that fails is
- * skipped, never fatal.
+ * Prepares the platform before the first frame: the records' services, the portrait lock, the fonts
+ * (on the phones) and the first-open flag. A step that fails is skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
   provideRecordServices({
@@ -44,12 +72,7 @@ export async function main(): Promise<StartUp> {
     store: PreferenceStore,
     showFailure: showRefreshFailureToast,
   });
-  const fonts = Font.loadAsync({
-    ...fontFaces,
-    ...MaterialIcons.font,
-    ...MaterialCommunityIcons.font,
-    ...FontAwesome.font,
-  }).catch((error: unknown) => warn('loading the fonts', error));
+  const fonts = fontsBeforeFirstFrame ? loadFonts() : Promise.resolve();
   try {
     await ScreenOrientation.lockPortrait();
   } catch (error) {
@@ -139,5 +162,9 @@ export default function App() {
       live = false;
     };
   }, []);
+  const drawn = startUp !== null;
+  useEffect(() => {
+    if (drawn && !fontsBeforeFirstFrame) whenIdle(() => loadFonts());
+  }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }

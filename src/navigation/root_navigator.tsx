@@ -6,9 +6,9 @@ import {
 } from '@react-navigation/stack';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { ToastService } from '../platform/toast';
+import { GestureRoot } from './gesture_root';
 import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';
 import {
   DIALOG_ROUTE,
@@ -72,7 +72,7 @@ export interface RootNavigatorProps {
 export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
   const [initialParams] = useState<NavParams>(() => ({ ref: openEntry(initialPage.params).ref }));
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
@@ -99,7 +99,7 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
         </Stack.Navigator>
       </NavigationContainer>
       <ToastService.Host />
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

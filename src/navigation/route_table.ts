@@ -1,16 +1,25 @@
 import { AboutScreen } from '../screens/about_screen';
 import { AcademicDegreeDetailScreen } from '../screens/academic_degree_detail_screen';
 import { AcademicDegreesScreen } from '../screens/academic_degrees_screen';
+import { AddAchievementScreen } from '../screens/add_achievement_screen';
+import { AddEducationScreen } from '../screens/add_education_screen';
+import { AddExperienceScreen } from '../screens/add_experience_screen';
+import { AddSkillScreen } from '../screens/add_skill_screen';
 import { ChangePasswordScreen } from '../screens/change_password_screen';
 import { CountriesScreen } from '../screens/countries_screen';
-import { CropImageScreen } from '../screens/crop_image_screen';
+import { EditContactsScreen } from '../screens/edit_contacts_screen';
+import { EditCoverPhotoScreen } from '../screens/edit_cover_photo_screen';
+import { EditPersonalInfo } from '../screens/edit_personal_info';
+import { EditSkillsScreen } from '../screens/edit_skills_screen';
+import { EditSummaryScreen } from '../screens/edit_summary_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
 import { FeedbackScreen } from '../screens/feedback_screen';
+import { FiltersScreen } from '../screens/filters_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
-import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
 import { InitialScreen } from '../screens/initial_screen';
+import { JobDetailScreen } from '../screens/job_detail_screen';
 import { JobScreen } from '../screens/job_screen';
 import { LoginScreen } from '../screens/login_screen';
 import { OrganizationDetailScreen } from '../screens/organization_detail_screen';
@@ -28,14 +37,20 @@ import { SettingsScreen } from '../screens/settings_screen';
 import { SubjectGroupDetailScreen } from '../screens/subject_group_detail_screen';
 import { SignUpScreen } from '../screens/sign_up_screen';
 import { SupportScreen } from '../screens/support_screen';
+import { lazyModule, lazyPage } from './lazy_page';
 import { page } from './page_route';
+
+// Fetched on first open: these two carry gesture-handler, Reanimated and the zoom toolkit.
+const mediaScreens = lazyModule(() =>
+  import('../screens/media_screens').then((module) => module.mediaScreens),
+);
 
 /**
  * Every page of the root stack, by route name. A screen joins the app with one
  * line here; its props are the parameters it is pushed with.
  */
 export const pageRoutes = {
-  CropImageScreen: page(CropImageScreen),
+  CropImageScreen: lazyPage(mediaScreens, (screens) => screens.CropImageScreen),
   InitialScreen: page(InitialScreen),
   HomeScreen: page(HomeScreen, 'slide'),
   LoginScreen: page(LoginScreen, 'slide'),
@@ -45,15 +60,25 @@ export const pageRoutes = {
   SettingsScreen: page(SettingsScreen, 'slide'),
   FavoritesScreen: page(FavoritesScreen, 'slide'),
   ProfileScreen: page(ProfileScreen, 'slide'),
+  EditPersonalInfo: page(EditPersonalInfo, 'slide'),
+  EditCoverPhotoScreen: page(EditCoverPhotoScreen, 'default'),
+  EditSummaryScreen: page(EditSummaryScreen, 'slide'),
+  EditContactsScreen: page(EditContactsScreen, 'slide'),
+  AddSkillScreen: page(AddSkillScreen, 'slide'),
+  EditSkillsScreen: page(EditSkillsScreen, 'slide'),
+  AddEducationScreen: page(AddEducationScreen, 'slide'),
+  AddExperienceScreen: page(AddExperienceScreen, 'slide'),
+  AddAchievementScreen: page(AddAchievementScreen, 'slide'),
   SupportScreen: page(SupportScreen, 'slide'),
   AboutScreen: page(AboutScreen, 'slide'),
   FeedbackScreen: page(FeedbackScreen, 'slide'),
-  FullScreenImage: page(FullScreenImage, 'default'),
+  FullScreenImage: lazyPage(mediaScreens, (screens) => screens.FullScreenImage, 'default'),
   SearchLookupScreen: page(SearchLookupScreen),
   ScholarshipDetailScreen: page(ScholarshipDetailScreen, 'slide'),
   OrganizationDetailScreen: page(OrganizationDetailScreen, 'slide'),
   SearchScreen: page(SearchScreen, 'default'),
   JobScreen: page(JobScreen, 'slide'),
+  JobDetailScreen: page(JobDetailScreen, 'slide'),
   CountriesScreen: page(CountriesScreen, 'slide'),
   RankingsScreen: page(RankingsScreen, 'slide'),
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
@@ -65,4 +90,5 @@ export const pageRoutes = {
   SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
   AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
   ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
+  FiltersScreen: page(FiltersScreen, 'default'),
 };

@@ -2,7 +2,8 @@
 // each method forwards one call and adds nothing, except where its comment says.
 import type { ApiRes } from '../api/api_response';
 import { ApiService, type FormFields, type SocialProvider } from '../api/api_service';
-import type { User } from '../models/user';
+import type { CoverData, User } from '../models/user';
+import { UploadFile } from '../platform/upload_file';
 import { UserPreference } from '../utils/user_pref';
 
 // Feedback from the support pages, by guests and signed-in users alike. It never
@@ -73,4 +74,66 @@ export function resetPassword(email: string): Promise<ApiRes<boolean>> {
  */
 export function changePassword(fields: FormFields, token: string): Promise<ApiRes<User>> {
   return ApiService.changePassword(fields, token);
+}
+
+// The profile page and its photo and cover editors. None of these rejects but
+// `updateUser`, for a picture that cannot be read.
+
+/** The signed-in user as the server has it now; the token passed stays the user's token. */
+export function fetchUser(token: string): Promise<ApiRes<User>> {
+  return ApiService.getUser(token);
+}
+
+/** Asks the server to send the verification e-mail again. */
+export function sendEmailVerification(token: string): Promise<ApiRes<boolean>> {
+  return ApiService.sendEmailVerification(token);
+}
+
+/** The stock covers the server offers. */
+export function getCovers(token: string): Promise<ApiRes<CoverData>> {
+  return ApiService.getCovers(token);
+}
+
+/** A picture from the device, sent as the form field `field`. */
+export interface PicturePart {
+  field: 'photo_url' | 'cover_url';
+  uri: string;
+}
+
+/** The device picture of an update could not be read; nothing was sent. */
+export class UnreadablePictureError extends Error {
+  constructor() {
+    super('The picture could not be read');
+    this.name = 'UnreadablePictureError';
+  }
+}
+
+function fileNameOf({ field, uri }: PicturePart): string {
+  const last = uri.split(/[?#]/)[0].split('/').pop() ?? '';
+  return /^[\w.-]+\.\w{2,5}$/.test(last) ? last : `${field}.jpg`;
+}
+
+async function checkReadable(uri: string): Promise<void> {
+  try {
+    const part = await UploadFile.part(uri, 'check', new AbortController().signal);
+    if (!(part instanceof Blob)) await part.bytes();
+  } catch {
+    throw new UnreadablePictureError();
+  }
+}
+
+/**
+ * The multipart update of the user ("_method" = "PUT" is the caller's). The
+ * picture is read once before anything is sent: the transport reads it while
+ * sending, where a missing file would pass for a lost connection.
+ */
+export async function updateUser(
+  fields: FormFields,
+  id: number,
+  picture: PicturePart | undefined,
+  token: string,
+): Promise<ApiRes<User>> {
+  if (picture) await checkReadable(picture.uri);
+  const file = picture && { field: picture.field, uri: picture.uri, name: fileNameOf(picture) };
+  return ApiService.updateUser(fields, id, file, token);
 }

@@ -1,10 +1,7 @@
-import {
-  NotoSans_100Thin,
-  NotoSans_300Light,
-  NotoSans_400Regular,
-  NotoSans_500Medium,
-  NotoSans_700Bold,
-} from '@expo-google-fonts/noto-sans';
+// One module per weight: the package root requires every one of its 18 files.
+import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
+import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
+import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { MD2DarkTheme, MD2LightTheme, configureFonts, type MD2Theme } from 'react-native-paper';
 
 import { argbToHex, withOpacity } from '../utils/custom_color_scheme';
@@ -62,12 +59,14 @@ export const fontFamilies = {
   bold: 'NotoSans-Bold',
 } as const;
 
-/** The font files to load (with expo-font) before the first frame, by family name. */
+/**
+ * The font files to load (with expo-font), by family name: the weights the app
+ * draws. Light and thin are only named in the toolkit's font config, which no
+ * component of the toolkit reads, so their files are not shipped.
+ */
 export const fontFaces: Readonly<Record<string, number>> = {
   [fontFamilies.regular]: NotoSans_400Regular,
   [fontFamilies.medium]: NotoSans_500Medium,
-  [fontFamilies.light]: NotoSans_300Light,
-  [fontFamilies.thin]: NotoSans_100Thin,
   [fontFamilies.bold]: NotoSans_700Bold,
 };
 

@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { CustomImage } from '../models/custom_image';
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
+import { pageRoutes } from '../navigation/route_table';
 import * as viewer from '../utils/app_util_functions';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
@@ -22,6 +23,10 @@ jest.mock('../navigation/route_table', () => {
     },
   };
 });
+
+// The viewer's module arrives with its first open; fetched here, its first
+// (cold) compile does not run into the test's wait for the page.
+beforeAll(() => pageRoutes.FullScreenImage.load(), 60_000);
 
 function themed(element: ReactElement, dark = false) {
   return (

@@ -17,7 +17,7 @@ const PRESS_FEEDBACK_MS = 20;
  * The shade of a pressed picture, and the tap that flashes it for 20 ms before
  * opening the viewer. A touch that turns into a scroll is cancelled, which lifts it.
  */
-function usePressShade(open: () => void) {
+export function usePressShade(open: () => void) {
   const [shadeColor, setShadeColor] = useState(NO_SHADE);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(

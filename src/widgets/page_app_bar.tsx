@@ -14,6 +14,8 @@ export interface PageAppBarProps {
   /** How many lines a long title may wrap to before it is cut (1 unless given). */
   titleLines?: number;
   titleSize?: number;
+  /** Drawn under the title row, inside the bar (a notice band, for example). */
+  bottom?: ReactNode;
 }
 
 /** A page's top bar in the theme's app-bar colours, reaching under the status bar; its title is the page's heading. */
@@ -23,6 +25,7 @@ export function PageAppBar({
   actions,
   titleLines = 1,
   titleSize,
+  bottom,
 }: PageAppBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
@@ -51,6 +54,7 @@ export function PageAppBar({
         </Text>
         {actions}
       </View>
+      {bottom}
     </View>
   );
 }

@@ -1,0 +1,283 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { placeholderImage } from '../server/fixtures/images';
+import { appTest, BASE_URL, server } from './harness';
+import { notFirstOpen } from './session';
+
+const SEED = { email: 'mei@example.org', password: 'sakura-2026', name: 'Mei Tanaka' };
+
+/** The API requests the page sends from now on, by path. */
+function recordApiRequests(page: Page): string[] {
+  const paths: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
+  });
+  return paths;
+}
+
+/** Seeds a full profile, starts the app signed in as it, and opens the profile from the menu. */
+async function openProfile(page: Page, { dark = false } = {}) {
+  const { user, token } = await server.seedProfile(SEED);
+  await notFirstOpen(page);
+  await page.evaluate(
+    ({ record, bearer, darkMode }) => {
+      localStorage.setItem('user', JSON.stringify(record));
+      sessionStorage.setItem('user_token', bearer);
+      if (darkMode) localStorage.setItem('darkMode', 'true');
+    },
+    { record: user, bearer: token, darkMode: dark },
+  );
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForLoadState('networkidle');
+  const requests = recordApiRequests(page);
+  await page.getByTestId('open-menu').click();
+  await page.getByText('View Profile').click();
+  await profile(page).getByText('Summary').waitFor();
+  await page.waitForTimeout(500);
+  return { user, requests };
+}
+
+const profile = (page: Page) => page.getByTestId('profile-screen');
+
+/**
+ * React Native Web draws no pull gesture for a refresh control: this starts the
+ * refresh the control of the profile's list would start on a phone.
+ */
+async function pullToRefresh(page: Page) {
+  await page.getByTestId('profile-list').evaluate((element) => {
+    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
+    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
+    let fiber = (element as unknown as Record<string, Fiber>)[key] as Fiber | undefined;
+    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
+    const control = fiber!.memoizedProps!.refreshControl as { props: { onRefresh(): void } };
+    control.props.onRefresh();
+  });
+}
+
+/** Picks a picture in the page's file chooser and crops it as it comes. */
+async function pickAndCrop(page: Page, open: () => Promise<void>, name: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await open();
+  await (
+    await chooser
+  ).setFiles({
+    name: `${name}.png`,
+    mimeType: 'image/png',
+    buffer: placeholderImage(name, 900, 600),
+  });
+  const done = page.getByRole('button', { name: 'Done' });
+  await page.getByTestId('crop-area').waitFor();
+  await page.waitForFunction(
+    () => document.querySelector('[aria-label="Done"]')?.getAttribute('aria-disabled') !== 'true',
+  );
+  await done.click();
+  await page.getByTestId('crop-area').waitFor({ state: 'detached' });
+}
+
+const UPDATE = '/api/user/update/1';
+const DROPS = 10;
+
+/** Spends what is left of the faults armed on a path, so the next request passes. */
+async function drainFaults(path: string) {
+  for (let i = 0; i < DROPS; i++) {
+    const answered = await fetch(BASE_URL + path, { method: 'POST' }).then(
+      () => true,
+      () => false,
+    );
+    if (answered) return;
+  }
+}
+
+async function noSpinnerLeft(page: Page) {
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('progressbar').count(), 0);
+}
+
+appTest(
+  'the profile shows the seeded user, copies a contact, resends the code and refreshes',
+  async ({ page, snap }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const { requests } = await openProfile(page);
+    assert.deepEqual(requests, []);
+    await page.getByText(SEED.email).waitFor();
+    await page.getByText('Please verify your email address OR').waitFor();
+    await snap('profile light');
+
+    await page.getByRole('button', { name: /^Phone/ }).click();
+    await page.getByTestId('phone-dialog').waitFor();
+    await page.waitForTimeout(200);
+    await snap('phone dialog light');
+    await page.getByTestId('phone-dialog').getByRole('button', { name: 'Copy' }).click();
+    await page.getByText('Copied to Clipboard').waitFor();
+    assert.equal(await page.getByTestId('phone-dialog').count(), 0);
+    assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '+44 20 7946 0000');
+
+    await page.getByRole('button', { name: 'Resend verification code' }).click();
+    await page.getByText('Verification email sent successfully').waitFor();
+    assert.equal(requests.filter((p) => p === '/api/email/resend').length, 1);
+
+    await page.getByRole('button', { name: 'Experience' }).click();
+    await page.getByText(/ · /).first().waitFor();
+    await page.waitForTimeout(400);
+    await snap('experience open light');
+
+    await server.setVerified(SEED.email, true);
+    await pullToRefresh(page);
+    await page.getByTestId('verify-band').waitFor({ state: 'detached' });
+    assert.equal(requests.filter((p) => p === '/api/user').length, 1);
+    // The open section outlived the refresh.
+    await page.getByText(/ · /).first().waitFor();
+    await noSpinnerLeft(page);
+  },
+);
+
+appTest('the profile in the dark theme, and a refresh that fails', async ({ page, snap }) => {
+  await openProfile(page, { dark: true });
+  await snap('profile dark');
+  await page.getByRole('button', { name: 'Skills' }).click();
+  await page.getByRole('button', { name: 'Edit Skills' }).waitFor();
+  await page.waitForTimeout(400);
+  await page.getByTestId('profile-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await page.waitForTimeout(200);
+  await snap('skills dark');
+
+  await server.fail({ path: '/api/user', kind: 'status', status: 500 });
+  await pullToRefresh(page);
+  await page.getByText('An error occured while connecting to server').waitFor();
+  await profile(page).getByText(SEED.name).waitFor();
+  await noSpinnerLeft(page);
+});
+
+appTest(
+  'a new name and a cropped photo are saved, and a save over a dropped connection can be repeated',
+  async ({ page, snap }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit personal info' }).click();
+    const editor = page.getByTestId('edit-personal-info');
+    await editor.waitFor();
+    await page.waitForTimeout(400);
+    await snap('personal info light');
+
+    await page.getByLabel('Full name').fill('Mei Tanaka-Berg');
+    await page.getByRole('button', { name: 'Change profile photo' }).click();
+    await pickAndCrop(
+      page,
+      () => page.getByRole('button', { name: 'Upload from gallery' }).click(),
+      'new-photo',
+    );
+    await page.waitForTimeout(400);
+    await snap('personal info with a new photo');
+
+    // The browser sends a request again on another pooled connection when one is
+    // reset: every try drops, then what is left is spent.
+    await server.fail({ path: UPDATE, kind: 'drop', count: DROPS });
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('You are not conected to the Internet').waitFor();
+    await drainFaults(UPDATE);
+    await noSpinnerLeft(page);
+    assert.equal(await page.getByLabel('Full name').inputValue(), 'Mei Tanaka-Berg');
+    await snap('personal info error');
+
+    await page.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await profile(page).getByText('Mei Tanaka-Berg').waitFor();
+    const photo = await profile(page)
+      .getByRole('img')
+      .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
+    assert.ok(
+      photo.some((src) => src.includes('/uploads/')),
+      `no uploaded photo among ${photo.join(', ')}`,
+    );
+  },
+);
+
+appTest(
+  'a password ending in a blank, set from the personal info, signs in after a sign-out',
+  async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole('button', { name: 'Edit personal info' }).click();
+    await page.getByTestId('edit-personal-info').waitFor();
+    await page.getByRole('button', { name: 'Change Password' }).click();
+    await page.getByTestId('change-password-screen').waitFor();
+    await page.getByLabel('Current Password').fill(SEED.password);
+    await page.getByLabel('New Password', { exact: true }).fill('new secret 7 ');
+    await page.getByLabel('Confirm New Password').fill('new secret 7 ');
+    await page.getByRole('button', { name: 'Save' }).click();
+    await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: 'Close' }).click();
+    await page.getByTestId('edit-personal-info').waitFor({ state: 'detached' });
+
+    await profile(page).getByRole('button', { name: 'Sign out' }).click();
+    await page.getByText('Do you really want to sign out?').waitFor();
+    await page.getByText('Sign out', { exact: true }).click();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByTestId('open-menu').click();
+    await page.getByText('Login / Register').click();
+    await page.getByTestId('login-screen').waitFor();
+    await page.getByLabel('Email').fill(SEED.email);
+    await page.getByLabel('Password').fill('new secret 7 ');
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await page.getByTestId('login-screen').waitFor({ state: 'detached' });
+    await page.getByTestId('home-screen').waitFor();
+  },
+);
+
+appTest(
+  'a stock cover is saved and then offered once; a device picture asks before it is dropped',
+  async ({ page, snap }) => {
+    const { requests } = await openProfile(page);
+    await page.getByRole('button', { name: 'Cover photo' }).click();
+    const editor = page.getByTestId('edit-cover-photo-screen');
+    await editor.getByRole('button', { name: 'Cover 4' }).waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(requests, ['/api/user/get/covers']);
+    await snap('cover editor light');
+
+    await editor.getByRole('button', { name: 'Cover 2' }).click();
+    await page.waitForTimeout(200);
+    await snap('cover editor with a stock cover');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await noSpinnerLeft(page);
+
+    await page.getByRole('button', { name: 'Cover photo' }).click();
+    await editor.getByRole('button', { name: 'Cover 3' }).waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await editor.getByRole('button', { name: /^Cover \d$/ }).count(), 3);
+
+    await pickAndCrop(
+      page,
+      () => editor.getByRole('button', { name: 'Add from gallery' }).click(),
+      'device-cover',
+    );
+    await editor.getByRole('button', { name: 'Picture from the device' }).waitFor();
+    await page.waitForTimeout(300);
+    await snap('cover editor with a device picture');
+    await editor.getByRole('button', { name: 'Close' }).click();
+    await page.getByText('Discrad Changes?').waitFor();
+    await page.getByText('Discard', { exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    await noSpinnerLeft(page);
+  },
+);
+
+appTest('the editors in the dark theme', async ({ page, snap }) => {
+  await openProfile(page, { dark: true });
+  await page.getByRole('button', { name: 'Cover photo' }).click();
+  await page
+    .getByTestId('edit-cover-photo-screen')
+    .getByRole('button', { name: 'Cover 4' })
+    .waitFor();
+  await page.waitForTimeout(500);
+  await snap('cover editor dark');
+  await page.getByRole('button', { name: 'Close' }).click();
+  await page.getByTestId('edit-cover-photo-screen').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: 'Edit personal info' }).click();
+  await page.getByTestId('edit-personal-info').waitFor();
+  await page.waitForTimeout(500);
+  await snap('personal info dark');
+});

@@ -1,0 +1,71 @@
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { Loading, MakeError } from '../widgets/state_views';
+import type { PageRoute, PageTransition } from './page_route';
+
+/** A module of pages fetched with one `import()` the first time any of them opens. */
+export interface LazyModule<M> {
+  /** Fetches the module once; a failed fetch is tried again on the next call. */
+  load(): Promise<M>;
+  /** The module once it has arrived. */
+  current(): M | undefined;
+}
+
+export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
+  let current: M | undefined;
+  let pending: Promise<M> | null = null;
+  return {
+    load() {
+      pending ??= fetch().then(
+        (module) => (current = module),
+        (error: unknown) => {
+          pending = null;
+          throw error;
+        },
+      );
+      return pending;
+    },
+    current: () => current,
+  };
+}
+
+export interface LazyPageRoute<P extends object> extends PageRoute<P> {
+  /** Resolves once the page's module has arrived (tests await it to draw the page at once). */
+  load(): Promise<ComponentType<P>>;
+}
+
+/**
+ * A page of the route table whose screen comes from a lazy module: a spinner
+ * while the module is fetched, the error view with a retry if that fails.
+ */
+export function lazyPage<M, P extends object>(
+  module: LazyModule<M>,
+  pick: (module: M) => ComponentType<P>,
+  transition: PageTransition = 'default',
+): LazyPageRoute<P> {
+  function LazyPage(props: P) {
+    const [loaded, setLoaded] = useState(() => module.current());
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded !== undefined || failed) return;
+      let live = true;
+      module.load().then(
+        (arrived) => live && setLoaded(() => arrived),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [loaded, failed]);
+    if (loaded !== undefined) {
+      const Screen = pick(loaded);
+      return <Screen {...props} />;
+    }
+    return failed ? <MakeError onRetry={() => setFailed(false)} /> : <Loading />;
+  }
+  return {
+    component: LazyPage,
+    transition,
+    load: () => module.load().then(pick),
+  };
+}

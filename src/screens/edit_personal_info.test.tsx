@@ -1,0 +1,219 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import { navigationRef } from '../navigation/navigation_service';
+import { ImagePicker } from '../platform/image_picker.fake';
+import { frameHolders, freshDevice, renderFrame, routeNames, settleFrame } from '../test/frame_kit';
+import {
+  deviceFiles,
+  PNG_BYTES,
+  SEEDED,
+  serverRecord,
+  storedProfileUser,
+} from '../test/profile_kit';
+import { withTestServer } from '../test/server_kit';
+import { CROPPED_URI } from '../test/stack_kit';
+
+jest.mock('../navigation/route_table', () => {
+  const { pageRoutes } = jest.requireActual('../navigation/route_table');
+  const { kitPageRoutes } = jest.requireActual('../test/widget_pages_kit');
+  return { pageRoutes: { ...pageRoutes, CropImageScreen: kitPageRoutes.CropImageScreen } };
+});
+
+const server = withTestServer();
+
+beforeEach(async () => {
+  await freshDevice();
+  deviceFiles({ [CROPPED_URI]: PNG_BYTES });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const updates = () =>
+  server().state.accounts.requests.filter((r) => r.url.startsWith('/api/user/update/'));
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const nameField = () => screen.getByLabelText('Full name');
+const saveButton = () => screen.getByRole('button', { name: 'Save' });
+const signedInUser = () => (frameHolders().auth.state as AuthenticationAuthenticated).user;
+
+async function openEditor() {
+  const user = await storedProfileUser(server());
+  renderFrame({ name: 'ProfileScreen', params: {} });
+  await screen.findByText('Summary');
+  press('Edit personal info');
+  await screen.findByTestId('edit-personal-info');
+  await settleFrame();
+  return user;
+}
+
+/** Picks a picture from the gallery through the photo sheet and crops it. */
+async function choosePicture() {
+  ImagePicker.library.push({ uri: 'file:///picked/1.jpg', width: 800, height: 600 });
+  press('Change profile photo');
+  await screen.findByText('Upload from gallery');
+  await settleFrame();
+  press('Upload from gallery');
+  await screen.findByText('Crop');
+  fireEvent.press(screen.getByText('Crop'));
+  await settleFrame(100);
+  expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']);
+}
+
+async function save(ms = 200) {
+  fireEvent.press(saveButton());
+  await settleFrame(ms);
+}
+
+function back() {
+  act(() => navigationRef.goBack());
+}
+
+describe('EditPersonalInfo', () => {
+  it('opens with the name and the read-only e-mail, and nothing to save', async () => {
+    await openEditor();
+    expect(nameField()).toHaveDisplayValue(SEEDED.name);
+    expect(screen.getByLabelText('Email')).toHaveDisplayValue(SEEDED.email);
+    expect(screen.getByLabelText('Email')).toHaveProp('editable', false);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('sends a picture chosen alone with the unchanged name and e-mail, then closes without asking', async () => {
+    await openEditor();
+    await choosePicture();
+    expect(saveButton()).toBeEnabled();
+    await save();
+    expect(updates()).toHaveLength(1);
+    expect(updates()[0].parts).toEqual({
+      name: SEEDED.name,
+      email: SEEDED.email,
+      _method: 'PUT',
+      photo_url: {
+        filename: 'cropped.jpg',
+        type: 'application/octet-stream',
+        size: PNG_BYTES.length,
+      },
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(signedInUser().photoUrl).toMatch(/\/uploads\/upload-1\.png$/);
+  });
+
+  it('sends a trimmed name without a file part', async () => {
+    await openEditor();
+    fireEvent.changeText(nameField(), '  Mei Tanaka-Berg ');
+    await save();
+    expect(updates()[0].parts).toEqual({
+      name: 'Mei Tanaka-Berg',
+      email: SEEDED.email,
+      _method: 'PUT',
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(screen.getByText('Mei Tanaka-Berg')).toBeTruthy();
+  });
+
+  it.each([
+    ['an emptied name', () => undefined, '', 'The name field is required.', 1],
+    [
+      'a dropped connection',
+      () => server().fail({ path: '/api/user/update/1', kind: 'drop' }),
+      'Mei',
+      'You are not conected to the Internet',
+      null,
+    ],
+    [
+      'status 500',
+      () => server().fail({ path: '/api/user/update/1', kind: 'status', status: 500 }),
+      'Mei',
+      'An error occured while connecting to server',
+      null,
+    ],
+    // The chosen file has gone: nothing reaches the server. (A faulted request is not logged.)
+    ['an unreadable picture', () => deviceFiles({}), 'Mei', 'An unknown error occured', 0],
+  ])('keeps the edits and shows the text after %s', async (_case, arm, name, text, logged) => {
+    await openEditor();
+    await choosePicture();
+    fireEvent.changeText(nameField(), name);
+    arm();
+    await save();
+    expect(screen.getByText(text)).toBeTruthy();
+    if (logged !== null) expect(updates()).toHaveLength(logged);
+    expect(nameField()).toHaveDisplayValue(name);
+    expect(saveButton()).toBeEnabled();
+    expect(screen.queryByTestId('updating')).toBeNull();
+    expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']);
+
+    // Saved again once the cause is gone, the picture still chosen.
+    fireEvent.changeText(nameField(), 'Mei');
+    deviceFiles({ [CROPPED_URI]: PNG_BYTES });
+    server().state.faults.reset();
+    await save();
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(updates().at(-1)?.parts).toMatchObject({ name: 'Mei', photo_url: { size: 70 } });
+  });
+
+  it.each([
+    ['unchanged', false, null, ['ProfileScreen']],
+    ['edited, kept on "No thanks"', true, 'No thanks', ['ProfileScreen', 'EditPersonalInfo']],
+    ['edited, left on "Discard"', true, 'Discard', ['ProfileScreen']],
+  ])('goes back when %s', async (_case, edit, answer, routes) => {
+    await openEditor();
+    if (edit) fireEvent.changeText(nameField(), 'Someone else');
+    back();
+    await settleFrame();
+    if (answer) {
+      expect(screen.getByText('Discrad Changes?')).toBeTruthy();
+      fireEvent.press(screen.getByText(answer));
+      await settleFrame(100);
+    }
+    expect(routeNames()).toEqual(routes);
+    expect(serverRecord(server()).name).toBe(SEEDED.name);
+  });
+
+  it('stays while a save runs, whatever the back action', async () => {
+    await openEditor();
+    fireEvent.changeText(nameField(), 'Mei T.');
+    server().fail({ path: '/api/user/update/1', kind: 'delay', ms: 200 });
+    fireEvent.press(saveButton());
+    await settleFrame(20);
+    back();
+    await settleFrame(20);
+    expect(screen.getByTestId('updating')).toBeTruthy();
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(updates()).toHaveLength(1);
+  });
+
+  it('keeps its edits over a password change, and saves with the token it issued', async () => {
+    await openEditor();
+    fireEvent.changeText(nameField(), 'Mei T.');
+    await choosePicture();
+    press('Change Password');
+    await screen.findByTestId('change-password-screen');
+    await settleFrame();
+    fireEvent.changeText(screen.getByLabelText('Current Password'), SEEDED.password);
+    fireEvent.changeText(screen.getByLabelText('New Password'), 'new-secret-1 ');
+    fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'new-secret-1 ');
+    fireEvent.press(screen.getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']));
+    await settleFrame();
+    expect(nameField()).toHaveDisplayValue('Mei T.');
+    expect(saveButton()).toBeEnabled();
+
+    await save();
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(updates().at(-1)?.parts).toMatchObject({ name: 'Mei T.', photo_url: { size: 70 } });
+    expect(serverRecord(server()).name).toBe('Mei T.');
+  });
+
+  it('leaves the choice as it was after a cancelled crop', async () => {
+    await openEditor();
+    ImagePicker.library.push({ uri: 'file:///picked/1.jpg', width: 800, height: 600 });
+    press('Change profile photo');
+    await screen.findByText('Upload from gallery');
+    await settleFrame();
+    press('Upload from gallery');
+    await screen.findByText('Cancel crop');
+    fireEvent.press(screen.getByText('Cancel crop'));
+    await settleFrame(100);
+    expect(saveButton()).toBeDisabled();
+  });
+});

@@ -1,0 +1,25 @@
+import { useState } from 'react';
+
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationLoading,
+} from '../blocs/authentication/authentication_state';
+import type { User } from '../models/user';
+import { useBlocState, useHolder } from '../state/holder_scope';
+
+/**
+ * The signed-in user, redrawn on every state. Every save and refresh passes
+ * through `AuthenticationLoading`; meanwhile the last user stays, so a page
+ * keeps its scroll and open sections. Anyone else: null.
+ */
+export function useSignedInUser(): User | null {
+  const state = useBlocState(useHolder(AuthenticationBloc));
+  const [last, setLast] = useState<User | null>(null);
+  let shown = last;
+  if (state instanceof AuthenticationAuthenticated) shown = state.user;
+  else if (!(state instanceof AuthenticationLoading)) shown = null;
+  // Remembered for the next loading pass; a render-time update, redrawn at once.
+  if (shown !== last) setLast(shown);
+  return shown;
+}
