@@ -13,6 +13,7 @@ import { EditPersonalInfo } from '../screens/edit_personal_info';
 import { EditSkillsScreen } from '../screens/edit_skills_screen';
 import { EditSummaryScreen } from '../screens/edit_summary_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
+import { FeedbackScreen } from '../screens/feedback_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
 import { FiltersScreen } from '../screens/filters_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
@@ -70,6 +71,7 @@ export const pageRoutes = {
   AddAchievementScreen: page(AddAchievementScreen, 'slide'),
   SupportScreen: page(SupportScreen, 'slide'),
   AboutScreen: page(AboutScreen, 'slide'),
+  FeedbackScreen: page(FeedbackScreen, 'slide'),
   FullScreenImage: lazyPage(mediaScreens, (screens) => screens.FullScreenImage, 'default'),
   SearchLookupScreen: page(SearchLookupScreen),
   ScholarshipDetailScreen: page(ScholarshipDetailScreen, 'slide'),

@@ -6,6 +6,14 @@ import type { CoverData, User } from '../models/user';
 import { UploadFile } from '../platform/upload_file';
 import { UserPreference } from '../utils/user_pref';
 
+// Feedback from the support pages, by guests and signed-in users alike. It never
+// rejects: a failure comes back as the result's error.
+
+/** Sends the feedback form ("star", "email", "description", "category"), without a token. */
+export function sendFeedback(fields: FormFields): Promise<ApiRes<boolean>> {
+  return ApiService.sendFeedback(fields);
+}
+
 export class UserRepository {
   login(body: FormFields): Promise<User> {
     return ApiService.login(body);

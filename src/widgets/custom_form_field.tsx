@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
@@ -13,8 +13,12 @@ export interface CustomFormFieldProps {
   value: string;
   hint: string;
   keyboardType: KeyboardTypeOptions;
-  /** The number of lines, which is also the most it grows to; the text scrolls inside. */
+  /** The number of lines it starts at; without `maxLines` also the most it grows to. The text scrolls inside. */
   minLines?: number;
+  /** The most lines it grows to as text is written. */
+  maxLines?: number;
+  /** The most characters it takes; a counter under the field shows how many are used. */
+  maxLength?: number;
   obscureText?: boolean;
   /** Every edit's new text. */
   onChanged?: (text: string) => void;
@@ -31,8 +35,10 @@ export function CustomFormField({
   hint,
   keyboardType,
   minLines = 1,
+  maxLines,
+  maxLength,
   obscureText = false,
-  onChanged,
+  onChanged: onEdited,
   prefix,
   readOnly = false,
   textCapitalization = 'sentences',
@@ -41,9 +47,19 @@ export function CustomFormField({
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const [focused, setFocused] = useState(false);
-  const multiline = minLines > 1;
+  const [contentHeight, setContentHeight] = useState(0);
+  // A pasted text is cut too, and so is one the test renderer types past the limit.
+  const onChanged =
+    onEdited && maxLength !== undefined
+      ? (text: string) => onEdited(cut(text, maxLength))
+      : onEdited;
+  const multiline = Math.max(minLines, maxLines ?? minLines) > 1;
   const outline = focused && !readOnly ? FOCUS_OUTLINE : 'transparent';
-  return (
+  const height = Math.min(
+    Math.max(contentHeight, linesHeight(minLines)),
+    linesHeight(Math.max(minLines, maxLines ?? minLines)),
+  );
+  const field = (
     <View style={[styles.box, { backgroundColor: colors.fillColor, borderColor: outline }]}>
       {prefix === undefined ? null : <View>{prefix}</View>}
       <TextInput
@@ -58,6 +74,12 @@ export function CustomFormField({
         autoCapitalize={textCapitalization}
         multiline={multiline}
         numberOfLines={minLines}
+        maxLength={maxLength}
+        onContentSizeChange={
+          maxLines === undefined
+            ? undefined
+            : (event) => setContentHeight(event.nativeEvent.contentSize.height)
+        }
         scrollEnabled={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
         onFocus={() => setFocused(true)}
@@ -66,11 +88,31 @@ export function CustomFormField({
           styles.input,
           value === '' && styles.hint,
           { color: readOnly ? colors.light50 : theme.colors.text },
-          multiline && { height: minLines * LINE_HEIGHT + 2 * PADDING_VERTICAL },
+          multiline && { height },
         ]}
       />
     </View>
   );
+  if (maxLength === undefined) return field;
+  return (
+    <View>
+      {field}
+      <Text style={[styles.counter, { color: colors.light50 }]} testID="character-counter">
+        {`${value.length}/${maxLength}`}
+      </Text>
+    </View>
+  );
+}
+
+function linesHeight(lines: number): number {
+  return lines * LINE_HEIGHT + 2 * PADDING_VERTICAL;
+}
+
+/** The text cut to `max` UTF-16 units, never through the middle of a surrogate pair. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const code = text.charCodeAt(max - 1);
+  return text.slice(0, code >= 0xd800 && code <= 0xdbff ? max - 1 : max);
 }
 
 const styles = StyleSheet.create({
@@ -89,4 +131,5 @@ const styles = StyleSheet.create({
     paddingVertical: PADDING_VERTICAL,
   },
   hint: { fontSize: 14, fontWeight: '400', letterSpacing: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, paddingTop: 4, paddingHorizontal: 10 },
 });

@@ -1,0 +1,59 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { renderThemed } from '../test/widget_kit';
+import { CustomFormField } from './custom_form_field';
+
+function Limited({ max = 5 }: { max?: number }) {
+  const [text, setText] = useState('');
+  return (
+    <CustomFormField
+      value={text}
+      hint="Notes"
+      keyboardType="default"
+      minLines={2}
+      maxLines={4}
+      maxLength={max}
+      onChanged={setText}
+    />
+  );
+}
+
+const LINE = 20;
+const PADDING = 28;
+
+describe('CustomFormField with a limit and a line range', () => {
+  it.each([
+    ['a short text', 'abc', 'abc', '3/5'],
+    ['a pasted long text', 'abcdefgh', 'abcde', '5/5'],
+    // A character of two UTF-16 units is kept whole or left out, never halved.
+    ['a text whose last character would be halved', 'abcd😀', 'abcd', '4/5'],
+  ])('keeps %s within the limit and counts it', (_name, typed, kept, counter) => {
+    renderThemed(<Limited />);
+    fireEvent.changeText(screen.getByPlaceholderText('Notes'), typed);
+    expect(screen.getByPlaceholderText('Notes')).toHaveProp('value', kept);
+    expect(screen.getByPlaceholderText('Notes')).toHaveProp('maxLength', 5);
+    expect(screen.getByText(counter)).toBeTruthy();
+  });
+
+  it.each([
+    ['starts at its fewest lines', 0, 2 * LINE + PADDING],
+    ['grows with its text', 3 * LINE + PADDING, 3 * LINE + PADDING],
+    ['stops at its most lines', 9 * LINE + PADDING, 4 * LINE + PADDING],
+  ])('%s', (_name, contentHeight, height) => {
+    renderThemed(<Limited />);
+    const input = screen.getByPlaceholderText('Notes');
+    if (contentHeight > 0) {
+      fireEvent(input, 'contentSizeChange', {
+        nativeEvent: { contentSize: { width: 300, height: contentHeight } },
+      });
+    }
+    expect(screen.getByPlaceholderText('Notes')).toHaveStyle({ height });
+    expect(input).toHaveProp('multiline', true);
+  });
+
+  it('shows no counter without a limit', () => {
+    renderThemed(<CustomFormField value="abc" hint="Name" keyboardType="default" />);
+    expect(screen.queryByTestId('character-counter')).toBeNull();
+  });
+});
