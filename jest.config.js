@@ -10,6 +10,7 @@ module.exports = {
     {
       ...expoPreset,
       displayName: 'app',
+      testTimeout: 20000,
       roots: ['<rootDir>/src'],
       // After the test framework is in place, so the setup can add hooks of its own.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -147,3 +147,13 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: PagerView };
 });
+
+// Tests talk to a real server and wait on real timers: under a loaded machine an
+// answer can take longer than the library's one second, which says nothing about the app.
+/* eslint-disable @typescript-eslint/no-require-imports */
+(
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+).configure({
+  asyncUtilTimeout: 5000,
+});
+/* eslint-enable @typescript-eslint/no-require-imports */

@@ -87,11 +87,13 @@ export function shows(text: string | RegExp): boolean {
   return screen.queryAllByText(text).length > 0;
 }
 
-/** Lets the app run until `condition` holds (about 3 s at most). */
+/** Lets the app run until `condition` holds (10 s at most, however loaded the machine). */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 150; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await settleFrame(20);
   }
+  if (condition()) return;
   throw new Error(`Timed out waiting for ${what}`);
 }
