@@ -105,6 +105,28 @@ describe('categorized scholarships', () => {
     for (const item of items) expect(wanted).toContain(categoryOf.get(item.id));
   });
 
+  it('offers one category with no scholarship in it, for every order', async () => {
+    const { body } = await call('/api/v2/scholarships/categories');
+    const listed = body.categories.map((c: Body) => c.id);
+    const used = new Set(
+      server.state.catalogue.scholarships.map((s: Body) => s.scholarship_info.category.id),
+    );
+    const empty = listed.filter((id: number) => !used.has(id));
+    expect(empty).toHaveLength(1);
+    for (const key of ['recent', 'popular', 'expiring']) {
+      const { body: page } = await postJson('/api/v2/scholarships/categorized', {
+        key,
+        category_ids: empty,
+      });
+      expect(page).toMatchObject({
+        success: true,
+        scholarships: [],
+        current_page: 1,
+        last_page: 1,
+      });
+    }
+  });
+
   it('refuses an unknown key in the contract shape', async () => {
     const { body } = await postJson('/api/v2/scholarships/categorized', { key: 'oldest' });
     expect(body).toEqual({ success: false, message: { key: ['The selected key is invalid.'] } });

@@ -6,6 +6,7 @@ import { CountriesScreen } from '../screens/countries_screen';
 import { CropImageScreen } from '../screens/crop_image_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
+import { FiltersScreen } from '../screens/filters_screen';
 import { FieldsOfStudyScreen } from '../screens/fields_of_study_screen';
 import { FullScreenImage } from '../screens/full_screen_image';
 import { HomeScreen } from '../screens/home_screen';
@@ -65,4 +66,5 @@ export const pageRoutes = {
   SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
   AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
   ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
+  FiltersScreen: page(FiltersScreen, 'default'),
 };
