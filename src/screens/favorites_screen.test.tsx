@@ -89,7 +89,7 @@ describe('FavoritesScreen', () => {
     await showJobs();
     await screen.findByText('You have not bookmarked any jobs yet');
     expect(pagesOf(FAV_JOBS)).toEqual([1]);
-    expect(screen.getByRole('tab', { name: 'Jobs' }).props.accessibilityState.selected).toBe(true);
+    expect(screen.getByRole('tab', { name: 'Jobs', selected: true })).toBeTruthy();
   });
 
   it('a second opening shows the held lists at once, without a request', async () => {

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { fontFamilies } from '../theme/app_theme';
@@ -33,7 +33,7 @@ function BookmarksTabBar({
           <Pressable
             key={route.key}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             accessibilityLabel={route.title}
             style={styles.tab}
             onPress={() => jumpTo(route.key)}
@@ -49,6 +49,28 @@ function BookmarksTabBar({
           </Pressable>
         );
       })}
+    </View>
+  );
+}
+
+/**
+ * A tab's page. The pager hides the page beside the shown one from screen
+ * readers; on the web it must also leave the keyboard's reach.
+ */
+function Scene({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const node = ref.current as unknown as HTMLElement | null;
+    if (node) node.inert = !shown;
+  }, [shown]);
+  return (
+    <View
+      ref={ref}
+      style={styles.page}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }
@@ -72,9 +94,11 @@ export function FavoritesScreen() {
           // The job bookmarks are first asked for when their tab is first shown.
           lazy={({ route }) => route.key === 'jobs'}
           renderTabBar={(props) => <BookmarksTabBar {...props} />}
-          renderScene={({ route }) =>
-            route.key === 'scholarships' ? <FavoriteScholarships /> : <FavoriteJobs />
-          }
+          renderScene={({ route }) => (
+            <Scene shown={ROUTES[index].key === route.key}>
+              {route.key === 'scholarships' ? <FavoriteScholarships /> : <FavoriteJobs />}
+            </Scene>
+          )}
         />
       </View>
     </View>

@@ -100,7 +100,7 @@ describe('SearchScreen results', () => {
       // The typed text differs from the title that is stored.
       type(` ${name()}`);
       await resultsFor(name());
-      const result = row(name());
+      const result = screen.getByText(name());
       fireEvent.press(result);
       fireEvent.press(result);
       await settleFrame();
@@ -219,7 +219,7 @@ describe('SearchScreen history', () => {
     type(typed);
     await resultsFor(title(4));
     submit();
-    fireEvent.press(row(title(4)));
+    fireEvent.press(screen.getByText(title(4)));
     await until(() => stored()?.length === 2, 'both terms');
     expect(stored()).toEqual([title(4), typed]);
   });

@@ -42,9 +42,9 @@ export function SearchItem({
   const theme = useAppTheme();
   const colors = useSchemeColors();
   return (
+    // Named by its visible title and subtitle.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onTap}
       android_ripple={{ color: theme.splashColor }}
       style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.highlightColor }]}
