@@ -155,7 +155,7 @@ appTest(
       await opened.waitFor({ state: 'detached' });
     }
 
-    const title = await tiles(page).first().getAttribute('aria-label');
+    const title = await tiles(page).first().textContent();
     assert.ok(title);
     await tiles(page).first().click();
     const detail = page.getByTestId('scholarship-detail-screen');

@@ -32,11 +32,10 @@ export function forgetStoredBookmarksWhenSignedOut(
 
 /**
  * The signed-in user's bookmarks of one kind, page by page. A successful next
- * page leaves an earlier failure in `error`. When nobody is signed in any more
- * the holder empties itself and its stored copy.
+ * page clears an earlier failure, so the footer no longer shows it. When nobody
+ * is signed in any more the holder empties itself and its stored copy.
  */
 export abstract class FavListProvider<T extends StoredItem> extends PagedListProvider<T> {
-  protected readonly keepsErrorOnMore = true;
   private readonly signOuts?: Subscription;
 
   protected constructor(

@@ -82,7 +82,7 @@ const cases: Case[] = [
     name: 'FavScholarshipsProvider',
     key: 'fav_scholarships',
     path: '/api/v2/scholarships/favorites',
-    keepsErrorOnMore: true,
+    keepsErrorOnMore: false,
     token: async () => (await signUp('Ada', { scholarships: FAV_IDS })).token,
     make(token) {
       const h = new FavScholarshipsProvider();
@@ -117,7 +117,7 @@ const cases: Case[] = [
     name: 'FavJobsProvider',
     key: 'fav_jobs',
     path: '/api/v2/jobs/favorites',
-    keepsErrorOnMore: true,
+    keepsErrorOnMore: false,
     token: async () => (await signUp('Ada', { jobs: FAV_IDS })).token,
     make(token) {
       const h = new FavJobsProvider();

@@ -128,9 +128,9 @@ export function ScholarshipTile() {
   const scholarship = useScholarship();
   const theme = useAppTheme();
   return (
+    // Named by the texts it shows: a cut title must still be part of its name.
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={scholarship.title}
       testID={`scholarship-tile-${scholarship.id}`}
       onPress={() => openDetail(scholarship)}
       android_ripple={{ color: theme.splashColor }}
@@ -159,7 +159,6 @@ export function ScholarshipItem() {
       <View style={styles.itemClip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={scholarship.title}
           testID={`scholarship-item-${scholarship.id}`}
           onPress={() => openDetail(scholarship)}
           android_ripple={{ color: theme.splashColor }}

@@ -1,0 +1,259 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { appTest, BASE_URL, server } from './harness';
+import { notFirstOpen } from './session';
+
+const SEARCH = '/api/v2/search';
+const FAV_SCHOLARSHIPS = '/api/v2/scholarships/favorites';
+const EMAIL = 'ann@example.com';
+
+/** Signs the user in on the server; answers the token, for bookmarking from the test. */
+async function signIn(page: Page, dark: boolean): Promise<string> {
+  const res = await fetch(`${BASE_URL}/api/oauth/google`, {
+    method: 'POST',
+    headers: { token: `test:${EMAIL}:Ann Lee`, accept: 'application/json' },
+  });
+  const body = (await res.json()) as { user: { id: number }; token: string };
+  await notFirstOpen(page);
+  await page.evaluate(
+    ({ user, token, dark }) => {
+      localStorage.setItem('user', JSON.stringify(user));
+      sessionStorage.setItem('user_token', token);
+      sessionStorage.setItem('user_token_owner', String(user.id));
+      if (dark) localStorage.setItem('darkMode', 'true');
+    },
+    { user: body.user, token: body.token, dark },
+  );
+  return body.token;
+}
+
+async function start(page: Page, dark = false): Promise<string> {
+  const token = await signIn(page, dark);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  return token;
+}
+
+async function bookmark(token: string, ids: number[]) {
+  for (const id of ids) {
+    const res = await fetch(BASE_URL + FAV_SCHOLARSHIPS, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+        accept: 'application/json',
+      },
+      body: `scholarship_id=${id}`,
+    });
+    assert.equal(res.status, 200);
+  }
+}
+
+/** Requests as the page sent them, counted by path. */
+function countRequests(page: Page) {
+  const seen: Request[] = [];
+  page.on('request', (request) => seen.push(request));
+  return {
+    count: (path: string, method = 'GET') =>
+      seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length,
+    pages: (path: string) =>
+      seen
+        .filter((r) => new URL(r.url()).pathname === path && r.method() === 'GET')
+        .map((r) => new URL(r.url()).searchParams.get('page') ?? '1'),
+  };
+}
+
+async function noSpinner(page: Page) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="progressbar"]').length === 0,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+async function openSearch(page: Page) {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('search-screen').waitFor();
+  return page.getByTestId('search-screen').getByLabel('Search', { exact: true });
+}
+
+/** The titles of the shown result rows, each its row's first line. */
+async function resultTitles(page: Page): Promise<string[]> {
+  const headings = await page.getByRole('heading', { name: /^(Scholarships|Jobs)$/ }).count();
+  if (headings === 0) return [];
+  return page
+    .getByTestId('search-screen')
+    .getByRole('main')
+    .getByRole('button')
+    .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')[0]));
+}
+
+/** A finger drawn from right to left across the page at height y. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 340);
+  for (let x = 320; x >= 40; x -= 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(8);
+  }
+  await touch('touchEnd', 40);
+  await cdp.detach();
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  appTest(`${theme}: a search opens a result and its title joins the history`, async (ctx) => {
+    const { page, snap } = ctx;
+    await start(page, dark);
+    const requests = countRequests(page);
+    const field = await openSearch(page);
+    await snap('empty search');
+    await field.pressSequentially('Economics', { delay: 60 });
+    await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
+    await noSpinner(page);
+    await snap('results');
+    // One request per keystroke, none twice.
+    assert.equal(requests.count(SEARCH, 'POST'), 'Economics'.length);
+
+    const titles = await resultTitles(page);
+    assert.ok(titles.length > 0);
+    assert.ok(
+      titles.every((t) => /economics/i.test(t)),
+      titles.join(' | '),
+    );
+    const chosen = titles[0];
+    await page.getByText(chosen, { exact: true }).click();
+    const detail = page.getByTestId('scholarship-detail-screen');
+    await detail.waitFor();
+    await detail.getByTestId('back-button').click();
+    await detail.waitFor({ state: 'detached' });
+
+    // The text is unchanged: the same results, and no new search.
+    await page.getByText(chosen, { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Clear search' }).click();
+    await page.getByText('Recent Searches').waitFor();
+    await page.getByRole('button', { name: `Remove ${chosen}` }).waitFor();
+    assert.equal(requests.count(SEARCH, 'POST'), 'Economics'.length);
+    await snap('history');
+
+    await page.getByRole('button', { name: 'Clear', exact: true }).click();
+    await page.getByText('Do you really want to clear all search history?').waitFor();
+    await snap('clear dialog');
+    await page.getByRole('button', { name: 'Clear', exact: true }).last().click();
+    await page.getByText('Recent Searches').waitFor({ state: 'detached' });
+    const stored = await page.evaluate(() => localStorage.getItem('searchHistory'));
+    assert.equal(stored, null);
+  });
+
+  appTest(
+    `${theme}: the menu's "Bookmarks" shows a bookmarked scholarship and the tabs swipe`,
+    async ({ page, snap }) => {
+      const token = await signIn(page, dark);
+      await bookmark(token, [7]);
+      const requests = countRequests(page);
+      await page.reload();
+      await page.getByTestId('home-screen').waitFor();
+      await page.getByRole('button', { name: 'Menu', exact: true }).click();
+      await page.getByTestId('navigation-menu').waitFor();
+      await page.getByText('Bookmarks', { exact: true }).click();
+      await page.getByTestId('favorites-screen').waitFor();
+      await page.getByTestId('scholarship-tile-7').waitFor();
+      await noSpinner(page);
+      await snap('bookmarked scholarship');
+      assert.equal(requests.count('/api/v2/jobs/favorites'), 0);
+
+      await swipeLeft(page, 500);
+      await page.getByText('You have not bookmarked any jobs yet').waitFor();
+      // The pager settles on the tab it was swiped to.
+      await page
+        .locator('[role="tab"][aria-label="Jobs"][aria-selected="true"]')
+        .waitFor({ timeout: 3000 });
+      await noSpinner(page);
+      await snap('jobs tab');
+      assert.deepEqual(requests.pages(FAV_SCHOLARSHIPS), ['1']);
+      assert.deepEqual(requests.pages('/api/v2/jobs/favorites'), ['1']);
+    },
+  );
+}
+
+appTest(
+  'a dropped search shows the error; "Try again" brings the results',
+  async ({ page, snap }) => {
+    await start(page);
+    await server.fail({ path: SEARCH, kind: 'drop' });
+    const requests = countRequests(page);
+    const field = await openSearch(page);
+    await field.fill('Economics');
+    await page.getByText('No Internet Connection').waitFor();
+    await noSpinner(page);
+    await snap('dropped search');
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
+    await noSpinner(page);
+    assert.equal(requests.count(SEARCH, 'POST'), 2);
+  },
+);
+
+appTest('a slow first search loses to the final text typed meanwhile', async ({ page, snap }) => {
+  await start(page);
+  await server.fail({ path: SEARCH, kind: 'delay', ms: 2000 });
+  const field = await openSearch(page);
+  await field.pressSequentially('Economics', { delay: 80 });
+  await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
+  const before = await resultTitles(page);
+  // The first request ("E", which matches nearly everything) answers now.
+  await page.waitForTimeout(2300);
+  const after = await resultTitles(page);
+  assert.deepEqual(after, before);
+  assert.ok(
+    after.every((t) => /economics/i.test(t)),
+    after.join(' | '),
+  );
+  await noSpinner(page);
+  await snap('final text results');
+});
+
+appTest(
+  '45 bookmarked scholarships paged to the end keep few cards mounted',
+  async ({ page, snap }) => {
+    const token = await signIn(page, false);
+    await bookmark(
+      token,
+      Array.from({ length: 45 }, (_, i) => i + 1),
+    );
+    const requests = countRequests(page);
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByText('Bookmarks', { exact: true }).click();
+    await page.getByTestId('fav-scholarships').waitFor();
+    await page.mouse.move(195, 500);
+    let mostMounted = 0;
+    for (let i = 0; i < 80; i++) {
+      mostMounted = Math.max(
+        mostMounted,
+        await page
+          .getByTestId('favorites-screen')
+          .locator('[data-testid^="scholarship-tile-"]')
+          .count(),
+      );
+      if (await page.getByText('No more results').isVisible()) break;
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(60);
+    }
+    await page.getByText('No more results').waitFor();
+    console.log(`bookmarks: at most ${mostMounted} of 45 cards mounted`);
+    assert.ok(mostMounted < 30, `${mostMounted} cards mounted`);
+    assert.deepEqual(requests.pages(FAV_SCHOLARSHIPS), ['1', '2', '3', '4', '5']);
+    await noSpinner(page);
+    await snap('end of bookmarks');
+  },
+);

@@ -1,0 +1,270 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { JsonObject } from '../models/json_fields';
+import { navigationRef, pushPage } from '../navigation/navigation_service';
+import { payloadOf } from '../navigation/route_registry';
+import {
+  freshDevice,
+  renderFrame,
+  routeNames,
+  settleFrame,
+  shows,
+  until as untilShown,
+} from '../test/frame_kit';
+import { withTestServer } from '../test/server_kit';
+
+const server = withTestServer();
+const SEARCH = '/api/v2/search';
+const HISTORY = 'searchHistory';
+const terms = () =>
+  server()
+    .state.catalogueRequests.entries.filter((r) => r.url === SEARCH)
+    .map((r) => (r.body as { term: string }).term);
+
+/** Every search the server received, the failed ones too. */
+const sent = () => server().state.received.filter((r) => r.path === SEARCH).length;
+const scholarship = (i: number) => server().state.catalogue.scholarships[i] as JsonObject;
+const job = (i: number) => server().state.catalogue.jobs[i] as JsonObject;
+/** Found by its full title only. */
+const title = (i: number) => scholarship(i).title as string;
+const position = (i: number) => job(i).position as string;
+/** What the store holds, read after each settled frame. */
+let raw: string | null = null;
+const stored = () => (raw === null ? undefined : (JSON.parse(raw) as string[]));
+const readStored = async () => {
+  raw = await AsyncStorage.getItem(HISTORY);
+  return stored();
+};
+const seed = (value: string) => AsyncStorage.setItem(HISTORY, value);
+
+async function until(condition: () => boolean, what: string) {
+  await untilShown(() => {
+    AsyncStorage.getItem(HISTORY)
+      .then((value) => (raw = value))
+      .catch(() => undefined);
+    return condition();
+  }, what);
+  raw = await AsyncStorage.getItem(HISTORY);
+}
+
+beforeEach(async () => {
+  await freshDevice();
+  raw = null;
+});
+
+async function openSearch() {
+  renderFrame({ name: 'HomeScreen', params: {} });
+  await screen.findByTestId('home-screen');
+  await act(async () => {
+    pushPage('SearchScreen', {}).catch(() => undefined);
+  });
+  await settleFrame();
+  return screen.getByLabelText('Search');
+}
+
+const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Search'), text);
+const submit = () => fireEvent(screen.getByLabelText('Search'), 'submitEditing');
+const row = (name: string) => screen.getByRole('button', { name });
+const historyRows = () =>
+  screen.queryAllByRole('button', { name: /^Remove / }).map((b) => b.props.accessibilityLabel);
+
+async function resultsFor(name: string) {
+  await until(
+    () => screen.queryAllByRole('button', { name }).length > 0,
+    `the results for ${name}`,
+  );
+  await settleFrame();
+}
+
+describe('SearchScreen results', () => {
+  it('searches on every edit and lists both kinds under their headings', async () => {
+    const field = await openSearch();
+    expect(field.props.autoFocus).toBe(true);
+    type('in');
+    type('in ');
+    await until(() => shows('Jobs') && shows('Scholarships'), 'both headings');
+    expect(terms()).toEqual(['in', 'in']);
+    expect(screen.getAllByRole('header').map((h) => h.props.children)).toEqual(
+      expect.arrayContaining(['Scholarships', 'Jobs']),
+    );
+  });
+
+  it.each([
+    ['scholarship', () => title(3), 'ScholarshipDetailScreen', 'scholarship', 'title'],
+    ['job', () => position(1), 'JobDetailScreen', 'job', 'position'],
+  ] as const)(
+    'a %s result opens its detail with the shown record, and its own title joins the history',
+    async (_kind, name, page, param, field) => {
+      await openSearch();
+      // The typed text differs from the title that is stored.
+      type(` ${name()}`);
+      await resultsFor(name());
+      const result = screen.getByText(name());
+      fireEvent.press(result);
+      fireEvent.press(result);
+      await settleFrame();
+      expect(routeNames()).toEqual(['HomeScreen', 'SearchScreen', page]);
+      const { ref } = navigationRef.getCurrentRoute()?.params as { ref: string };
+      expect(payloadOf<Record<string, JsonObject>>(ref)?.[param][field]).toBe(name());
+      await until(() => stored() !== undefined, 'the stored history');
+      expect(stored()).toEqual([name()]);
+    },
+  );
+
+  it('only the latest text is answered: an older late answer, and any after emptying, change nothing', async () => {
+    server().fail({ path: SEARCH, kind: 'delay', ms: 300 });
+    await openSearch();
+    type(title(0));
+    type(title(1));
+    await resultsFor(title(1));
+    // The older answer is still out; loading showed until the latest one came.
+    await until(() => terms().length === 2, 'both searches');
+    await settleFrame(350);
+    expect(shows(title(1))).toBe(true);
+    expect(shows(title(0))).toBe(false);
+
+    server().fail({ path: SEARCH, kind: 'delay', ms: 200 });
+    type(title(2));
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    type('');
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    await settleFrame(300);
+    // Typed again, the old text's lists are gone: emptying the field dropped them.
+    server().fail({ path: SEARCH, kind: 'status', status: 500 });
+    type('x');
+    await screen.findByText('Something Went Wrong');
+    expect(shows(title(2))).toBe(false);
+  });
+
+  it('an answer arriving after the page closed is dropped quietly', async () => {
+    server().fail({ path: SEARCH, kind: 'delay', ms: 150 });
+    await openSearch();
+    type(title(0));
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settleFrame(250);
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it('a failed search shows the error with a retry; a failure over results keeps them', async () => {
+    await openSearch();
+    server().fail({ path: SEARCH, kind: 'status', status: 500 });
+    type(title(0));
+    await screen.findByText('Something Went Wrong');
+    fireEvent.press(screen.getByText('Try again'));
+    await resultsFor(title(0));
+    expect(sent()).toBe(2);
+
+    server().fail({ path: SEARCH, kind: 'status', status: 500 });
+    type(`${title(0)} `);
+    await until(() => sent() === 3, 'the failing search');
+    await settleFrame();
+    expect(shows(title(0))).toBe(true);
+  });
+
+  it('says "No Opportunities" for the trimmed text when nothing matches', async () => {
+    await openSearch();
+    type('  qqqzz ');
+    await screen.findByText('No Opportunities');
+    expect(shows('#qqqzz')).toBe(true);
+    expect(shows('Try searching for different keywords')).toBe(true);
+  });
+
+  // The results behind the history show again once a later search fails.
+  it.each([
+    ['the clear button keeps', () => fireEvent.press(screen.getByLabelText('Clear search')), true],
+    ['deleting the text empties', () => type(''), false],
+  ])('%s the results', async (_name, empty, kept) => {
+    await openSearch();
+    type(title(0));
+    await resultsFor(title(0));
+    empty();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(shows(title(0))).toBe(false);
+    server().fail({ path: SEARCH, kind: 'status', status: 500 });
+    type('zzz');
+    await until(() => sent() === 2, 'the failing search');
+    await settleFrame();
+    expect(shows(title(0))).toBe(kept);
+    expect(shows('Something Went Wrong')).toBe(!kept);
+  });
+});
+
+describe('SearchScreen history', () => {
+  it('a submitted term moves to the front once; a tapped entry runs again without moving', async () => {
+    await seed(JSON.stringify(['alpha', 'beta', 'gamma']));
+    await openSearch();
+    expect(historyRows()).toEqual(['Remove alpha', 'Remove beta', 'Remove gamma']);
+    type('  gamma ');
+    submit();
+    await until(() => stored()?.[0] === 'gamma', 'the stored history');
+    // The typed text was answered already: the key sends no second search.
+    expect(terms()).toEqual(['gamma']);
+    expect(stored()).toEqual(['gamma', 'alpha', 'beta']);
+
+    type('');
+    await settleFrame();
+    expect(historyRows()).toEqual(['Remove gamma', 'Remove alpha', 'Remove beta']);
+    fireEvent.press(row('beta'));
+    expect(screen.getByLabelText('Search').props.value).toBe('beta');
+    await until(() => terms().length === 2, 'the search');
+    expect(terms()[1]).toBe('beta');
+    expect(await readStored()).toEqual(['gamma', 'alpha', 'beta']);
+  });
+
+  it('a submit followed at once by an opened result keeps both terms, newest first', async () => {
+    await openSearch();
+    const typed = title(4).split(' ').slice(0, 2).join(' ');
+    type(typed);
+    await resultsFor(title(4));
+    submit();
+    fireEvent.press(screen.getByText(title(4)));
+    await until(() => stored()?.length === 2, 'both terms');
+    expect(stored()).toEqual([title(4), typed]);
+  });
+
+  it('removes one entry from the view and the store; the last one leaves an empty list', async () => {
+    await seed(JSON.stringify(['alpha', 'beta']));
+    await openSearch();
+    fireEvent.press(screen.getByLabelText('Remove alpha'));
+    await settleFrame(250);
+    expect(historyRows()).toEqual(['Remove beta']);
+    expect(await readStored()).toEqual(['beta']);
+    fireEvent.press(screen.getByLabelText('Remove beta'));
+    await settleFrame(250);
+    expect(shows('Recent Searches')).toBe(false);
+    expect(await readStored()).toEqual([]);
+  });
+
+  it('"Clear" asks first: "Cancel" keeps the history, "Clear" removes the key', async () => {
+    await seed(JSON.stringify(['alpha']));
+    await openSearch();
+    fireEvent.press(row('Clear'));
+    await screen.findByText('Do you really want to clear all search history?');
+    fireEvent.press(row('Cancel'));
+    await settleFrame();
+    expect(shows('Clear History')).toBe(false);
+    expect(historyRows()).toEqual(['Remove alpha']);
+
+    fireEvent.press(row('Clear'));
+    await screen.findByText('Clear History');
+    fireEvent.press(screen.getAllByRole('button', { name: 'Clear' }).at(-1)!);
+    await settleFrame(100);
+    expect(await readStored()).toBeUndefined();
+    expect(shows('Recent Searches')).toBe(false);
+  });
+
+  it.each(['not json', '{"alpha":1}', '["alpha",2]', '"alpha"'])(
+    'reads a stored %s as no history, and a new term replaces it',
+    async (value) => {
+      await seed(value);
+      await openSearch();
+      expect(shows('Recent Searches')).toBe(false);
+      type('alpha');
+      submit();
+      await until(() => raw !== null && raw !== value, 'the new history');
+      expect(stored()).toEqual(['alpha']);
+    },
+  );
+});
