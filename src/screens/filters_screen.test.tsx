@@ -143,13 +143,14 @@ describe('the category list', () => {
   });
 
   it('drops an answer that arrives after the screen closed', async () => {
-    server().fail({ path: CATEGORIES, kind: 'delay', ms: 150 });
+    // Long enough that the page has surely closed first, even on a loaded machine.
+    server().fail({ path: CATEGORIES, kind: 'delay', ms: 1000 });
     const opened = await openFilters();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await settleStack();
     expect(routeNames()).toEqual(['HostPage']);
+    await until(() => categoryRequests().length === 1, 'the late answer');
     await settleStack(250);
-    expect(categoryRequests()).toHaveLength(1);
     expect(asyncStore.peek(SCHOLARSHIP_KEY)).toBeUndefined();
     expect(opened.popped).toEqual([undefined]);
   });
