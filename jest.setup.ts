@@ -96,3 +96,35 @@ afterEach(() => platformFakes.forEach((fake) => fake.reset()));
   },
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+// The tab view's pager is native. This one draws every page and reports a page
+// change as the native pager would, so tests can swipe with
+// fireEvent(pager, 'pageSelected', { nativeEvent: { position } }).
+jest.mock('react-native-pager-view', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  type MockPagerProps = {
+    children?: React.ReactNode;
+    style?: unknown;
+    onPageSelected?: (event: { nativeEvent: { position: number } }) => void;
+  };
+  class PagerView extends React.Component<MockPagerProps> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      const { children, style, onPageSelected } = this.props;
+      return React.createElement(
+        View,
+        { style, testID: 'pager-view', onPageSelected } as object,
+        children,
+      );
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});

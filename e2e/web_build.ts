@@ -65,7 +65,13 @@ export async function prepareWebBuild(): Promise<string> {
     {
       cwd: ROOT,
       stdio: 'inherit',
-      env: { ...process.env, EXPO_PUBLIC_SERVER_ROOT: root, EXPO_OFFLINE: '1', CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVER_ROOT: root,
+        EXPO_PUBLIC_E2E_ENTRY: '1',
+        EXPO_OFFLINE: '1',
+        CI: '1',
+      },
     },
   );
   if (build.status !== 0) throw new Error(`expo export -p web failed (${build.status})`);

@@ -80,7 +80,7 @@ describe('bookmark changes', () => {
     expect([holder.items, seen, asyncStore.peek('fav_jobs')]).toEqual([undefined, [], undefined]);
   });
 
-  it('adds a scholarship at the end and removes the first one equal by id and title', async () => {
+  it('adds a scholarship at the end once, and removes it by id whatever its title', async () => {
     const user = await signUp('Ada', { scholarships: [3, 5, 8] });
     const { scholarships: holder } = await loadedBookmarks(user);
     expect(idsOf(holder.items)).toEqual([8, 5, 3]);
@@ -89,6 +89,8 @@ describe('bookmark changes', () => {
 
     const added = await listItem(ApiService.getScholarships(''), 45);
     holder.addOpp(added);
+    // Bookmarked again from another screen's copy: the list keeps one.
+    holder.addOpp(copyOf(added, Scholarship.fromJson));
     expect(holder.items?.at(-1)).toBe(added);
     expect(holder.items).toBe(list);
     await until(() => storedIds('fav_scholarships')?.length === 4, 'the save');
@@ -97,16 +99,17 @@ describe('bookmark changes', () => {
     // As the detail screen holds it: another object, equal by id and title.
     const five = holder.items?.[1] as Scholarship;
     holder.removeOpp(copyOf(five, Scholarship.fromJson));
+    // A copy from an answer with another title is still that scholarship.
     const renamed = copyOf(holder.items?.[0] as Scholarship, Scholarship.fromJson);
     renamed.title = 'Another title';
     holder.removeOpp(renamed);
     expect(seen).toEqual([
       [8, 5, 3, 45],
       [8, 3, 45],
-      [8, 3, 45],
+      [3, 45],
     ]);
-    await until(() => storedIds('fav_scholarships')?.length === 3, 'the save');
-    expect(storedIds('fav_scholarships')).toEqual([8, 3, 45]);
+    await until(() => storedIds('fav_scholarships')?.length === 2, 'the save');
+    expect(storedIds('fav_scholarships')).toEqual([3, 45]);
   });
 
   it('removes a job by its id, whichever screen its record came from', async () => {

@@ -35,16 +35,18 @@ export class FavScholarshipsProvider extends FavListProvider<Scholarship> {
     return this.readStored();
   }
 
-  /** The user has just bookmarked the scholarship. */
+  /** The user has just bookmarked the scholarship; a list already holding that id is left as it is. */
   addOpp(scholarship: Scholarship): void {
+    if (this.items?.some((item) => item.id === scholarship.id)) return;
     this.addItem(scholarship);
   }
 
-  /** The user has just removed the bookmark: the first equal item (same id and title) goes. */
+  /** The user has just removed the bookmark: every copy of that id goes, whatever its title. */
   removeOpp(scholarship: Scholarship): void {
     this.removeItems((items) => {
-      const index = items.findIndex((item) => item.equals(scholarship));
-      if (index >= 0) items.splice(index, 1);
+      for (let i = items.length - 1; i >= 0; i -= 1) {
+        if (items[i].id === scholarship.id) items.splice(i, 1);
+      }
     });
   }
 }

@@ -1,0 +1,247 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { appTest, BASE_URL, server } from './harness';
+import { notFirstOpen, storeSignedInUser } from './session';
+
+// Five universities (two closed) and both language tests, in the seeded fixtures.
+const ID = 45;
+const DETAIL = `/api/v2/scholarships/${ID}`;
+const FAVORITES = '/api/v2/scholarships/favorites';
+
+type Options = { signedIn?: boolean; dark?: boolean };
+
+async function start(page: Page, { signedIn = false, dark = false }: Options = {}) {
+  await notFirstOpen(page);
+  if (signedIn) await storeSignedInUser(page);
+  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+  await page.reload();
+  // A guest starts on the login page.
+  await page.getByTestId(signedIn ? 'home-screen' : 'login-screen').waitFor();
+}
+
+/** The list item a card would hold. */
+async function cardRecord(id: number): Promise<unknown> {
+  for (let p = 1; p < 10; p++) {
+    const res = await fetch(`${BASE_URL}/api/v2/scholarships?page=${p}`);
+    const body = (await res.json()) as { scholarships: { id: number }[] };
+    const found = body.scholarships.find((s) => s.id === id);
+    if (found) return found;
+  }
+  throw new Error(`No list item ${id}`);
+}
+
+/** Opens the detail as a card does: the list record pushed on the stack. */
+async function openDetail(page: Page, id = ID) {
+  const record = await cardRecord(id);
+  await page.evaluate((json) => {
+    (globalThis as unknown as { __e2eOpenScholarship(j: unknown): void }).__e2eOpenScholarship(
+      json,
+    );
+  }, record);
+  await page.getByTestId('scholarship-detail-screen').waitFor();
+}
+
+function countRequests(page: Page) {
+  const seen: Request[] = [];
+  page.on('request', (request) => seen.push(request));
+  return (path: string, method = 'GET') =>
+    seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length;
+}
+
+/** A finger drawn from right to left across the page at height y. */
+async function swipeLeft(page: Page, y: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', 340);
+  for (let x = 320; x >= 40; x -= 20) {
+    await touch('touchMove', x);
+    await page.waitForTimeout(8);
+  }
+  await touch('touchEnd', 40);
+  await cdp.detach();
+}
+
+const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+
+async function selected(page: Page, name: string): Promise<boolean> {
+  return (await tab(page, name).getAttribute('aria-selected')) === 'true';
+}
+
+async function titleOpacity(page: Page): Promise<number> {
+  return Number(
+    await page.getByTestId('detail-title').evaluate((el) => getComputedStyle(el).opacity),
+  );
+}
+
+async function noSpinner(page: Page) {
+  await page.waitForFunction(
+    () => document.querySelectorAll('[role="progressbar"]').length === 0,
+    undefined,
+    { timeout: 5000 },
+  );
+}
+
+appTest(
+  'a guest reads a scholarship: the header collapses, the tabs swipe, "See all" and "Share" work',
+  async ({ page, snap }) => {
+    // Headless Chromium has no share sheet: stand one in that records what it is
+    // handed. A text script, so the test's compiler adds no helpers to it.
+    await page.addInitScript(`
+      window.__shared = [];
+      Object.defineProperty(Navigator.prototype, 'share', {
+        configurable: true,
+        value: (data) => { window.__shared.push(data); return Promise.resolve(); },
+      });
+    `);
+    await start(page);
+    const count = countRequests(page);
+    await openDetail(page);
+    await tab(page, 'Overview').waitFor();
+    await noSpinner(page);
+    await page.waitForTimeout(400);
+    assert.equal(await titleOpacity(page), 0);
+    await snap('expanded light');
+
+    // Scrolling the overview collapses the header under its pinned toolbar and tab bar.
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 700);
+    await page.waitForFunction(() => {
+      const el = document.querySelector('[data-testid="detail-title"]');
+      return !!el && getComputedStyle(el).opacity === '1';
+    });
+    const bar = await page.getByTestId('detail-tab-bar').boundingBox();
+    assert.ok(bar && bar.y >= 50 && bar.y <= 60, `tab bar pinned under the toolbar at ${bar?.y}`);
+    await snap('collapsed light');
+
+    // A sideways swipe moves to the next tab; the header stays collapsed.
+    await swipeLeft(page, 500);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-label="Requirements"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+    await page.waitForTimeout(400);
+    assert.equal(await titleOpacity(page), 1);
+    await page.getByText('Language Proficiency').waitFor();
+    await page.getByText('OR', { exact: true }).waitFor();
+    await snap('requirements');
+
+    await tab(page, 'Overview').click();
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelector('[role="tab"][aria-label="Overview"]')
+          ?.getAttribute('aria-selected') === 'true',
+    );
+    assert.equal(await selected(page, 'Requirements'), false);
+
+    await page.getByRole('button', { name: 'See all' }).click();
+    const dialog = page.getByTestId('unis-list-dialog');
+    await dialog.waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await dialog.getByTestId('institute-row').count(), 5);
+    await snap('universities dialog');
+    await dialog.getByRole('button', { name: 'Close' }).click();
+    await dialog.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Share' }).click();
+    await page.waitForFunction(
+      () => (window as unknown as { __shared: unknown[] }).__shared.length,
+    );
+    const [shared] = await page.evaluate(
+      () => (window as unknown as { __shared: { title: string; text: string }[] }).__shared,
+    );
+    const detail = (await (await fetch(`${BASE_URL}${DETAIL}`)).json()) as {
+      scholarship: { title: string; scholarship_info: { category: { title: string } } };
+    };
+    const slug = detail.scholarship.scholarship_info.category.title
+      .toLowerCase()
+      .split(' ')
+      .join('-');
+    assert.match(shared.text, new RegExp(`^https?://[^/]+/scholarship/${slug}/${ID}$`));
+    assert.equal(shared.title, detail.scholarship.title);
+
+    // A guest is asked to sign in, and nothing is sent.
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await page.getByText('Please sign in').waitFor();
+    await page.waitForTimeout(250);
+    await snap('guest bookmark');
+    assert.equal(count(FAVORITES, 'POST'), 0);
+    assert.equal(count(DETAIL), 1);
+  },
+);
+
+appTest(
+  'a signed-in bookmark holds after a reload; without the server the stored detail shows',
+  async ({ page, snap }) => {
+    await start(page, { signedIn: true, dark: true });
+    const count = countRequests(page);
+    await openDetail(page);
+    const add = page.getByRole('button', { name: 'Bookmark' });
+    await add.waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="bookmark-button"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+    await noSpinner(page);
+    await snap('detail dark');
+    await add.click();
+    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+    await page.waitForTimeout(400);
+    await snap('bookmarked dark');
+    assert.equal(count(FAVORITES, 'POST'), 1);
+    assert.equal(count(DETAIL), 1);
+
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await openDetail(page);
+    await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+
+    // No connection for the detail: the stored copy shows, with a toast.
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.route(`**${DETAIL}`, (route) => route.abort('internetdisconnected'));
+    await openDetail(page);
+    await tab(page, 'Overview').waitFor();
+    await page.getByTestId('black-toast').waitFor();
+    await noSpinner(page);
+    await snap('stored copy with toast');
+  },
+);
+
+appTest(
+  'the fault road: a refused detail, then "Try again"; a refused toggle rolls back',
+  async ({ page, snap }) => {
+    await start(page, { signedIn: true });
+    await server.fail({ path: DETAIL, kind: 'status', status: 500 });
+    await openDetail(page);
+    await page.getByText('Something Went Wrong').waitFor();
+    await noSpinner(page);
+    assert.equal(await page.getByRole('tab').count(), 0);
+    assert.equal(await page.getByTestId('bookmark-button').count(), 0);
+    await snap('detail error');
+
+    await page.getByRole('button', { name: 'Try again' }).click();
+    await tab(page, 'Overview').waitFor();
+    await page.waitForFunction(
+      () =>
+        document.querySelector('[data-testid="bookmark-button"]')?.getAttribute('aria-disabled') !==
+        'true',
+    );
+
+    await server.fail({ path: FAVORITES, method: 'POST', kind: 'status', status: 500 });
+    await page.getByRole('button', { name: 'Bookmark' }).click();
+    await page.getByTestId('black-toast').waitFor();
+    await page.getByRole('button', { name: 'Bookmark' }).waitFor();
+    await noSpinner(page);
+    await snap('toggle rolled back');
+  },
+);
