@@ -11,6 +11,7 @@ import { catalogueRoutes } from './routes/catalogue';
 import { controlRoutes } from './routes/control';
 import { imageRoutes } from './routes/images';
 import { versionRoutes } from './routes/version';
+import type { LoadChoice } from './load_settings';
 import { ServerState } from './state';
 
 export interface ServerOptions {
@@ -21,6 +22,8 @@ export interface ServerOptions {
   /** A folder with an exported web build to serve at /. */
   staticRoot?: string;
   logger?: boolean;
+  /** The catalogue's size and every path's delay at start and after each reset. */
+  load?: LoadChoice;
 }
 
 export interface StandInServer {
@@ -29,7 +32,7 @@ export interface StandInServer {
 }
 
 export async function buildServer(options: ServerOptions = {}): Promise<StandInServer> {
-  const state = new ServerState(options.seed ?? 20261226);
+  const state = new ServerState(options.seed ?? 20261226, options.load);
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
   await app.register(fastifyFormbody);
@@ -48,7 +51,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<StandInS
         .send();
       return reply;
     }
-    if (request.url.startsWith('/api/') && (await state.faults.apply(request, reply))) return reply;
+    if (!request.url.startsWith('/api/')) return;
+    await state.load.wait();
+    if (await state.faults.apply(request, reply)) return reply;
   });
 
   versionRoutes(app, state);

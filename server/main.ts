@@ -1,9 +1,17 @@
-// Starts the stand-in server: `tsx server/main.ts [--port N] [--static DIR] [--control]`.
+// Starts the stand-in server:
+// `tsx server/main.ts [--port N] [--static DIR] [--control] [--scholarships N] [--delay MS]`.
 import { buildServer } from './app';
 
 function arg(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+function optionalCount(text: string | undefined): number | undefined {
+  if (text === undefined) return undefined;
+  const n = Number(text);
+  if (!Number.isSafeInteger(n) || n < 0) throw new Error(`Not a count: ${text}`);
+  return n;
 }
 
 async function main(): Promise<void> {
@@ -12,6 +20,10 @@ async function main(): Promise<void> {
   const { app } = await buildServer({
     staticRoot: arg('static'),
     control: process.argv.includes('--control'),
+    load: {
+      scholarships: optionalCount(arg('scholarships')),
+      delayMs: optionalCount(arg('delay')),
+    },
   });
   const address = await app.listen({ port, host });
   console.log(`Stand-in server listening on ${address}`);

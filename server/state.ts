@@ -1,6 +1,7 @@
 import { AccountStore } from './accounts';
 import { FaultTable } from './faults';
 import { type Catalogue, generateCatalogue } from './fixtures/catalogue';
+import { type LoadChoice, LoadSettings, withScholarshipCount } from './load_settings';
 import { RequestLog } from './routes/catalogue_common';
 
 export interface AppInfo {
@@ -38,9 +39,27 @@ export class ServerState {
   readonly received: ReceivedRequest[] = [];
   appInfo: AppInfo = { ...DEFAULT_APP_INFO };
   catalogue: Catalogue;
+  readonly load: LoadSettings;
 
-  constructor(readonly seed: number) {
-    this.catalogue = generateCatalogue(seed);
+  constructor(
+    readonly seed: number,
+    load: LoadChoice = {},
+  ) {
+    this.load = new LoadSettings(load);
+    this.catalogue = this.freshCatalogue();
+  }
+
+  private freshCatalogue(): Catalogue {
+    return withScholarshipCount(generateCatalogue(this.seed), this.load.scholarships);
+  }
+
+  /** A heavier or slower server until the next reset. */
+  setLoad(choice: LoadChoice): void {
+    if (choice.delayMs !== undefined) this.load.delayMs = choice.delayMs;
+    if (choice.scholarships !== undefined && choice.scholarships !== this.load.scholarships) {
+      this.load.scholarships = choice.scholarships;
+      this.catalogue = this.freshCatalogue();
+    }
   }
 
   reset(): void {
@@ -49,6 +68,7 @@ export class ServerState {
     this.catalogueRequests.reset();
     this.received.length = 0;
     this.appInfo = { ...DEFAULT_APP_INFO };
-    this.catalogue = generateCatalogue(this.seed);
+    this.load.reset();
+    this.catalogue = this.freshCatalogue();
   }
 }

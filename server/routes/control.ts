@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { FaultSpec } from '../faults';
+import { readLoadChoice } from '../load_settings';
 import type { AppInfo, ServerState } from '../state';
 
 const CONTROL_PREFIX = '/__control/';
@@ -28,6 +29,13 @@ export function controlRoutes(app: FastifyInstance, state: ServerState): void {
   });
   app.post<{ Body: Partial<AppInfo> }>('/__control/app-info', async (request) => {
     state.appInfo = { ...state.appInfo, ...request.body };
+    return { ok: true };
+  });
+  // {"scholarships": 1000} and {"delayMs": 5000}, each until the next reset.
+  app.post('/__control/load', async (request, reply) => {
+    const choice = readLoadChoice(request.body);
+    if (!choice) return reply.code(400).send({ ok: false });
+    state.setLoad(choice);
     return { ok: true };
   });
 }

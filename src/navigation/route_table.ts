@@ -19,6 +19,7 @@ import { RankingsInroScreen } from '../screens/rankings_info_screen';
 import { RankingsScreen } from '../screens/rankings_screen';
 import { ResetPasswordScreen } from '../screens/reset_password_screen';
 import { ScholarshipDetailScreen } from '../screens/scholarship_detail_screen';
+import { ScholarshipsScreen } from '../screens/scholarships_screen';
 import { SearchLookupScreen } from '../screens/search_lookup_screen';
 import { SearchRankingsScreen } from '../screens/search_rankings_screen';
 import { SearchScreen } from '../screens/search_screen';
@@ -61,4 +62,5 @@ export const pageRoutes = {
   FieldOfStudyDetailScreen: page(FieldOfStudyDetailScreen, 'slide'),
   SubjectGroupDetailScreen: page(SubjectGroupDetailScreen, 'slide'),
   AcademicDegreeDetailScreen: page(AcademicDegreeDetailScreen, 'slide'),
+  ScholarshipsScreen: page(ScholarshipsScreen, 'slide'),
 };

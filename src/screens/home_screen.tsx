@@ -1,58 +1,32 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
-import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
-import { AppUpdates } from '../widgets/app_updates';
-import { CustomNetworkImage } from '../widgets/custom_network_image';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { HomeAppBar } from '../widgets/home_app_bar';
+import { HomeBody } from '../widgets/home_body';
 import { openNavigationMenu } from './navigation_menu';
 
-const LOGO_NO_MARGIN = require('../../assets/images/logo_no_margin.png');
-
-/** The avatar of the home bar: the user's photo, or the logo for a guest; opens the menu. */
-function MenuAvatar() {
-  const state = useBlocState(useHolder(AuthenticationBloc));
-  const photo = state instanceof AuthenticationAuthenticated ? state.user.photoUrl : undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Menu"
-      testID="open-menu"
-      style={styles.avatarButton}
-      onPress={() => {
-        openNavigationMenu().catch(() => undefined);
-      }}
-    >
-      <View style={styles.avatar}>
-        {photo ? (
-          <CustomNetworkImage url={photo} width={40} height={40} />
-        ) : (
-          <Image source={LOGO_NO_MARGIN} style={styles.logo} resizeMode="contain" />
-        )}
-      </View>
-    </Pressable>
-  );
-}
+const openMenu = () => {
+  openNavigationMenu().catch(() => undefined);
+};
 
 /** The app's main page: the home bar over the home feed. */
 export function HomeScreen() {
   const theme = useAppTheme();
+  // In a browser the stack lets its top page grow and scrolls the document; the
+  // feed must scroll itself, as on a phone, to page and to recycle its cells.
+  const { height } = useWindowDimensions();
+  const webHeight = Platform.OS === 'web' ? { height, maxHeight: height } : undefined;
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID="home-screen">
-      <PageAppBar title="Home" leading={<MenuAvatar />} />
-      <ScrollView contentContainerStyle={styles.feed}>
-        <AppUpdates />
-      </ScrollView>
+    <View
+      style={[styles.page, webHeight, { backgroundColor: theme.scaffoldBackground }]}
+      testID="home-screen"
+    >
+      <HomeAppBar onOpenMenu={openMenu} />
+      <View role="main" style={styles.page}>
+        <HomeBody />
+      </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  avatarButton: { marginLeft: 8, borderRadius: 20, overflow: 'hidden' },
-  avatar: { width: 40, height: 40, borderRadius: 20, overflow: 'hidden' },
-  logo: { width: 40, height: 40 },
-  feed: { paddingVertical: 5 },
-});
+const styles = StyleSheet.create({ page: { flex: 1 } });

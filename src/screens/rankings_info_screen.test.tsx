@@ -25,9 +25,10 @@ beforeEach(async () => {
   };
 });
 
+// Opened over a page that loads nothing itself, so the store and server timing is this page's own.
 async function openInfo() {
-  renderFrame({ name: 'HomeScreen', params: {} });
-  await screen.findByTestId('home-screen');
+  renderFrame({ name: 'SettingsScreen', params: {} });
+  await screen.findByTestId('settings-screen');
   await act(async () => {
     pushPage('RankingsInroScreen', {}).catch(() => undefined);
   });
@@ -121,7 +122,7 @@ describe('RankingsInroScreen', () => {
     await until(() => infoRequests().length === 1, 'the request');
     await settleFrame(300);
     expect(asyncStore.peek('rankings_info')).toBeUndefined();
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['HomeScreen']);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SettingsScreen']);
   });
 
   it('gives up after 30 seconds with the server failure', async () => {

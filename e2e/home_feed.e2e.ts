@@ -1,0 +1,224 @@
+import assert from 'node:assert/strict';
+
+import type { Page, Request } from 'playwright-core';
+
+import { appTest, BASE_URL, server } from './harness';
+import { notFirstOpen, storeSignedInUser } from './session';
+
+const RECENT = '/api/v2/scholarships';
+const CATEGORIZED = '/api/v2/scholarships/categorized';
+const GENERIC = 'An error occured while connecting to server';
+
+/** Every API request the page sends from now on. */
+function recordRequests(page: Page): Request[] {
+  const seen: Request[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/')) seen.push(request);
+  });
+  return seen;
+}
+
+const pathOf = (r: Request) => new URL(r.url()).pathname;
+const sentTo = (requests: Request[], path: string) => requests.filter((r) => pathOf(r) === path);
+const pagesOf = (requests: Request[]) =>
+  sentTo(requests, RECENT).map((r) => new URL(r.url()).searchParams.get('page'));
+
+async function loadOn(body: Record<string, number>): Promise<void> {
+  const res = await fetch(`${BASE_URL}/__control/load`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200);
+}
+
+/** A signed-in start at home; the requests are counted from the reload on. */
+async function startSignedIn(page: Page, { dark = false } = {}): Promise<Request[]> {
+  await notFirstOpen(page);
+  await storeSignedInUser(page);
+  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+  const requests = recordRequests(page);
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  return requests;
+}
+
+const tiles = (page: Page) => page.locator('[data-testid^="scholarship-tile-"]');
+const bandCards = (page: Page, band: string) =>
+  page.locator(`[data-testid="band-${band}"] [data-testid^="scholarship-item-"]`);
+
+async function sectionsShown(page: Page): Promise<void> {
+  await page.getByText('Most Popular', { exact: true }).waitFor();
+  await page.getByText('Expiring', { exact: true }).waitFor();
+  await page.getByText('Most Recent', { exact: true }).waitFor();
+  await tiles(page).first().waitFor();
+  await bandCards(page, 'popular').first().waitFor();
+  await bandCards(page, 'expiring').first().waitFor();
+}
+
+/** Spinners still drawn; paper's spinner is a progress bar. */
+async function noSpinnerLeft(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll('[role="progressbar"]')].filter(
+        (el) => (el as HTMLElement).offsetParent !== null,
+      ).length === 0,
+  );
+}
+
+async function scrollFeed(page: Page, dy: number): Promise<void> {
+  await page.mouse.move(195, 600);
+  await page.mouse.wheel(0, dy);
+  await page.waitForTimeout(120);
+}
+
+for (const dark of [false, true]) {
+  const look = dark ? 'dark' : 'light';
+  appTest(
+    `a signed-in start shows the three sections, each list asked for once (${look})`,
+    async ({ page, snap }) => {
+      const requests = await startSignedIn(page, { dark });
+      await sectionsShown(page);
+      await noSpinnerLeft(page);
+      await page.waitForTimeout(500);
+      await snap(`home ${look}`);
+
+      assert.deepEqual(pagesOf(requests), ['1']);
+      const categorized = sentTo(requests, CATEGORIZED).map(
+        (r) => r.postDataJSON() as { key: string },
+      );
+      assert.deepEqual(categorized.map((b) => b.key).sort(), ['expiring', 'popular']);
+      for (const r of [...sentTo(requests, RECENT), ...sentTo(requests, CATEGORIZED)]) {
+        assert.match((await r.allHeaders()).authorization ?? '', /^Bearer \S+$/);
+      }
+
+      // The bands scroll sideways on their own.
+      await page.locator('[data-testid="band-popular"]').hover();
+      await page.mouse.wheel(400, 0);
+      await page.waitForTimeout(300);
+      await snap(`popular band scrolled ${look}`);
+      await scrollFeed(page, 700);
+      await snap(`most recent ${look}`);
+    },
+  );
+}
+
+appTest('scrolling the feed pages to "No more results", each page once', async ({ page, snap }) => {
+  const requests = await startSignedIn(page);
+  await sectionsShown(page);
+  const end = page.getByText('No more results');
+  for (let i = 0; i < 60 && !(await end.isVisible()); i++) await scrollFeed(page, 1500);
+  await end.waitFor();
+  // On to the very end: no further page is asked for.
+  await scrollFeed(page, 3000);
+  await scrollFeed(page, 3000);
+  await page.waitForTimeout(300);
+  assert.ok(await end.isVisible());
+  await noSpinnerLeft(page);
+  await snap('end of the feed');
+  assert.deepEqual(pagesOf(requests), ['1', '2', '3', '4', '5']);
+  // The list keeps only the cells near the view, not all 45 cards.
+  const mounted = await tiles(page).count();
+  assert.ok(mounted > 0 && mounted < 45, `${mounted} cards are mounted`);
+
+  // Back at the top, the update card's row was drawn again without asking again.
+  const versions = sentTo(requests, '/api/version').length;
+  for (let i = 0; i < 6; i++) await scrollFeed(page, -3000);
+  await page.getByText('Most Popular', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  assert.equal(sentTo(requests, '/api/version').length, versions);
+});
+
+appTest(
+  'every shortcut, the menu, the search and a card open their pages, and back works',
+  async ({ page, snap }) => {
+    await startSignedIn(page);
+    await sectionsShown(page);
+    await snap('shortcut strip');
+    const pages: [string, string][] = [
+      ['Scholarships', 'scholarships-screen'],
+      ['Jobs', 'job-screen'],
+      ['Rankings', 'rankings-screen'],
+      ['Fields', 'fields-of-study-screen'],
+      ['Study', 'countries-screen'],
+      ['Degrees', 'academic-degrees-screen'],
+      ['Search', 'search-screen'],
+      ['See all Most Popular', 'scholarships-screen'],
+      ['See all Expiring', 'scholarships-screen'],
+      ['See all Most Recent', 'scholarships-screen'],
+    ];
+    for (const [label, screen] of pages) {
+      await page.getByRole('button', { name: label, exact: true }).click();
+      const opened = page.getByTestId(screen);
+      await opened.waitFor();
+      await opened.getByTestId('back-button').click();
+      await opened.waitFor({ state: 'detached' });
+    }
+
+    const title = await tiles(page).first().getAttribute('aria-label');
+    assert.ok(title);
+    await tiles(page).first().click();
+    const detail = page.getByTestId('scholarship-detail-screen');
+    await detail.waitFor();
+    await detail.getByTestId('back-button').click();
+    await detail.waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Menu', exact: true }).click();
+    await page.getByTestId('navigation-menu').waitFor();
+    await page.getByTestId('menu-close').click();
+    await page.getByTestId('navigation-menu').waitFor({ state: 'detached' });
+    await page.getByText('Most Recent', { exact: true }).waitFor();
+  },
+);
+
+appTest(
+  'a failed first page with nothing stored shows the error; "Try Again" brings the list',
+  async ({ page, snap }) => {
+    await server.fail({ path: RECENT, method: 'GET', kind: 'status', status: 500 });
+    const requests = await startSignedIn(page);
+    await page.getByText(GENERIC).waitFor();
+    await page.getByText('Error or not initialized').waitFor();
+    await noSpinnerLeft(page);
+    await snap('first page failed');
+
+    await page.getByRole('button', { name: 'Try Again' }).click();
+    await tiles(page).first().waitFor();
+    assert.equal(await page.getByText(GENERIC).count(), 0);
+    assert.equal(await page.getByText('Error or not initialized').count(), 0);
+    assert.deepEqual(pagesOf(requests), ['1', '1']);
+    await noSpinnerLeft(page);
+  },
+);
+
+appTest(
+  'a second start under a dropped connection keeps the stored lists and says so',
+  async ({ page, snap }) => {
+    await startSignedIn(page);
+    await sectionsShown(page);
+    const shown = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
+    // The lists are stored once their answers are in.
+    await page.waitForFunction(() =>
+      ['scholarships', 'popular_scholarships', 'expiring_scholarships'].every((k) =>
+        localStorage.getItem(k),
+      ),
+    );
+
+    // Slow enough for the stored lists to be drawn before the connection drops.
+    await loadOn({ delayMs: 400 });
+    // The browser retries a request whose reused connection was reset: every try drops.
+    await server.fail({ path: RECENT, kind: 'drop', count: 10 });
+    await server.fail({ path: CATEGORIZED, kind: 'drop', count: 20 });
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await page.getByText('You are not conected to the Internet').first().waitFor();
+    await sectionsShown(page);
+    const kept = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')),
+    );
+    assert.deepEqual(kept.sort(), shown.sort());
+    await noSpinnerLeft(page);
+    await snap('stored lists after a dropped connection');
+  },
+);

@@ -1,0 +1,107 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { CountryBloc } from '../blocs/country/country_bloc';
+import { CountryFetched } from '../blocs/country/country_event';
+import { pushPage } from '../navigation/navigation_service';
+import { useHolder } from '../state/holder_scope';
+import { useAppTheme } from '../theme/use_app_theme';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export const TAB_ITEM_WIDTH = 72.8;
+
+// Material palette.
+const LIGHT_BLUE = '#03A9F4';
+const CYAN = '#00BCD4';
+const PURPLE_300 = '#BA68C8';
+const BLUE_300 = '#64B5F6';
+const TEAL_300 = '#4DB6AC';
+const BLUE_GREY_300 = '#90A4AE';
+
+const ignore = () => undefined;
+
+/** The pages the strip opens; none of them takes a parameter it must be given. */
+type ShortcutPage =
+  | 'ScholarshipsScreen'
+  | 'JobScreen'
+  | 'RankingsScreen'
+  | 'FieldsOfStudyScreen'
+  | 'CountriesScreen'
+  | 'AcademicDegreesScreen';
+
+/** One shortcut: the icon above its label, tappable as a whole. */
+export function tabItem(label: string, icon: IconName, color: string, onTap: () => void) {
+  return <TabItem key={label} label={label} icon={icon} color={color} onTap={onTap} />;
+}
+
+function TabItem({
+  label,
+  icon,
+  color,
+  onTap,
+}: {
+  label: string;
+  icon: IconName;
+  color: string;
+  onTap: () => void;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      android_ripple={{ color: theme.splashColor, borderless: true }}
+      style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.highlightColor }]}
+    >
+      <MaterialCommunityIcons aria-hidden name={icon} size={25} color={color} />
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[styles.label, { color: theme.textColors.bodyLarge }]}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The strip of shortcuts to the catalogue's main pages; centred when it fits. */
+export function CustomTabBar() {
+  const countryBloc = useHolder(CountryBloc);
+  const open = (name: ShortcutPage) => () =>
+    pushPage<ShortcutPage>(name, {}, { transition: 'slide' }).catch(ignore);
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      testID="custom-tab-bar"
+    >
+      {tabItem('Scholarships', 'school', LIGHT_BLUE, open('ScholarshipsScreen'))}
+      {tabItem('Jobs', 'briefcase', CYAN, open('JobScreen'))}
+      {tabItem('Rankings', 'chart-bar', PURPLE_300, open('RankingsScreen'))}
+      {tabItem('Fields', 'book-open-variant', BLUE_300, open('FieldsOfStudyScreen'))}
+      {tabItem('Study', 'flag', TEAL_300, () => {
+        // The countries page loads nothing itself: its holder is told first.
+        countryBloc.add(new CountryFetched());
+        open('CountriesScreen')();
+      })}
+      {tabItem('Degrees', 'account-school', BLUE_GREY_300, open('AcademicDegreesScreen'))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  item: {
+    width: TAB_ITEM_WIDTH,
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 8,
+  },
+  label: { fontSize: 12, marginTop: 2 },
+});

@@ -1,0 +1,409 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import {
+  AuthenticationAuthenticated,
+  type AuthenticationState,
+} from '../blocs/authentication/authentication_state';
+import type { Scholarship } from '../models/scholarship';
+import { pushPage } from '../navigation/navigation_service';
+import {
+  ExpiringScholarshipsProvider,
+  PopularScholarshipsProvider,
+  ScholarshipsProvider,
+} from '../providers/scholarships_provider';
+import { useBlocState, useHolder, useNotifier } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { AppUpdates } from './app_updates';
+import { glideBack } from './glide_back';
+import { ScholarshipItem, ScholarshipScope, ScholarshipTile } from './scholarship_tile';
+import { useSchemeColors } from './scheme_colors';
+import { SortBy } from './sort_by';
+import { CustomRefreshIndicator, LoadingMore } from './state_views';
+
+export const BAND_HEIGHT = 280;
+export const BAND_ITEM_WIDTH = 170;
+export const RECENT_ROW_HEIGHT = 115;
+/** Less content than this below the visible part asks for the next page. */
+export const PAGING_DISTANCE = 70;
+
+const ignore = () => undefined;
+
+export function tokenOf(state: AuthenticationState): string {
+  return state instanceof AuthenticationAuthenticated ? state.user.token : '';
+}
+
+type FeedSection = PopularScholarshipsProvider | ExpiringScholarshipsProvider;
+
+type Row =
+  | { type: 'updates'; key: string }
+  | { type: 'popular'; key: string }
+  | { type: 'expiring'; key: string }
+  | { type: 'recentHeader'; key: string }
+  | { type: 'recent'; key: string; scholarship: Scholarship; last: boolean }
+  | { type: 'footer'; key: string };
+
+/** The feed's rows: the card rows of "Most Recent" follow its header, each keyed by its record. */
+function feedRows(recent: readonly Scholarship[] | undefined): Row[] {
+  const rows: Row[] = [
+    { type: 'updates', key: 'updates' },
+    { type: 'popular', key: 'popular' },
+    { type: 'expiring', key: 'expiring' },
+    { type: 'recentHeader', key: 'recent-header' },
+  ];
+  const seen = new Map<number, number>();
+  recent?.forEach((scholarship, i) => {
+    // The server's pages can shift while paging; a repeated id still needs a key of its own.
+    const repeat = seen.get(scholarship.id) ?? 0;
+    seen.set(scholarship.id, repeat + 1);
+    const key = repeat === 0 ? `s${scholarship.id}` : `s${scholarship.id}#${repeat}`;
+    rows.push({ type: 'recent', key, scholarship, last: i === recent.length - 1 });
+  });
+  rows.push({ type: 'footer', key: 'footer' });
+  return rows;
+}
+
+/** The forward arrow at the end of a section's header. */
+function SeeAll({ title, onPress }: { title: string; onPress: () => void }) {
+  const colors = useSchemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`See all ${title}`}
+      onPress={onPress}
+      hitSlop={4}
+      style={styles.arrow}
+    >
+      <MaterialIcons aria-hidden name="arrow-forward" size={24} color={colors.light65} />
+    </Pressable>
+  );
+}
+
+function Spinner() {
+  return <ActivityIndicator size={30} accessibilityLabel="Loading" />;
+}
+
+function NotInitialized() {
+  const colors = useSchemeColors();
+  return <Text style={{ color: colors.light50 }}>Error or not initialized</Text>;
+}
+
+/** "Most Popular" or "Expiring": a band of upright cards, or its loading or failed state. */
+function FeedBand({
+  holder,
+  title,
+  sortBy,
+  listRef,
+  onOffset,
+}: {
+  holder: FeedSection;
+  title: string;
+  sortBy: SortBy;
+  listRef: RefObject<FlashListRef<Scholarship> | null>;
+  onOffset: (offset: number) => void;
+}) {
+  useNotifier(holder);
+  const theme = useAppTheme();
+  const items = holder.items;
+  if (items === undefined) {
+    return (
+      <View style={[styles.band, styles.centred]} testID={`band-${sortBy.requestKey}`}>
+        {holder.isLoading ? <Spinner /> : <NotInitialized />}
+      </View>
+    );
+  }
+  if (items.length < 3) return null;
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    onOffset(e.nativeEvent.contentOffset.x);
+  };
+  return (
+    <View style={styles.band} testID={`band-${sortBy.requestKey}`}>
+      <View style={styles.header}>
+        <Text
+          accessibilityRole="header"
+          style={[styles.bandTitle, { color: theme.textColors.bodyLarge }]}
+        >
+          {title}
+        </Text>
+        <SeeAll
+          title={title}
+          onPress={() => {
+            // The section's own list object: the list screen pages on from it.
+            pushPage(
+              'ScholarshipsScreen',
+              { sortBy, scholarships: holder.items },
+              { transition: 'slide' },
+            ).catch(ignore);
+          }}
+        />
+      </View>
+      <FlashList
+        ref={listRef}
+        horizontal
+        // The holder's list grows in place; a copy lets the list see the change.
+        data={[...items]}
+        keyExtractor={(s) => String(s.id)}
+        renderItem={({ item }) => (
+          <View style={styles.bandItem}>
+            <ScholarshipScope scholarship={item}>
+              <ScholarshipItem />
+            </ScholarshipScope>
+          </View>
+        )}
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.bandContent}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+      />
+    </View>
+  );
+}
+
+/** The top of the "Most Recent" card, or its loading or failed state. */
+function RecentHeader({ holder }: { holder: ScholarshipsProvider }) {
+  useNotifier(holder);
+  const colors = useSchemeColors();
+  const theme = useAppTheme();
+  if (holder.items === undefined) {
+    return (
+      <View style={[styles.recentStatus, styles.centred]} testID="recent-status">
+        {holder.isLoading ? <Spinner /> : <NotInitialized />}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={[
+        styles.header,
+        styles.recentHeader,
+        { backgroundColor: colors.fillColor, borderColor: theme.dividerColor },
+        holder.items.length === 0 && styles.recentBottom,
+      ]}
+    >
+      <Text
+        accessibilityRole="header"
+        style={[styles.recentTitle, { color: theme.textColors.bodyLarge }]}
+      >
+        Most Recent
+      </Text>
+      <SeeAll
+        title="Most Recent"
+        onPress={() => {
+          pushPage('ScholarshipsScreen', { sortBy: SortBy.RECENT }, { transition: 'slide' }).catch(
+            ignore,
+          );
+        }}
+      />
+    </View>
+  );
+}
+
+/** One row of the "Most Recent" card: its slice of the card around one tile. */
+function RecentRow({ scholarship, last }: { scholarship: Scholarship; last: boolean }) {
+  const colors = useSchemeColors();
+  const theme = useAppTheme();
+  return (
+    <View
+      style={[
+        styles.recentRow,
+        { backgroundColor: colors.fillColor, borderColor: theme.dividerColor },
+        last && styles.recentBottom,
+      ]}
+    >
+      <ScholarshipScope scholarship={scholarship}>
+        <ScholarshipTile />
+      </ScholarshipScope>
+    </View>
+  );
+}
+
+function Footer({ holder, onRetry }: { holder: ScholarshipsProvider; onRetry: () => void }) {
+  useNotifier(holder);
+  return (
+    <LoadingMore
+      hasReachedEnd={holder.end}
+      isLoading={holder.isLoading}
+      error={holder.error}
+      onRetry={onRetry}
+    />
+  );
+}
+
+/**
+ * The home feed: the update card, the popular and expiring bands, and the most
+ * recent scholarships, paged as the user nears the end.
+ */
+export function HomeBody() {
+  const auth = useHolder(AuthenticationBloc);
+  const authState = useBlocState(auth);
+  const recent = useNotifier(useHolder(ScholarshipsProvider));
+  const popular = useHolder(PopularScholarshipsProvider);
+  const expiring = useHolder(ExpiringScholarshipsProvider);
+
+  // Refresh and retry send the token of the latest rebuild; paging keeps the first one.
+  const latestToken = useRef(tokenOf(authState));
+  useLayoutEffect(() => {
+    latestToken.current = tokenOf(authState);
+  });
+  const [pagingToken] = useState(() => tokenOf(auth.state));
+
+  const feedRef = useRef<FlashListRef<Row>>(null);
+  const popularRef = useRef<FlashListRef<Scholarship>>(null);
+  const expiringRef = useRef<FlashListRef<Scholarship>>(null);
+  const offsets = useRef<Record<string, number>>({});
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+
+  // The first loads wait for the first frame, and only for holders that hold nothing.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const token = tokenOf(auth.state);
+      if (recent.items === undefined) recent.initializedScholarships(token);
+      if (popular.items === undefined) popular.initPopularScholarships(token);
+      if (expiring.items === undefined) expiring.initExpiringScholarships(token);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [auth, recent, popular, expiring]);
+
+  const checkEnd = useCallback(() => {
+    const { offset, viewport, content } = metrics.current;
+    if (viewport === 0 || recent.end) return;
+    if (content - (offset + viewport) < PAGING_DISTANCE) {
+      recent.getMoreScholarships(pagingToken).catch(ignore);
+    }
+  }, [recent, pagingToken]);
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    metrics.current = {
+      offset: contentOffset.y,
+      viewport: layoutMeasurement.height,
+      content: contentSize.height,
+    };
+    offsets.current.feed = contentOffset.y;
+    checkEnd();
+  };
+
+  const onRefresh = async () => {
+    const token = latestToken.current;
+    popular.getPopularScholarshipsServer(token).catch(ignore);
+    expiring.getExpiringScholarshipsServer(token).catch(ignore);
+    await recent.getScholarshipsServer(token);
+    for (const [list, key] of [
+      [popularRef.current, SortBy.POPULAR.name],
+      [expiringRef.current, SortBy.EXPIRING.name],
+      [feedRef.current, 'feed'],
+    ] as const) {
+      // A band that is not drawn has no list to move.
+      if (list !== null) glideBack(list, offsets.current[key] ?? 0);
+    }
+  };
+
+  const onRetry = () => {
+    const token = latestToken.current;
+    // With no list at all there is no next page to ask for: the first page is loaded again.
+    const load =
+      recent.items === undefined
+        ? recent.getScholarshipsServer(token)
+        : recent.getMoreScholarships(token);
+    load.catch(ignore);
+  };
+
+  const renderRow = ({ item }: { item: Row }) => {
+    switch (item.type) {
+      case 'updates':
+        return (
+          <View style={styles.updates}>
+            <AppUpdates />
+          </View>
+        );
+      case 'popular':
+        return (
+          <FeedBand
+            holder={popular}
+            title="Most Popular"
+            sortBy={SortBy.POPULAR}
+            listRef={popularRef}
+            onOffset={(x) => (offsets.current.POPULAR = x)}
+          />
+        );
+      case 'expiring':
+        return (
+          <FeedBand
+            holder={expiring}
+            title="Expiring"
+            sortBy={SortBy.EXPIRING}
+            listRef={expiringRef}
+            onOffset={(x) => (offsets.current.EXPIRING = x)}
+          />
+        );
+      case 'recentHeader':
+        return <RecentHeader holder={recent} />;
+      case 'recent':
+        return <RecentRow scholarship={item.scholarship} last={item.last} />;
+      case 'footer':
+        return <Footer holder={recent} onRetry={onRetry} />;
+    }
+  };
+
+  return (
+    <CustomRefreshIndicator
+      onRefresh={onRefresh}
+      child={
+        <FlashList
+          ref={feedRef}
+          testID="home-feed"
+          data={feedRows(recent.items)}
+          keyExtractor={(row) => row.key}
+          getItemType={(row) => row.type}
+          renderItem={renderRow}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onLayout={(e) => {
+            metrics.current.viewport = e.nativeEvent.layout.height;
+            checkEnd();
+          }}
+          onContentSizeChange={(_w, h) => {
+            metrics.current.content = h;
+            checkEnd();
+          }}
+          maintainVisibleContentPosition={{ disabled: true }}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  updates: { paddingVertical: 5 },
+  band: { height: BAND_HEIGHT },
+  header: {
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: 12,
+    paddingRight: 2,
+  },
+  bandTitle: { fontSize: 20, fontFamily: fontFamilies.medium },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bandContent: { paddingHorizontal: 5 },
+  bandItem: { width: BAND_ITEM_WIDTH, height: BAND_HEIGHT - 52 },
+  recentStatus: { paddingVertical: 20 },
+  recentHeader: { marginTop: 5, borderTopWidth: StyleSheet.hairlineWidth },
+  recentTitle: { fontSize: 20, fontFamily: fontFamilies.regular },
+  recentRow: { height: RECENT_ROW_HEIGHT },
+  recentBottom: { borderBottomWidth: StyleSheet.hairlineWidth },
+});

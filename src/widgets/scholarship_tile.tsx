@@ -1,0 +1,204 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Scholarship } from '../models/scholarship';
+import { pushPage } from '../navigation/navigation_service';
+import { HolderScope, provideValue, useHolder, useNotifier } from '../state/holder_scope';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
+import { elevated } from './raised_button';
+import { useSchemeColors } from './scheme_colors';
+
+/** Covers are decoded at the size they are drawn, never above this height. */
+const COVER_CACHE_HEIGHT = 350;
+
+/** The placeholder text, else "Unspecified" without a close date, else the date as "Mar 5". */
+export function deadlineText(scholarship: Scholarship): string {
+  if (scholarship.deadlinePlaceholder) return scholarship.deadlinePlaceholder;
+  if (scholarship.closeDate === undefined) return 'Unspecified';
+  return format(scholarship.closeDate, 'MMM d');
+}
+
+// Each record object gets its own number: a list reloaded from the server holds
+// new objects under the same ids, and a card must then listen to the new one.
+const serials = new WeakMap<Scholarship, number>();
+let nextSerial = 0;
+
+function scopeKey(scholarship: Scholarship): string {
+  let serial = serials.get(scholarship);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(scholarship, serial);
+  }
+  return `${scholarship.id}:${serial}`;
+}
+
+/**
+ * Provides one record to the card below it. The scope is made anew for another
+ * record, so a recycled list cell never keeps showing the record it had before.
+ */
+export function ScholarshipScope({
+  scholarship,
+  children,
+}: {
+  scholarship: Scholarship;
+  children: ReactNode;
+}) {
+  return (
+    <HolderScope key={scopeKey(scholarship)} entries={[provideValue(Scholarship, scholarship)]}>
+      {children}
+    </HolderScope>
+  );
+}
+
+function openDetail(scholarship: Scholarship): void {
+  pushPage('ScholarshipDetailScreen', { scholarship }, { transition: 'slide' }).catch(
+    () => undefined,
+  );
+}
+
+/** The record of the enclosing scope; the card redraws whenever it notifies. */
+function useScholarship(): Scholarship {
+  return useNotifier(useHolder(Scholarship));
+}
+
+function Cover({ url, radius }: { url: string; radius: number }) {
+  return (
+    <View aria-hidden style={[styles.cover, { borderRadius: radius }]}>
+      {url === '' ? (
+        <PlaceholderBox />
+      ) : (
+        <CustomNetworkImage
+          url={url}
+          memCacheHeight={COVER_CACHE_HEIGHT}
+          maxHeightDiskCache={COVER_CACHE_HEIGHT}
+        />
+      )}
+    </View>
+  );
+}
+
+function DegreeTag({ scholarship, radius }: { scholarship: Scholarship; radius: number }) {
+  const colors = useSchemeColors();
+  return (
+    <View style={[styles.tag, { backgroundColor: colors.highlightColor, borderRadius: radius }]}>
+      <Text numberOfLines={1} style={[styles.tagText, { color: colors.light80 }]}>
+        {scholarship.degrees.map((d) => d.title).join(', ')}
+      </Text>
+    </View>
+  );
+}
+
+/** The country of origin and the deadline, side by side in the given proportion. */
+function FactsRow({ scholarship, split }: { scholarship: Scholarship; split: [number, number] }) {
+  const colors = useSchemeColors();
+  const fact = (icon: 'flag-outline' | 'clock-outline', text: string, flex: number) => (
+    <View style={[styles.fact, { flex }]}>
+      <MaterialCommunityIcons aria-hidden name={icon} size={20} color={colors.light65} />
+      <Text numberOfLines={1} style={[styles.factText, { color: colors.light65 }]}>
+        {text}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.facts}>
+      {fact('flag-outline', scholarship.countryOfOrigin.title, split[0])}
+      {fact('clock-outline', deadlineText(scholarship), split[1])}
+    </View>
+  );
+}
+
+function Title({ scholarship }: { scholarship: Scholarship }) {
+  const theme = useAppTheme();
+  return (
+    <Text
+      numberOfLines={2}
+      ellipsizeMode="tail"
+      style={[styles.title, { color: theme.textColors.bodyLarge }]}
+    >
+      {scholarship.title}
+    </Text>
+  );
+}
+
+/** The row card of a scholarship: the cover on the left, the facts on the right. */
+export function ScholarshipTile() {
+  const scholarship = useScholarship();
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={scholarship.title}
+      testID={`scholarship-tile-${scholarship.id}`}
+      onPress={() => openDetail(scholarship)}
+      android_ripple={{ color: theme.splashColor }}
+      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: theme.highlightColor }]}
+    >
+      <View style={styles.tileCover}>
+        <Cover url={scholarship.cover} radius={5} />
+      </View>
+      <View style={styles.tileBody}>
+        <Title scholarship={scholarship} />
+        <View style={styles.tagRow}>
+          <DegreeTag scholarship={scholarship} radius={5} />
+        </View>
+        <FactsRow scholarship={scholarship} split={[3, 2]} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** The upright card of a scholarship: the cover above, the facts below. */
+export function ScholarshipItem() {
+  const scholarship = useScholarship();
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.item, elevated(1), { backgroundColor: theme.cardColor }]}>
+      <View style={styles.itemClip}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={scholarship.title}
+          testID={`scholarship-item-${scholarship.id}`}
+          onPress={() => openDetail(scholarship)}
+          android_ripple={{ color: theme.splashColor }}
+          style={({ pressed }) => [
+            styles.fill,
+            pressed && { backgroundColor: theme.highlightColor },
+          ]}
+        >
+          <View style={styles.itemCover}>
+            <Cover url={scholarship.cover} radius={0} />
+          </View>
+          <View style={styles.itemBody}>
+            <Title scholarship={scholarship} />
+            <View style={styles.tagRow}>
+              <DegreeTag scholarship={scholarship} radius={3} />
+            </View>
+            <FactsRow scholarship={scholarship} split={[4, 3]} />
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { flex: 1, overflow: 'hidden' },
+  tile: { flex: 1, flexDirection: 'row', padding: 10 },
+  tileCover: { flex: 2 },
+  tileBody: { flex: 3, marginLeft: 10, justifyContent: 'space-between' },
+  item: { flex: 1, margin: 5, borderRadius: 8 },
+  itemClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
+  itemCover: { flex: 8 },
+  itemBody: { flex: 9, padding: 5, justifyContent: 'space-between' },
+  title: { fontSize: 15 },
+  tagRow: { flexDirection: 'row' },
+  tag: { paddingHorizontal: 6, paddingVertical: 2, flexShrink: 1 },
+  tagText: { fontSize: 12 },
+  facts: { flexDirection: 'row', alignItems: 'center' },
+  fact: { flexDirection: 'row', alignItems: 'center', minWidth: 0 },
+  factText: { fontSize: 11, marginLeft: 2, flexShrink: 1 },
+});
