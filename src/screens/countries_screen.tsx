@@ -43,7 +43,7 @@ export function CountriesScreen() {
         numColumns={2}
         keyExtractor={(cell) => (cell === MORE ? MORE : String(cell.id))}
         renderItem={({ item }) => (
-          <View style={styles.cell}>
+          <View style={styles.cell} testID={item === MORE ? 'countries-more-cell' : undefined}>
             {item === MORE ? null : (
               <CountryItem id={item.id} name={item.name} flagUrl={item.flagUrl} />
             )}
