@@ -26,16 +26,18 @@ export function CountriesScreen() {
   const bloc = useHolder(CountryBloc);
   const state = useBlocState(bloc);
   const refresh = () => bloc.add(new CountryRefreshed());
+  // The holder marks its end only on the ask after the last page; nothing more comes from there.
+  const atEnd = state.hasReachedMax || state.currentPage >= state.lastPage;
   const trigger = useNextPageTrigger(
     () => bloc.add(new CountryFetched()),
-    state.status === CountryStatus.success && !state.hasReachedMax,
+    state.status === CountryStatus.success && !atEnd,
   );
 
   let body;
   if (state.status === CountryStatus.initial) body = <Loading />;
   else if (state.status === CountryStatus.failure) body = <MakeError onRetry={refresh} />;
   else {
-    const cells: Cell[] = state.hasReachedMax ? [...state.countries] : [...state.countries, MORE];
+    const cells: Cell[] = atEnd ? [...state.countries] : [...state.countries, MORE];
     body = (
       <FlashList
         style={styles.page}

@@ -28,6 +28,8 @@ export function CountryScholarshipsScreen({ id, name }: CountryPageParams) {
       status={STATUS[state.status]}
       items={state.scholarships}
       hasReachedMax={state.hasReachedMax}
+      currentPage={state.currentPage}
+      lastPage={state.lastPage}
       onFirstPage={firstPage}
       onNextPage={() => bloc.add(new CountryScholarshipMoreLoaded(id))}
       renderItem={(scholarship) => <CountryScholarshipItem scholarship={scholarship} />}

@@ -26,6 +26,8 @@ export function CountryScientistsScreen({ id, name }: CountryPageParams) {
       status={STATUS[state.status]}
       items={state.scientists}
       hasReachedMax={state.hasReachedMax}
+      currentPage={state.currentPage}
+      lastPage={state.lastPage}
       onFirstPage={() => bloc.add(new CountryScientistByIdFetched(id))}
       onNextPage={() => bloc.add(new CountryScientistMoreLoaded(id))}
       renderItem={(scientist) => <ScientistItem scientist={scientist} />}

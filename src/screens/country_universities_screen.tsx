@@ -26,6 +26,8 @@ export function CountryUniversitiesScreen({ id, name }: CountryPageParams) {
       status={STATUS[state.status]}
       items={state.universities}
       hasReachedMax={state.hasReachedMax}
+      currentPage={state.currentPage}
+      lastPage={state.lastPage}
       onFirstPage={() => bloc.add(new CountryUniversityByIdFetched(id))}
       onNextPage={() => bloc.add(new CountryUniversityMoreLoaded(id))}
       renderItem={(university) => <UniversityItem university={university} />}

@@ -18,6 +18,8 @@ export interface CountrySectionListProps<T extends { id: number }> {
   status: 'initial' | 'success' | 'failure';
   items: readonly T[];
   hasReachedMax: boolean;
+  currentPage: number;
+  lastPage: number;
   /** Page 1 again (a pull, a retry). */
   onFirstPage: () => void;
   onNextPage: () => void;
@@ -33,20 +35,24 @@ export function CountrySectionList<T extends { id: number }>({
   status,
   items,
   hasReachedMax,
+  currentPage,
+  lastPage,
   onFirstPage,
   onNextPage,
   renderItem,
   empty,
 }: CountrySectionListProps<T>) {
   const theme = useAppTheme();
-  const trigger = useNextPageTrigger(onNextPage, status === 'success' && !hasReachedMax);
+  // The holder marks its end only on the ask after the last page; nothing more comes from there.
+  const atEnd = hasReachedMax || currentPage >= lastPage;
+  const trigger = useNextPageTrigger(onNextPage, status === 'success' && !atEnd);
 
   let body;
   if (status === 'initial') body = <Loading />;
   else if (status === 'failure') body = <MakeError onRetry={onFirstPage} />;
   else if (items.length === 0 && empty !== undefined) body = empty;
   else {
-    const rows: (T | typeof LOADER)[] = hasReachedMax ? [...items] : [...items, LOADER];
+    const rows: (T | typeof LOADER)[] = atEnd ? [...items] : [...items, LOADER];
     body = (
       <FlashList
         style={styles.page}
