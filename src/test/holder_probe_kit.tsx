@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 
 import { AppScopes } from '../app_scopes';
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { CountryBloc } from '../blocs/country/country_bloc';
 import { CountryDetailBloc } from '../blocs/country_detail/country_detail_bloc';
 import { CountryScholarshipBloc } from '../blocs/country_scholarship/country_scholarship_bloc';
@@ -20,6 +21,7 @@ import { useHolder } from '../state/holder_scope';
 
 function useCountryHolders() {
   return {
+    auth: useHolder(AuthenticationBloc),
     countries: useHolder(CountryBloc),
     search: useHolder(CountrySearchBloc),
     detail: useHolder(CountryDetailBloc),
