@@ -124,14 +124,21 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByTestId('country-scholarships-screen-list').evaluate((el) => {
         el.scrollTop = 0;
       });
-      await scholarships
-        .getByTestId(/^country-scholarship-/)
-        .first()
-        .click();
+      // The second of them is offered by an organization.
+      await scholarships.getByTestId('country-scholarship-2').click();
       const scholarship = page.getByTestId('country-scholarship-detail-screen');
       await scholarship.getByTestId('overview-tab').waitFor();
       await page.waitForTimeout(500);
       await snap(`scholarship ${theme}`);
+      await scholarship.getByRole('button', { name: 'Bookmark', exact: true }).click();
+      await scholarship.getByRole('button', { name: 'Remove bookmark' }).waitFor();
+      await page.waitForTimeout(300);
+      assert.equal(requests.to('/api/v2/scholarships/favorites').length, 1);
+      await scholarship.getByText('Organization:').locator('xpath=..').getByRole('link').click();
+      await page.getByTestId('organization-detail').waitFor();
+      await page.waitForTimeout(300);
+      await snap(`scholarship organization ${theme}`);
+      await back(page, 'organization-detail-screen');
       await back(page, 'country-scholarship-detail-screen');
       await back(page, 'country-scholarships-screen');
 
@@ -179,4 +186,65 @@ for (const theme of ['light', 'dark'] as const) {
   );
 }
 
-void server;
+appTest(
+  'under faults: error views retry, no spinner left, nothing asked twice',
+  async ({ page, snap }) => {
+    await startAtHome(page, 'light');
+    const requests = countRequests(page);
+
+    await study(page).click();
+    const grid = page.getByTestId('countries-screen');
+    await grid.getByTestId('country-item-1').waitFor();
+
+    // The country's detail fails once: the error view, then a working retry.
+    await server.fail({ path: '/api/countries/1', kind: 'status', status: 500 });
+    await grid.getByTestId('country-item-1').click();
+    const detail = page.getByTestId('country-detail-screen');
+    await detail.getByText('Something Went Wrong').waitFor();
+    await spinnersGone(page);
+    await snap('country error');
+    await detail.getByRole('button', { name: 'Try again' }).click();
+    await detail.getByRole('button', { name: 'Scholarships' }).waitFor();
+    assert.equal(requests.to('/api/countries/1').length, 2);
+
+    // The next page of its scholarships is dropped: the error view, and retry gives page 1 alone.
+    await detail.getByRole('button', { name: 'Scholarships' }).click();
+    const scholarships = page.getByTestId('country-scholarships-screen');
+    const rows = scholarships.getByTestId(/^country-scholarship-/);
+    await rows.first().waitFor();
+    // Cut off mid-answer (a socket closed before any answer makes the browser send it again).
+    await server.fail({ path: '/api/countries/1/scholarships', kind: 'truncate' });
+    await page.getByTestId('country-scholarships-screen-list').evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+    await scholarships.getByText('Something Went Wrong').waitFor();
+    await spinnersGone(page);
+    await snap('next page dropped');
+    await scholarships.getByRole('button', { name: 'Try again' }).click();
+    await rows.first().waitFor();
+    await page.waitForTimeout(500);
+    assert.deepEqual(pages(requests, '/api/countries/1/scholarships'), ['1', '2', '1']);
+    assert.ok((await rows.count()) <= 10);
+    await back(page, 'country-scholarships-screen');
+    await back(page, 'country-detail-screen');
+    await back(page, 'countries-screen');
+
+    // A failed first load, then "Study" again: it starts over.
+    await server.fail({ path: '/api/countries', kind: 'status', status: 500 });
+    await study(page).click();
+    await grid.getByText('Something Went Wrong').waitFor();
+    await back(page, 'countries-screen');
+    await study(page).click();
+    await grid.getByTestId('country-item-1').waitFor();
+    await spinnersGone(page);
+    // Each retry asks once more; nothing else is asked twice.
+    const retried = ['GET /api/countries/1', 'GET /api/countries/1/scholarships?page=1'];
+    assert.deepEqual(
+      requests
+        .repeated()
+        .filter((r) => !retried.includes(r) && !r.startsWith('GET /api/countries?')),
+      [],
+    );
+  },
+);
