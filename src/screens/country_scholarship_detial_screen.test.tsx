@@ -147,4 +147,16 @@ describe('CountryScholarshipDetialScreen', () => {
     expect(favorites.items).toEqual([]);
     expect(routeNames()).toEqual(['CountryScholarshipDetialScreen']);
   });
+
+  it('shows a ring while the cover loads and an icon when it fails; the pages stay', async () => {
+    await openDetail();
+    await loaded();
+    expect(screen.getByTestId('cover-progress')).toBeTruthy();
+    const header = screen.getByTestId('detail-header');
+    const cover = header.findAll((node) => node.props.contentFit === 'scale-down')[0];
+    fireEvent(cover, 'error', { nativeEvent: { error: 'HTTP 404' } });
+    expect(screen.getByTestId('cover-error')).toBeTruthy();
+    expect(screen.queryByTestId('cover-progress')).toBeNull();
+    expect(screen.getByTestId('overview-tab')).toBeTruthy();
+  });
 });
