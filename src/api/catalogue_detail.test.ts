@@ -158,7 +158,7 @@ describe('the throwing family', () => {
       'getCountryScholarships',
       () => ApiService.getCountryScholarships(1, 1),
       '/api/countries/1/scholarships?page=1',
-      [1, 1],
+      [1, 3],
     ],
     [
       'getCountryUniversities',

@@ -12,6 +12,15 @@ import { EditCoverPhotoScreen } from '../screens/edit_cover_photo_screen';
 import { EditPersonalInfo } from '../screens/edit_personal_info';
 import { EditSkillsScreen } from '../screens/edit_skills_screen';
 import { EditSummaryScreen } from '../screens/edit_summary_screen';
+import { CountryDetailScreen } from '../screens/country_detail_screen';
+import { CountryEducationScreen } from '../screens/country_education_screen';
+import { CountryScholarshipDetialScreen } from '../screens/country_scholarship_detial_screen';
+import { CountryScholarshipsScreen } from '../screens/country_scholarships_screen';
+import { CountryScientistsScreen } from '../screens/country_scientists_screen';
+import { CountryUniversitiesScreen } from '../screens/country_universities_screen';
+import { OrgDetailScreen } from '../screens/org_detail_screen';
+import { ScientistDetailScreen } from '../screens/scientist_detail_screen';
+import { SearchCountriesScreen } from '../screens/search_countries_screen';
 import { FavoritesScreen } from '../screens/favorites_screen';
 import { FeedbackScreen } from '../screens/feedback_screen';
 import { FieldOfStudyDetailScreen } from '../screens/field_of_study_detail_screen';
@@ -80,6 +89,15 @@ export const pageRoutes = {
   JobScreen: page(JobScreen, 'slide'),
   JobDetailScreen: page(JobDetailScreen, 'slide'),
   CountriesScreen: page(CountriesScreen, 'slide'),
+  SearchCountriesScreen: page(SearchCountriesScreen, 'default'),
+  CountryDetailScreen: page(CountryDetailScreen, 'slide'),
+  CountryEducationScreen: page(CountryEducationScreen, 'slide'),
+  CountryScholarshipsScreen: page(CountryScholarshipsScreen, 'slide'),
+  CountryUniversitiesScreen: page(CountryUniversitiesScreen, 'slide'),
+  CountryScientistsScreen: page(CountryScientistsScreen, 'slide'),
+  ScientistDetailScreen: page(ScientistDetailScreen, 'slide'),
+  OrgDetailScreen: page(OrgDetailScreen, 'slide'),
+  CountryScholarshipDetialScreen: page(CountryScholarshipDetialScreen, 'default'),
   RankingsScreen: page(RankingsScreen, 'slide'),
   FieldsOfStudyScreen: page(FieldsOfStudyScreen, 'slide'),
   AcademicDegreesScreen: page(AcademicDegreesScreen, 'slide'),

@@ -3,10 +3,10 @@ import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CountryBloc } from '../blocs/country/country_bloc';
-import { CountryFetched } from '../blocs/country/country_event';
 import { pushPage } from '../navigation/navigation_service';
 import { useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
+import { openCountries } from './country_open';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -84,11 +84,8 @@ export function CustomTabBar() {
       {tabItem('Jobs', 'briefcase', CYAN, open('JobScreen'))}
       {tabItem('Rankings', 'chart-bar', PURPLE_300, open('RankingsScreen'))}
       {tabItem('Fields', 'book-open-variant', BLUE_300, open('FieldsOfStudyScreen'))}
-      {tabItem('Study', 'flag', TEAL_300, () => {
-        // The countries page loads nothing itself: its holder is told first.
-        countryBloc.add(new CountryFetched());
-        open('CountriesScreen')();
-      })}
+      {/* The countries page loads nothing itself: its holder is told first. */}
+      {tabItem('Study', 'flag', TEAL_300, () => openCountries(countryBloc))}
       {tabItem('Degrees', 'account-school', BLUE_GREY_300, open('AcademicDegreesScreen'))}
     </ScrollView>
   );

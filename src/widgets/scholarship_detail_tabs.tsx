@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { AppConfig } from '../constants/app_config';
 import type { MiniCountry } from '../models/mini_country';
+import type { Organization } from '../models/organization';
 import { Scholarship, type ScholarshipInfo } from '../models/scholarship';
 import { pushPage } from '../navigation/navigation_service';
 import { useHolder, useNotifier } from '../state/holder_scope';
@@ -162,7 +163,20 @@ function withAlpha(hex: string, alpha: number): string {
   return hex.slice(0, 7) + byte.toUpperCase();
 }
 
-function OrganizationBox({ info }: { info: ScholarshipInfo }) {
+/** Opens the offering organization; the overview opens its record's own page unless told otherwise. */
+export type OpenOrganization = (organization: Organization) => void;
+
+const openOrganizationPage: OpenOrganization = (organization) => {
+  pushPage('OrganizationDetailScreen', { organization }, { transition: 'slide' }).catch(ignore);
+};
+
+function OrganizationBox({
+  info,
+  onOrganization,
+}: {
+  info: ScholarshipInfo;
+  onOrganization: OpenOrganization;
+}) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const organization = info.organization;
@@ -173,11 +187,7 @@ function OrganizationBox({ info }: { info: ScholarshipInfo }) {
       <View style={styles.gap5} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => {
-          pushPage('OrganizationDetailScreen', { organization }, { transition: 'slide' }).catch(
-            ignore,
-          );
-        }}
+        onPress={() => onOrganization(organization)}
         style={({ pressed }) => [
           styles.orgButton,
           pressed && { backgroundColor: theme.highlightColor },
@@ -220,7 +230,9 @@ function UniversitiesBox({ info }: { info: ScholarshipInfo }) {
 }
 
 /** What the scholarship is, who offers it, where and for whom, and how to apply. */
-export function OverviewTab() {
+export function OverviewTab({
+  onOrganization = openOrganizationPage,
+}: { onOrganization?: OpenOrganization } = {}) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const { scholarship, info } = useScholarship();
@@ -246,7 +258,7 @@ export function OverviewTab() {
       <View style={styles.gap10} />
       <ListItem label="Application fee:" value={info.applicationFee} />
       <ListItem label="Language of instruction:" value={info.languageOfInstruction} />
-      <OrganizationBox info={info} />
+      <OrganizationBox info={info} onOrganization={onOrganization} />
       {fields.length > 0 && <ListItem label="Fields of study:" value={fields.join(', ')} />}
       {info.eligibleCountries.length > 0 && (
         <ListItem

@@ -1,0 +1,69 @@
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { EducationBloc } from '../blocs/education/education_bloc';
+import { EducationByCountryIdFetched } from '../blocs/education/education_event';
+import { EducationLoadFailure, EducationLoadSuccess } from '../blocs/education/education_state';
+import { useBlocState, useHolder } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { CountryEducationBody } from '../widgets/country_education_body';
+import { CustomBackButton } from '../widgets/custom_back_button';
+import { CustomHtml } from '../widgets/custom_html';
+import { PageAppBar } from '../widgets/page_app_bar';
+import { useSchemeColors } from '../widgets/scheme_colors';
+import { Loading, MakeError } from '../widgets/state_views';
+import type { CountryPageParams } from './country_detail_screen';
+
+/** A country's education system: the overview, then its sections. */
+export function CountryEducationScreen({ id, name }: CountryPageParams) {
+  const colors = useSchemeColors();
+  const bloc = useHolder(EducationBloc);
+  const state = useBlocState(bloc);
+  const reload = () => bloc.add(new EducationByCountryIdFetched(id));
+
+  let body;
+  if (state instanceof EducationLoadSuccess) {
+    const education = state.countryEducation;
+    body = (
+      <ScrollView
+        style={styles.page}
+        // The event only starts the reload: the indicator closes at once.
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        showsVerticalScrollIndicator
+        testID="country-education-scroll"
+      >
+        <View style={styles.gap15} />
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.light87 }]}>
+          Overview
+        </Text>
+        <View style={styles.html}>
+          <CustomHtml data={education.description} />
+        </View>
+        <CountryEducationBody education={education} />
+      </ScrollView>
+    );
+  } else if (state instanceof EducationLoadFailure) body = <MakeError onRetry={reload} />;
+  else body = <Loading />;
+
+  return (
+    <View
+      style={[styles.page, { backgroundColor: colors.whiteBg }]}
+      testID="country-education-screen"
+    >
+      <PageAppBar
+        title={`Education System of ${name}`}
+        titleLines={2}
+        leading={<CustomBackButton />}
+      />
+      <View role="main" style={styles.page}>
+        {body}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  gap15: { height: 15 },
+  heading: { fontFamily: fontFamilies.bold, fontSize: 15, paddingHorizontal: 10 },
+  html: { paddingHorizontal: 10 },
+});
