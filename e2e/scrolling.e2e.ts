@@ -13,9 +13,7 @@ const ROWS = 45;
  */
 async function makeHomeLong(page: Page): Promise<void> {
   await page.getByTestId('home-screen').evaluate((home, rows) => {
-    const scroller = [...home.querySelectorAll<HTMLElement>('div')].find(
-      (el) => getComputedStyle(el).overflowY === 'auto',
-    )!;
+    const scroller = home.querySelector<HTMLElement>('[data-testid="home-feed"]')!;
     scroller.dataset.testid = 'feed';
     const content = scroller.firstElementChild!;
     for (let i = 1; i <= rows; i++) {
@@ -123,11 +121,11 @@ appTest(
     await page.getByText('Sign in', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     await page.waitForTimeout(400);
-    await page.getByTestId('login-screen').getByTestId('back-button').click();
+    // Closing the login page starts over at home.
+    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-    await page.getByText('Cancel', { exact: true }).click();
-    await page.getByTestId('sign-in-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await page.getByTestId('home-screen').waitFor();
+    await openMenu(page);
 
     assert.equal(await heightOf(page, 'navigation-menu'), PHONE.height);
     await page.getByText('version 1.0.0').waitFor();

@@ -68,7 +68,6 @@ export async function prepareWebBuild(): Promise<string> {
       env: {
         ...process.env,
         EXPO_PUBLIC_SERVER_ROOT: root,
-        EXPO_PUBLIC_E2E_ENTRY: '1',
         EXPO_OFFLINE: '1',
         CI: '1',
       },

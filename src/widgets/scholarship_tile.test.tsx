@@ -96,7 +96,8 @@ describe.each([
         <Card />
       </ScholarshipScope>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Arts Fellowship' }));
+    // Named by what it shows, the title first.
+    fireEvent.press(screen.getByRole('button', { name: /^Arts Fellowship/ }));
     await screen.findByText('detail of Arts Fellowship');
     await settleStack();
     expect(routeNames()).toEqual(['HostPage', 'ScholarshipDetailScreen']);
@@ -160,7 +161,7 @@ describe('ScholarshipScope', () => {
     expect(screen.getByText('Closing soon')).toBeTruthy();
 
     fireEvent.press(screen.getByText('next record'));
-    fireEvent.press(screen.getByRole('button', { name: 'Deep award, reloaded' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Deep award, reloaded/ }));
     await screen.findByText('detail of Deep award, reloaded');
     expect(mockOpened.at(-1)).toBe(reloaded);
   });

@@ -123,6 +123,8 @@ function Title({ scholarship }: { scholarship: Scholarship }) {
   );
 }
 
+// A card is named by what it shows, title first: a label of its own would leave
+// out, or repeat out of order, the facts a sighted reader sees.
 /** The row card of a scholarship: the cover on the left, the facts on the right. */
 export function ScholarshipTile() {
   const scholarship = useScholarship();
@@ -130,7 +132,6 @@ export function ScholarshipTile() {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={scholarship.title}
       testID={`scholarship-tile-${scholarship.id}`}
       onPress={() => openDetail(scholarship)}
       android_ripple={{ color: theme.splashColor }}
@@ -159,7 +160,6 @@ export function ScholarshipItem() {
       <View style={styles.itemClip}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={scholarship.title}
           testID={`scholarship-item-${scholarship.id}`}
           onPress={() => openDetail(scholarship)}
           android_ripple={{ color: theme.splashColor }}

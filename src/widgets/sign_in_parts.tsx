@@ -48,7 +48,6 @@ export function SignInPage({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          role="main"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.column,
