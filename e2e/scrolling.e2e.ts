@@ -88,13 +88,17 @@ appTest(
       page
         .getByTestId('feed')
         .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    for (let turn = 0; turn < 20 && !(await atEnd()); turn++) {
+    // The feed pages in more cards as it nears its end: on to its last page first.
+    const lastPage = page.getByText('No more results');
+    for (let turn = 0; turn < 60 && !((await lastPage.count()) > 0 && (await atEnd())); turn++) {
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(100);
     }
     assert.equal(await atEnd(), true);
     const last = (await page.getByText(`Row ${ROWS}`, { exact: true }).boundingBox())!;
-    assert.ok(last.y + last.height <= PHONE.height, 'the last row stays below the screen');
+    // Within a pixel, as for the end itself: the bar above the feed has a fractional height.
+    const bottom = last.y + last.height;
+    assert.ok(bottom <= PHONE.height + 1, `the last row ends at ${bottom}, below the screen`);
     assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
     assert.equal(await page.evaluate(() => document.body.scrollHeight), PHONE.height);
   },
