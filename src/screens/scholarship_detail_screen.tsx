@@ -366,6 +366,7 @@ function DetailPage() {
         </Pressable>
         <Animated.Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: theme.appBar.foreground, opacity: titleOpacity }]}
           testID="detail-title"
