@@ -15,11 +15,21 @@ const iconSetPath = {
   message: "Import the set: '@expo/vector-icons/MaterialIcons'.",
 };
 
+// In a browser the tabs not shown must leave the focus order: TabPages does that.
+const tabViewPath = {
+  name: 'react-native-tab-view',
+  importNames: ['TabView'],
+  message: "Draw tabs with TabPages from 'src/widgets/tab_pages'.",
+};
+
 // The layers (see the README). A block's no-restricted-imports replaces the one
-// of an earlier block for the same file, so each carries the icon-set path too.
+// of an earlier block for the same file, so each carries the shared paths too.
 const restrictImports = (...patterns) => [
   'error',
-  { paths: [iconSetPath], patterns: patterns.map(([group, message]) => ({ group, message })) },
+  {
+    paths: [iconSetPath, tabViewPath],
+    patterns: patterns.map(([group, message]) => ({ group, message })),
+  },
 ];
 
 const transport = [['**/api/transport'], 'Only the gateway (ApiService) uses the transport.'];

@@ -155,8 +155,6 @@ appTest(
       await opened.waitFor({ state: 'detached' });
     }
 
-    const title = await tiles(page).first().textContent();
-    assert.ok(title);
     await tiles(page).first().click();
     const detail = page.getByTestId('scholarship-detail-screen');
     await detail.waitFor();

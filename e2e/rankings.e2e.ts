@@ -144,8 +144,9 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: 'Search rankings' }).click();
       const field = page.getByLabel('Search for rankings');
       await field.waitFor();
-      const name = await uni.getByTestId('ranking-row-3002').getAttribute('aria-label');
-      const orgName = name!.replace(/^\d+\. /, '').replace(/, [^,]+$/, '');
+      // The row writes its rank, then the organisation's name, then its country.
+      const written = uni.getByTestId('ranking-row-3002').locator('[dir="auto"]');
+      const orgName = (await written.nth(1).textContent())!;
       await field.pressSequentially(orgName, { delay: 10 });
       const result = page.getByRole('button', { name: `${orgName}, `, exact: false });
       await result.first().waitFor();

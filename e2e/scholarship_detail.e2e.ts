@@ -17,29 +17,23 @@ async function start(page: Page, { signedIn = false, dark = false }: Options = {
   if (signedIn) await storeSignedInUser(page);
   if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
   await page.reload();
-  // A guest starts on the login page.
-  await page.getByTestId(signedIn ? 'home-screen' : 'login-screen').waitFor();
-}
-
-/** The list item a card would hold. */
-async function cardRecord(id: number): Promise<unknown> {
-  for (let p = 1; p < 10; p++) {
-    const res = await fetch(`${BASE_URL}/api/v2/scholarships?page=${p}`);
-    const body = (await res.json()) as { scholarships: { id: number }[] };
-    const found = body.scholarships.find((s) => s.id === id);
-    if (found) return found;
+  // A guest starts on the login page, and closing it leads home.
+  if (!signedIn) {
+    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
   }
-  throw new Error(`No list item ${id}`);
+  await page.getByTestId('home-screen').waitFor();
 }
 
-/** Opens the detail as a card does: the list record pushed on the stack. */
+/** Opens the detail from its card in the home feed, wheeling the feed down to it. */
 async function openDetail(page: Page, id = ID) {
-  const record = await cardRecord(id);
-  await page.evaluate((json) => {
-    (globalThis as unknown as { __e2eOpenScholarship(j: unknown): void }).__e2eOpenScholarship(
-      json,
-    );
-  }, record);
+  const card = page.getByTestId(`scholarship-tile-${id}`);
+  await page.getByTestId('home-feed').waitFor();
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(120);
+  }
+  await card.click();
   await page.getByTestId('scholarship-detail-screen').waitFor();
 }
 

@@ -13,9 +13,7 @@ const ROWS = 45;
  */
 async function makeHomeLong(page: Page): Promise<void> {
   await page.getByTestId('home-screen').evaluate((home, rows) => {
-    const scroller = [...home.querySelectorAll<HTMLElement>('div')].find(
-      (el) => getComputedStyle(el).overflowY === 'auto',
-    )!;
+    const scroller = home.querySelector<HTMLElement>('[data-testid="home-feed"]')!;
     scroller.dataset.testid = 'feed';
     const content = scroller.firstElementChild!;
     for (let i = 1; i <= rows; i++) {
@@ -90,13 +88,17 @@ appTest(
       page
         .getByTestId('feed')
         .evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
-    for (let turn = 0; turn < 20 && !(await atEnd()); turn++) {
+    // The feed pages in more cards as it nears its end: on to its last page first.
+    const lastPage = page.getByText('No more results');
+    for (let turn = 0; turn < 60 && !((await lastPage.count()) > 0 && (await atEnd())); turn++) {
       await page.mouse.wheel(0, 800);
       await page.waitForTimeout(100);
     }
     assert.equal(await atEnd(), true);
     const last = (await page.getByText(`Row ${ROWS}`, { exact: true }).boundingBox())!;
-    assert.ok(last.y + last.height <= PHONE.height, 'the last row stays below the screen');
+    // Within a pixel, as for the end itself: the bar above the feed has a fractional height.
+    const bottom = last.y + last.height;
+    assert.ok(bottom <= PHONE.height + 1, `the last row ends at ${bottom}, below the screen`);
     assert.equal(await page.evaluate(() => document.scrollingElement?.scrollTop ?? 0), 0);
     assert.equal(await page.evaluate(() => document.body.scrollHeight), PHONE.height);
   },
@@ -123,11 +125,11 @@ appTest(
     await page.getByText('Sign in', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
     await page.waitForTimeout(400);
-    await page.getByTestId('login-screen').getByTestId('back-button').click();
+    // Closing the login page starts over at home.
+    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
-    await page.getByText('Cancel', { exact: true }).click();
-    await page.getByTestId('sign-in-dialog').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await page.getByTestId('home-screen').waitFor();
+    await openMenu(page);
 
     assert.equal(await heightOf(page, 'navigation-menu'), PHONE.height);
     await page.getByText('version 1.0.0').waitFor();

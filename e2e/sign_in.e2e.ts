@@ -133,7 +133,8 @@ for (const look of ['light', 'dark'] as const) {
 appTest('the Google button signs the preview user in', async ({ page }) => {
   await openAsGuest(page);
   const google = page.getByRole('button', { name: 'Google' });
-  assert.equal(await google.textContent().then((t) => t?.includes('oogle')), true);
+  // The mark stands for the G: "oogle" is written, and the button is named "Google".
+  await page.getByText('oogle', { exact: true }).waitFor();
   assert.equal(await page.getByRole('button', { name: 'Facebook' }).count(), 1);
   await google.click();
   await page.getByTestId('home-screen').waitFor();

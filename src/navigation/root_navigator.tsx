@@ -1,13 +1,19 @@
-import { NavigationContainer, type RouteProp, type Theme } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useIsFocused,
+  type RouteProp,
+  type Theme,
+} from '@react-navigation/native';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useState, type ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { ToastService } from '../platform/toast';
+import { OutOfUse } from '../widgets/out_of_use';
 import { GestureRoot } from './gesture_root';
 import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';
 import {
@@ -34,16 +40,19 @@ const transitions: Record<PageTransition, StackNavigationOptions> = {
 
 const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).map(
   ([name, route]) => {
-    const Component = route.component as ComponentType<object>;
+    // Focus changes redraw the frame only, not the page.
+    const Component = memo(route.component as ComponentType<object>);
     // The props are taken once: the registry lets go of them when the page is popped,
     // while its closing animation still draws it.
     function Page({ route: navRoute }: ScreenProps) {
       const [props] = useState(() => payloadOf<object>(navRoute.params?.ref));
-      // Each page is the main region of what it shows; dialogs and sheets are not pages.
+      const focused = useIsFocused();
+      // Each page is the one main region of what it shows; dialogs and sheets are not
+      // pages. Only the page on top is in use: those under it, or under a dialog, are not.
       return props === undefined ? null : (
-        <View role="main" style={styles.card}>
+        <OutOfUse role="main" outOfUse={!focused} style={styles.card}>
           <Component {...props} />
-        </View>
+        </OutOfUse>
       );
     }
     Page.displayName = `Page(${name})`;

@@ -23,6 +23,7 @@ type BlackToastProps = { opacity: number };
 function BlackToast({ text1, props }: ToastConfigParams<BlackToastProps>) {
   return (
     <View
+      role="status"
       style={[styles.toast, { backgroundColor: blackAtOpacity(props.opacity) }]}
       testID="black-toast"
     >

@@ -113,7 +113,7 @@ export function ChangePasswordScreen() {
         }
       />
       {/* A tap outside the fields hides the keyboard. */}
-      <ScrollView role="main" contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <PasswordItem label="Current Password" value={current} onChanged={edit(setCurrent)} />
         <PasswordItem label="New Password" value={next} onChanged={edit(setNext)} />
         <PasswordItem

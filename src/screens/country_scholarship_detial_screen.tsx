@@ -16,7 +16,6 @@ import {
 } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { OrganizationDetailBloc } from '../blocs/organization_detail/organization_detail_bloc';
@@ -43,6 +42,7 @@ import { addThenOpen } from '../widgets/country_open';
 import { elevated } from '../widgets/raised_button';
 import { BenefitsTab, OverviewTab, RequirementsTab } from '../widgets/scholarship_detail_tabs';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { TabPages } from '../widgets/tab_pages';
 import {
   CustomIndicator,
   CustomRefreshIndicator,
@@ -248,7 +248,7 @@ export function CountryScholarshipDetialScreen({ id, cover }: { id: number; cove
     >
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
       <View style={styles.page} role="main">
-        <TabView
+        <TabPages
           navigationState={{ index, routes: ROUTES as unknown as TabRoute[] }}
           renderScene={renderScene}
           renderTabBar={() => null}

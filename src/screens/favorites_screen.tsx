@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { TabView, type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
+import { type NavigationState, type SceneRendererProps } from 'react-native-tab-view';
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -9,6 +9,7 @@ import { FavoriteJobs, FavoriteScholarships } from '../widgets/favorites_tabs';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { CustomIndicator } from '../widgets/state_views';
+import { TabPages } from '../widgets/tab_pages';
 
 type TabRoute = { key: 'scholarships' | 'jobs'; title: string };
 const ROUTES: TabRoute[] = [
@@ -87,7 +88,7 @@ export function FavoritesScreen() {
     >
       <PageAppBar title="Bookmarks" leading={<CustomBackButton />} />
       <View role="main" style={styles.page}>
-        <TabView
+        <TabPages
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}
           initialLayout={{ width }}

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useAppTheme } from '../theme/use_app_theme';
 import { HomeAppBar } from '../widgets/home_app_bar';
 import { HomeBody } from '../widgets/home_body';
+import { UnseenHeading } from '../widgets/page_app_bar';
 import { openNavigationMenu } from './navigation_menu';
 
 const openMenu = () => {
@@ -21,8 +22,10 @@ export function HomeScreen() {
       style={[styles.page, webHeight, { backgroundColor: theme.scaffoldBackground }]}
       testID="home-screen"
     >
+      {/* Its bar is a search field and shortcuts: the title is for screen readers. */}
+      <UnseenHeading title="Home" />
       <HomeAppBar onOpenMenu={openMenu} />
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         <HomeBody />
       </View>
     </View>

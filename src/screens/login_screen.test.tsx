@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
@@ -190,10 +190,10 @@ describe('SocialLoginButtons', () => {
       screen.queryByRole('button', { name }),
     );
     expect(providers).toEqual(names);
-    // What is written sits hidden inside the button its label names.
-    names.forEach((name, i) => {
-      const button = screen.getByRole('button', { name });
-      expect(within(button).getByText(titles[i], { includeHiddenElements: true })).toBeTruthy();
+    // What is written is drawn hidden: the button over it is named by its label alone.
+    titles.forEach((title) => {
+      expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
+      expect(screen.queryByText(title)).toBeNull();
     });
   });
 

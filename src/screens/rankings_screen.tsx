@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import { TabView, type SceneRendererProps, type NavigationState } from 'react-native-tab-view';
+import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
 
 import type { Ranking } from '../models/ranking';
 import { pushPage } from '../navigation/navigation_service';
@@ -23,6 +23,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { COMPANY_BADGE, RankingItem, UNIVERSITY_BADGE } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { TabPages } from '../widgets/tab_pages';
 import {
   BuildError,
   CustomIndicator,
@@ -237,7 +238,7 @@ export function RankingsScreen() {
           </>
         }
       />
-      <TabView
+      <TabPages
         navigationState={{ index, routes: ROUTES }}
         onIndexChange={setIndex}
         initialLayout={{ width }}

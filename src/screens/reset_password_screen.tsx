@@ -53,7 +53,7 @@ export function ResetPasswordScreen() {
         leading={<BarButton icon="arrow-left" label="Back" onPress={() => close()} />}
         background={colors.blueGreyBG}
       />
-      <ScrollView role="main" contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body}>
         <Text style={[styles.text, { color: colors.light80 }]}>
           Enter your email in the field below. We will send you a link so that you can reset your
           password.

@@ -15,7 +15,6 @@ import {
   type ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TabView } from 'react-native-tab-view';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import {
@@ -45,6 +44,7 @@ import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { elevated } from '../widgets/raised_button';
 import { BenefitsTab, OverviewTab, RequirementsTab } from '../widgets/scholarship_detail_tabs';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { TabPages } from '../widgets/tab_pages';
 import {
   BuildError,
   CustomIndicator,
@@ -293,9 +293,9 @@ function DetailPage() {
     >
       {/* Edge to edge: the bar is transparent over the cover. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         {info ? (
-          <TabView
+          <TabPages
             navigationState={{ index, routes: ROUTES as unknown as TabRoute[] }}
             renderScene={renderScene}
             renderTabBar={() => null}
@@ -366,6 +366,7 @@ function DetailPage() {
         </Pressable>
         <Animated.Text
           accessibilityRole="header"
+          aria-level={1}
           numberOfLines={1}
           style={[styles.title, { color: theme.appBar.foreground, opacity: titleOpacity }]}
           testID="detail-title"

@@ -17,6 +17,9 @@ const nameOf = (ranking: JsonObject) => (ranking.organization as JsonObject).nam
 const first = () => nameOf(server().state.catalogue.universityRankings[0]);
 const second = () => nameOf(server().state.catalogue.companyRankings[1]);
 const rows = () => screen.queryAllByRole('button', { name: /, rank \d+$/ });
+/** Whether a result row is named after the organization. */
+const listed = (name: string) =>
+  rows().some((row) => String(row.props.accessibilityLabel).startsWith(`${name}, `));
 
 beforeEach(freshDevice);
 
@@ -33,7 +36,7 @@ const type = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
   fireEvent.changeText(field, text);
 
 async function resultsFor(name: string) {
-  await until(() => shows(name) && !shows(/^Loading$/), `the results for ${name}`);
+  await until(() => listed(name) && !shows(/^Loading$/), `the results for ${name}`);
   await settleFrame();
 }
 
@@ -94,8 +97,8 @@ describe('SearchRankingsScreen', () => {
     await resultsFor(second());
     await until(() => terms().length === 2, 'the late answer');
     await settleFrame(100);
-    expect(shows(second())).toBe(true);
-    expect(shows(first())).toBe(false);
+    expect(listed(second())).toBe(true);
+    expect(listed(first())).toBe(false);
   });
 
   it('keeps the loading view until the latest answer, even when an older one comes first', async () => {
@@ -107,9 +110,9 @@ describe('SearchRankingsScreen', () => {
     await until(() => terms().length === 1, 'the older answer');
     await settleFrame();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
-    expect(shows(first())).toBe(false);
+    expect(listed(first())).toBe(false);
     await resultsFor(second());
-    expect(shows(first())).toBe(false);
+    expect(listed(first())).toBe(false);
   });
 
   it("shows a failed search's error, not another text's results; retry repeats the current text", async () => {
@@ -119,7 +122,7 @@ describe('SearchRankingsScreen', () => {
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     type(field, second());
     await screen.findByText('Something Went Wrong');
-    expect(shows(first())).toBe(false);
+    expect(listed(first())).toBe(false);
     fireEvent.press(screen.getByText('Try again'));
     await resultsFor(second());
     expect(terms().at(-1)).toBe(second());
@@ -132,7 +135,7 @@ describe('SearchRankingsScreen', () => {
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     fireEvent(field, 'submitEditing');
     await settleFrame(150);
-    expect(shows(first())).toBe(true);
+    expect(listed(first())).toBe(true);
     expect(shows('Something Went Wrong')).toBe(false);
   });
 });

@@ -99,38 +99,39 @@ function SearchItem({ ranking }: { ranking: Ranking }) {
   const primary = theme.colors.primary;
   const rank = Math.trunc(ranking.rank);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${organization.name}, ${ranking.category}, rank ${rank}`}
-      style={styles.item}
-      onPress={() => openRanking(ranking)}
-    >
-      <View
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-        style={[styles.logo, { borderColor: colors.light12 }]}
-      >
-        <CustomNetworkImage url={organization.logo} width={45} height={45} />
-      </View>
-      <View style={styles.itemText}>
-        <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
-          style={[styles.itemName, { color: theme.textColors.bodyLarge }]}
-        >
-          {organization.name}
-        </Text>
-        <View style={styles.gap5} />
-        <View style={styles.itemRankRow}>
-          <View style={[styles.rankRing, { backgroundColor: faded(primary, 0.1) }]}>
-            <View style={[styles.rankBadge, { backgroundColor: faded(primary, 0.5) }]}>
-              <Text style={styles.rankText}>{rank}</Text>
+    // What is drawn is hidden and the button over it is named in full: its label says
+    // "rank" where the row only draws the number.
+    <View>
+      <View style={styles.item} aria-hidden importantForAccessibility="no-hide-descendants">
+        <View style={[styles.logo, { borderColor: colors.light12 }]}>
+          <CustomNetworkImage url={organization.logo} width={45} height={45} />
+        </View>
+        <View style={styles.itemText}>
+          <Text
+            numberOfLines={1}
+            ellipsizeMode="tail"
+            style={[styles.itemName, { color: theme.textColors.bodyLarge }]}
+          >
+            {organization.name}
+          </Text>
+          <View style={styles.gap5} />
+          <View style={styles.itemRankRow}>
+            <View style={[styles.rankRing, { backgroundColor: faded(primary, 0.1) }]}>
+              <View style={[styles.rankBadge, { backgroundColor: faded(primary, 0.5) }]}>
+                <Text style={styles.rankText}>{rank}</Text>
+              </View>
             </View>
+            <Text style={[styles.category, { color: colors.light50 }]}>{ranking.category}</Text>
           </View>
-          <Text style={[styles.category, { color: colors.light50 }]}>{ranking.category}</Text>
         </View>
       </View>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${organization.name}, ${ranking.category}, rank ${rank}`}
+        style={StyleSheet.absoluteFill}
+        onPress={() => openRanking(ranking)}
+      />
+    </View>
   );
 }
 

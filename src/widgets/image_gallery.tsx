@@ -6,6 +6,7 @@ import type { CustomImage } from '../models/custom_image';
 import { openFullScreenImage } from '../utils/app_util_functions';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { IMAGE_BUTTON_ROLE } from './touch_area';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
 
 /** Black at 26 % opacity, over a pressed thumbnail. */
@@ -57,7 +58,7 @@ export function ImageItem({ index, images }: ImageItemProps) {
       <CustomNetworkImage url={images[index]} />
       <Pressable
         {...press}
-        accessibilityRole="imagebutton"
+        accessibilityRole={IMAGE_BUTTON_ROLE}
         accessibilityLabel={`Picture ${index + 1} of ${images.length}`}
         style={[StyleSheet.absoluteFill, { backgroundColor: shadeColor }]}
       />
@@ -82,7 +83,7 @@ export function ImageCard({ url }: { url: string }) {
           />
           <Pressable
             {...press}
-            accessibilityRole="imagebutton"
+            accessibilityRole={IMAGE_BUTTON_ROLE}
             accessibilityLabel="Photo"
             style={[StyleSheet.absoluteFill, styles.round, { backgroundColor: shadeColor }]}
           />

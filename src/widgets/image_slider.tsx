@@ -18,6 +18,7 @@ import type { CustomImage } from '../models/custom_image';
 import { openFullScreenImage } from '../utils/app_util_functions';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { IMAGE_BUTTON_ROLE } from './touch_area';
 import { CustomNetworkImage } from './custom_network_image';
 
 export const AUTO_ADVANCE_MS = 2500;
@@ -115,7 +116,7 @@ function SliderPage({
     <Pressable
       onPress={onPress}
       android_ripple={{ color: '#ffffff33', foreground: true }}
-      accessibilityRole="imagebutton"
+      accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={image.caption ?? 'Picture'}
       style={{ width, height }}
     >

@@ -59,7 +59,29 @@ export function PageAppBar({
   );
 }
 
+/**
+ * The page's title as its heading for screen readers alone, where the design
+ * draws none. Transparent rather than faded out: a phone's reader skips what is
+ * fully faded.
+ */
+export function UnseenHeading({ title }: { title: string }) {
+  return (
+    <Text role="heading" aria-level={1} style={styles.unseen} pointerEvents="none">
+      {title}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  unseen: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: 1,
+    height: 1,
+    overflow: 'hidden',
+    color: 'transparent',
+  },
   bar: { zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   gap: { width: 12 },

@@ -29,7 +29,7 @@ export function openRanking(ranking: Ranking): void {
   pushPage('RankingDetailScreen', { ranking }).catch(() => undefined);
 }
 
-/** One row of a ranking list: the rank, the logo, the name and country; a tap opens it. */
+/** One row of a ranking list: the rank, the logo, the name and country (its name, as read); a tap opens it. */
 export function RankingItem({ ranking, color }: { ranking: Ranking; color: string }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
@@ -38,7 +38,6 @@ export function RankingItem({ ranking, color }: { ranking: Ranking; color: strin
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${rank}. ${organization.name}, ${organization.countryName}`}
       testID={`ranking-row-${ranking.id}`}
       android_ripple={{ color: theme.splashColor }}
       onPress={() => openRanking(ranking)}

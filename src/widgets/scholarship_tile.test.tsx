@@ -96,6 +96,7 @@ describe.each([
         <Card />
       </ScholarshipScope>,
     );
+    // Named by what it shows, the title first.
     fireEvent.press(screen.getByRole('button', { name: /^Arts Fellowship/ }));
     await screen.findByText('detail of Arts Fellowship');
     await settleStack();

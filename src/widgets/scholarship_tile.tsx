@@ -123,6 +123,8 @@ function Title({ scholarship }: { scholarship: Scholarship }) {
   );
 }
 
+// A card is named by what it shows, title first: a label of its own would leave
+// out, or repeat out of order, the facts a sighted reader sees.
 /** The row card of a scholarship: the cover on the left, the facts on the right. */
 export function ScholarshipTile() {
   const scholarship = useScholarship();

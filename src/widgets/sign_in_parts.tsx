@@ -48,7 +48,6 @@ export function SignInPage({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
-          role="main"
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[
             styles.column,
@@ -120,7 +119,11 @@ export function SignInHeader({
       <View style={styles.caption}>
         <BrandCaption size={26} />
       </View>
-      <Text accessibilityRole="header" style={[styles.title, { color: theme.colors.text }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[styles.title, { color: theme.colors.text }]}
+      >
         {title}
       </Text>
     </View>
@@ -146,6 +149,7 @@ export function FlatAppBar({
       {leading}
       <Text
         accessibilityRole="header"
+        aria-level={1}
         numberOfLines={1}
         style={[styles.barTitle, { color: theme.colors.text }]}
       >

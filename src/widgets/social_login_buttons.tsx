@@ -54,23 +54,23 @@ export function SignInButton({ title, label, color, icon, onPressed }: SignInBut
   const highlight = `${color.slice(0, 7)}33`;
   return (
     <View style={[styles.frame, elevated(2), { backgroundColor: colors.fillColor }]}>
+      {/* Off Android the mark stands for the title's first letter, so what is drawn is
+          hidden and the button over it is named by the label alone. */}
+      <View style={styles.button} aria-hidden importantForAccessibility="no-hide-descendants">
+        {icon}
+        {Platform.OS === 'android' ? <View style={styles.gap} /> : null}
+        <Text style={[styles.title, { color }]}>{title}</Text>
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
         onPress={onPressed}
         android_ripple={{ color: highlight }}
         style={({ pressed }) => [
-          styles.button,
+          styles.cover,
           pressed && Platform.OS !== 'android' && { backgroundColor: highlight },
         ]}
-      >
-        {/* Off Android the mark stands for the title's first letter: the label names the button. */}
-        <View style={styles.content} aria-hidden importantForAccessibility="no-hide-descendants">
-          {icon}
-          {Platform.OS === 'android' ? <View style={styles.gap} /> : null}
-          <Text style={[styles.title, { color }]}>{title}</Text>
-        </View>
-      </Pressable>
+      />
     </View>
   );
 }
@@ -136,7 +136,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     overflow: 'hidden',
   },
-  content: { flexDirection: 'row', alignItems: 'center' },
+  cover: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, borderRadius: 8 },
   gap: { width: 10 },
   title: { fontFamily: fontFamilies.bold, fontSize: 15 },
 });

@@ -1,4 +1,4 @@
-import type { Insets } from 'react-native';
+import { Platform, type AccessibilityRole, type Insets } from 'react-native';
 
 /** The smallest touch area of a control, as the platforms' guidelines ask. */
 export const MIN_TOUCH = 48;
@@ -15,3 +15,7 @@ export function touchSlop(width: number, height: number = width): Insets {
 
 /** A paper icon button is drawn at 1.5 times its icon's size. */
 export const iconButtonSlop = (iconSize = 24) => touchSlop(iconSize * 1.5);
+
+/** A picture that opens when tapped: the browser has no image-button role, only a button. */
+export const IMAGE_BUTTON_ROLE: AccessibilityRole =
+  Platform.OS === 'web' ? 'button' : 'imagebutton';
