@@ -8,7 +8,7 @@ import {
   sentFields,
   signedInUser,
 } from '../test/editor_kit';
-import { freshDevice, routeNames, settleFrame } from '../test/frame_kit';
+import { freshDevice, routeNames } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 
 const server = withTestServer();
@@ -25,8 +25,7 @@ async function openContacts(withContacts = true) {
     'edit-contacts-screen',
     async () => {
       press('Contacts');
-      await settleFrame(50);
-      press('Edit Contacts');
+      fireEvent.press(await screen.findByRole('button', { name: 'Edit Contacts' }));
     },
     (record) => {
       if (!withContacts) record.user_contact = null;
