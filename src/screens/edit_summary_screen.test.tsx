@@ -98,25 +98,28 @@ describe('EditSummaryScreen', () => {
     expect(saveButton()).toBeEnabled();
   });
 
-  it('keeps the form on a failure, shows the error, and saves on a second try', async () => {
-    const user = await openSummary();
-    server().fail({
-      path: `/api/user/profile/${user.userProfile!.id}`,
-      kind: 'status',
-      status: 500,
-    });
-    fireEvent.changeText(city(), 'Kyoto');
-    fireEvent.press(saveButton());
-    await screen.findByText('An error occured while connecting to server');
-    expect(screen.queryByTestId('updating')).toBeNull();
-    expect(city().props.value).toBe('Kyoto');
-    expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']);
+  it.each([
+    [{ kind: 'status', status: 500 } as const, 'An error occured while connecting to server'],
+    [{ kind: 'non-json' } as const, 'An error occured while connecting to server'],
+    [{ kind: 'drop' } as const, 'You are not conected to the Internet'],
+  ])(
+    'keeps the form on a failure (%j), shows "%s", and saves on a second try',
+    async (fault, text) => {
+      const user = await openSummary();
+      server().fail({ path: `/api/user/profile/${user.userProfile!.id}`, ...fault });
+      fireEvent.changeText(city(), 'Kyoto');
+      fireEvent.press(saveButton());
+      await screen.findByText(text);
+      expect(screen.queryByTestId('updating')).toBeNull();
+      expect(city().props.value).toBe('Kyoto');
+      expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']);
 
-    server().state.faults.reset();
-    fireEvent.press(saveButton());
-    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
-    expect(signedInUser().userProfile?.city).toBe('Kyoto');
-  });
+      server().state.faults.reset();
+      fireEvent.press(saveButton());
+      await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+      expect(signedInUser().userProfile?.city).toBe('Kyoto');
+    },
+  );
 
   it('sends one request for a fast double tap', async () => {
     const user = await openSummary();
