@@ -105,6 +105,45 @@ describe('account routes', () => {
     });
   });
 
+  it.each([
+    ['2016-03-01 00:00:00.000', '2016-03-01'],
+    ['2016-03-01 23:30:00.000Z', '2016-03-01'],
+    ['2016-03-01T00:00:00.000Z', '2016-03-01'],
+  ])('reads the form date %j as the day %j', async (sent, day) => {
+    const { token } = await register();
+    const entry = { title: 'Medal', issuer: 'Society', issue_date: sent };
+    const { body } = await call('/api/user/achievements', form(entry, token));
+    expect(body.user_achievements[0].issue_date).toBe(day);
+  });
+
+  it.each(['2016-03-01Z', '2016-03-01 00:00:00.000ZZ', '2016-03-01 00:00:00.000+02:00', 'null'])(
+    'refuses the form date %j',
+    async (sent) => {
+      const { token } = await register();
+      const entry = { title: 'Medal', issuer: 'Society', issue_date: sent };
+      const { body } = await call('/api/user/achievements', form(entry, token));
+      expect(body.message).toEqual({ issue_date: ['The issue date is not a valid date.'] });
+    },
+  );
+
+  it('offers ten skills beyond any twenty a user holds', async () => {
+    const { token } = await register();
+    const all = await call('/api/user/skills/search', form({ search: '' }, token));
+    const twenty = all.body.skills.map((s: { id: number }) => s.id);
+    expect(twenty).toHaveLength(20);
+    const json = (body: unknown) => ({
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    await call('/api/user/skills', json({ skill_ids: twenty }));
+    const { body } = await call('/api/user/skill/suggested', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(body.skills).toHaveLength(10);
+    for (const skill of body.skills) expect(twenty).not.toContain(skill.id);
+  });
+
   it("refuses an update of another user's record", async () => {
     const { token, id } = await register();
     const multipart = new FormData();

@@ -92,9 +92,12 @@ export class Checks {
   }
 }
 
-/** The date part of a form date such as "1990-05-17 00:00:00.000", or undefined. */
+/**
+ * The date part of a form date such as "1990-05-17 00:00:00.000", or undefined.
+ * A date the app held in UTC ends in "Z".
+ */
 export function formDate(text: string | undefined): string | undefined {
-  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(text ?? '');
+  const match = /^(\d{4}-\d{2}-\d{2})(?:[ T]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?Z?)?$/.exec(text ?? '');
   if (!match || Number.isNaN(Date.parse(match[1]))) return undefined;
   return match[1];
 }

@@ -90,6 +90,16 @@ export const SKILLS = titled([
   'Accounting',
   'Marketing',
   'Negotiation',
+  'Photography',
+  'Video Editing',
+  'Copywriting',
+  'Web Development',
+  'Cloud Computing',
+  'Cybersecurity',
+  'Arabic',
+  'Portuguese',
+  'Event Planning',
+  'Customer Service',
 ]);
 
 /** Stock cover pictures, served by the image route. */

@@ -2,7 +2,16 @@
 // each method forwards one call and adds nothing, except where its comment says.
 import type { ApiRes } from '../api/api_response';
 import { ApiService, type FormFields, type SocialProvider } from '../api/api_service';
-import type { CoverData, User } from '../models/user';
+import type {
+  Achievement,
+  CoverData,
+  Education,
+  Experience,
+  Skill,
+  User,
+  UserContacts,
+  UserProfile,
+} from '../models/user';
 import { UploadFile } from '../platform/upload_file';
 import { UserPreference } from '../utils/user_pref';
 
@@ -137,3 +146,64 @@ export async function updateUser(
   const file = picture && { field: picture.field, uri: picture.uri, name: fileNameOf(picture) };
   return ApiService.updateUser(fields, id, file, token);
 }
+
+// The profile editors of the summary, contacts, skills and entries. None of these
+// rejects: a failure comes back as the result's error.
+
+/** Creates the user's profile (no id) or changes the one with that id. */
+export function updateProfile(
+  body: FormFields,
+  id: number | undefined,
+  token: string,
+): Promise<ApiRes<UserProfile>> {
+  return ApiService.updateProfile(body, id, token);
+}
+
+/** Creates the user's contacts (no id) or changes the ones with that id. */
+export function updateContacts(
+  body: FormFields,
+  id: number | undefined,
+  token: string,
+): Promise<ApiRes<UserContacts>> {
+  return ApiService.updateContacts(body, id, token);
+}
+
+/** Skills the server suggests to this user. */
+export function suggestedSkills(token: string): Promise<ApiRes<Skill[]>> {
+  return ApiService.suggestedSkills(token);
+}
+
+/** Adds skills in the order given; the answer is the user's whole skill list. */
+export function addSkills(token: string, skillIds: readonly number[]): Promise<ApiRes<Skill[]>> {
+  return ApiService.addSkills(token, skillIds);
+}
+
+/** Puts the user's skills in the given order and drops the deleted ones. */
+export function updateSkills(
+  token: string,
+  skillIds: readonly number[],
+  deletedIds: readonly number[],
+): Promise<ApiRes<Skill[]>> {
+  return ApiService.updateSkills(token, skillIds, deletedIds);
+}
+
+/**
+ * One change of an entry list: with no id a new entry, with an id a change of
+ * that entry, or with `isDelete` its deletion (no body). The answer is the
+ * user's whole list of that kind.
+ */
+export type EntryEdit<T> = (
+  body: FormFields | undefined,
+  isDelete: boolean,
+  id: number | undefined,
+  token: string,
+) => Promise<ApiRes<T[]>>;
+
+export const editEducation: EntryEdit<Education> = (body, isDelete, id, token) =>
+  ApiService.editEducation(body, isDelete, id, token);
+
+export const editExperience: EntryEdit<Experience> = (body, isDelete, id, token) =>
+  ApiService.editExperience(body, isDelete, id, token);
+
+export const editAchievement: EntryEdit<Achievement> = (body, isDelete, id, token) =>
+  ApiService.editAchievement(body, isDelete, id, token);

@@ -1,6 +1,130 @@
-import { StubPage } from './stub_page';
+import { subDays } from 'date-fns';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { optionalFormDateText } from '../models/form_date';
+import type { MiniCountry } from '../models/mini_country';
+import { pushPage } from '../navigation/navigation_service';
+import { updateProfile } from '../repositories/user_repository';
+import { CustomFormField } from '../widgets/custom_form_field';
+import { DateItem } from '../widgets/date_item';
+import { LookupBox } from '../widgets/lookup_box';
+import {
+  FieldLabel,
+  ProfileEditorPage,
+  useFillAfterFirstFrame,
+  useProfileEditor,
+} from '../widgets/profile_editor';
+import { ErrorMessage } from '../widgets/state_views';
+import { SearchCat } from './search_lookup_screen';
+
+/** Twelve years of 365 days: nobody younger has a profile. */
+const YOUNGEST_DAYS = 4380;
 
 /** The editor of the date of birth, country, city and summary. */
 export function EditSummaryScreen() {
-  return <StubPage title="Edit summary" canGoBack testID="edit-summary-screen" />;
+  const [city, setCity] = useState('');
+  const [bio, setBio] = useState('');
+  const [dateOfBirth, setDateOfBirth] = useState<Date>();
+  const [country, setCountry] = useState<MiniCountry>();
+  const [changed, setChanged] = useState(false);
+  const editor = useProfileEditor(changed);
+
+  useFillAfterFirstFrame((user) => {
+    const profile = user.userProfile;
+    if (!profile) return;
+    setCity(profile.city ?? '');
+    setBio(profile.summary ?? '');
+    setDateOfBirth(profile.dateOfBirth);
+    setCountry(profile.country);
+  });
+
+  const edited =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setChanged(true);
+    };
+
+  const save = () => {
+    editor
+      .save(
+        (user) => {
+          const profile = user.userProfile;
+          const body: Record<string, string> = {
+            date_of_birth: optionalFormDateText(dateOfBirth),
+            country_id: country === undefined ? '' : String(country.id),
+            city: city.trim(),
+            summary: bio.trim(),
+          };
+          if (profile) body._method = 'PUT';
+          return updateProfile(body, profile?.id, user.token);
+        },
+        (user, userProfile) => user.copyWith({ userProfile }),
+      )
+      .catch(() => undefined);
+  };
+
+  return (
+    <ProfileEditorPage
+      title="Edit summary"
+      testID="edit-summary-screen"
+      editor={editor}
+      changed={changed}
+      onSave={save}
+    >
+      <FieldLabel text="Date of birth" />
+      <DateItem
+        hint="Date of birth"
+        date={dateOfBirth}
+        lastDate={subDays(new Date(), YOUNGEST_DAYS)}
+        onDateChanged={edited(setDateOfBirth)}
+      />
+      <View style={styles.columns}>
+        <View style={styles.column}>
+          <FieldLabel text="Country" />
+          <LookupBox
+            value={country?.title}
+            placeholder="Country"
+            onTap={() => {
+              pushPage(
+                'SearchLookupScreen',
+                { category: SearchCat.COUNRTY, onSelect: edited(setCountry) },
+                { transition: 'slide' },
+              ).catch(() => undefined);
+            }}
+          />
+        </View>
+        <View style={styles.gap} />
+        <View style={styles.column}>
+          <FieldLabel text="City" />
+          <CustomFormField
+            value={city}
+            hint="City"
+            keyboardType="default"
+            textCapitalization="words"
+            onChanged={edited(setCity)}
+          />
+        </View>
+      </View>
+      <FieldLabel text="Bio" />
+      <CustomFormField
+        value={bio}
+        hint="Tell us a little bit about yourself"
+        accessibilityLabel="Bio"
+        keyboardType="default"
+        textCapitalization="sentences"
+        minLines={6}
+        onChanged={edited(setBio)}
+      />
+      <View style={styles.gap} />
+      <ErrorMessage message={editor.error} />
+    </ProfileEditorPage>
+  );
 }
+
+const styles = StyleSheet.create({
+  columns: { flexDirection: 'row' },
+  column: { flex: 1 },
+  gap: { width: 16, height: 16 },
+});

@@ -1,0 +1,298 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest, server } from './harness';
+import { notFirstOpen } from './session';
+
+const SEED = { email: 'kenji@example.org', password: 'hokusai-2026', name: 'Kenji Mori' };
+
+/** The API requests the page sends from now on, as "METHOD path". */
+function recordApiRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}`);
+  });
+  return sent;
+}
+
+const profile = (page: Page) => page.getByTestId('profile-screen');
+
+/** Seeds a full profile, starts signed in as it, and opens the profile from the menu. */
+async function openProfile(page: Page, { dark = false } = {}) {
+  const { user, token } = await server.seedProfile(SEED);
+  await notFirstOpen(page);
+  await page.evaluate(
+    ({ record, bearer, darkMode }) => {
+      localStorage.setItem('user', JSON.stringify(record));
+      sessionStorage.setItem('user_token', bearer);
+      if (darkMode) localStorage.setItem('darkMode', 'true');
+    },
+    { record: user, bearer: token, darkMode: dark },
+  );
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.getByTestId('open-menu').click();
+  await page.getByText('View Profile').click();
+  await profile(page).getByText('Summary').waitFor();
+  await page.waitForTimeout(500);
+  return { user: user as Record<string, unknown>, requests: recordApiRequests(page) };
+}
+
+/** Opens an editor through a button of the profile and waits for its page. */
+async function openEditor(page: Page, button: string | RegExp, testID: string) {
+  await profile(page).getByRole('button', { name: button }).first().click();
+  const editor = page.getByTestId(testID);
+  await editor.getByRole('main').waitFor();
+  await page.waitForTimeout(400);
+  return editor;
+}
+
+/**
+ * Opens or closes a section of the profile. Opening waits for a button of the
+ * section, tapping again when the first tap after an editor closed was lost.
+ */
+async function openSection(page: Page, section: string, shows?: string) {
+  const tile = profile(page)
+    .getByRole('button', { name: new RegExp(`^${section}`) })
+    .first();
+  await tile.click();
+  await page.waitForTimeout(400);
+  if (shows === undefined) return;
+  const button = profile(page).getByRole('button', { name: shows }).first();
+  if (!(await button.isVisible())) {
+    await tile.click();
+    await page.waitForTimeout(400);
+  }
+  await button.waitFor();
+}
+
+async function save(page: Page, editor: ReturnType<Page['getByTestId']>) {
+  await editor.getByRole('button', { name: 'Save' }).click();
+  await editor.waitFor({ state: 'detached' });
+  await page.waitForTimeout(500);
+}
+
+async function lookUp(page: Page, box: RegExp, query: string, pick: string) {
+  await page.getByRole('button', { name: box }).click();
+  await page.getByPlaceholder(/^Search for /).fill(query);
+  await page.getByRole('button', { name: pick, exact: true }).click();
+  await page.getByPlaceholder(/^Search for /).waitFor({ state: 'detached' });
+  await page.waitForTimeout(300);
+}
+
+async function pickToday(page: Page, hint: RegExp) {
+  await page.getByRole('button', { name: hint }).click();
+  await page.getByText('OK', { exact: true }).click();
+  await page.waitForTimeout(300);
+}
+
+async function noSpinnerLeft(page: Page) {
+  await page.waitForTimeout(300);
+  assert.equal(await page.getByRole('progressbar').count(), 0);
+}
+
+/** Leaves the profile for the home screen, where every test ends. */
+async function leaveProfile(page: Page) {
+  await profile(page).getByRole('button', { name: 'Back' }).click();
+  await profile(page).waitFor({ state: 'detached' });
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** The requests one save sent: exactly one, to the given method and path. */
+function assertOneRequest(requests: string[], from: number, expected: string) {
+  assert.deepEqual(
+    requests.slice(from).filter((r) => !r.startsWith('GET /api/user/skill/suggested')),
+    [expected],
+  );
+}
+
+appTest(
+  'the summary, contacts and entries are edited from the profile and shown',
+  async ({ page, snap }) => {
+    const { user, requests } = await openProfile(page);
+    const profileId = (user.user_profile as { id: number }).id;
+
+    let editor = await openEditor(page, 'Edit summary', 'edit-summary-screen');
+    await snap('summary light');
+    await lookUp(page, /^Country/, 'swe', 'Sweden');
+    await editor.getByLabel('City', { exact: true }).fill('  Malmö ');
+    await editor.getByLabel('Bio').fill('Studies light and water.');
+    let from = requests.length;
+    await save(page, editor);
+    assertOneRequest(requests, from, `POST /api/user/profile/${profileId}`);
+    await profile(page).getByText('Studies light and water.').waitFor();
+    await profile(page).getByText(/Malmö/).first().waitFor();
+    await profile(page)
+      .getByText(/Sweden/)
+      .first()
+      .waitFor();
+
+    await openSection(page, 'Contacts', 'Edit Contacts');
+    editor = await openEditor(page, 'Edit Contacts', 'edit-contacts-screen');
+    await snap('contacts light');
+    await editor.getByLabel('Phone number').fill(' +46 40 123 456 ');
+    from = requests.length;
+    await save(page, editor);
+    assertOneRequest(
+      requests,
+      from,
+      `POST /api/user/contact/${(user.user_contact as { id: number }).id}`,
+    );
+    await profile(page).getByText('+46 40 123 456').waitFor();
+
+    await openSection(page, 'Education', 'Add New Education');
+    editor = await openEditor(page, 'Add New Education', 'add-education-screen');
+    await editor.getByRole('button', { name: 'Save' }).isDisabled();
+    await editor.getByLabel('Description').fill('Optics');
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('Please select a degree').waitFor();
+    await snap('education check light');
+    await lookUp(page, /^Degree/, 'mas', 'Master');
+    await lookUp(page, /^Field of study/, 'phys', 'Physics');
+    await editor.getByLabel('School', { exact: true }).fill('Lund University');
+    await pickToday(page, /^Start Date/);
+    await pickToday(page, /^End Date/);
+    from = requests.length;
+    await save(page, editor);
+    assertOneRequest(requests, from, 'POST /api/user/educations');
+    await profile(page).getByText('Physics', { exact: true }).waitFor();
+
+    editor = await openEditor(page, 'Edit Physics', 'add-education-screen');
+    await editor.getByLabel('School', { exact: true }).fill('Lund University, LTH');
+    await snap('education edit light');
+    from = requests.length;
+    await save(page, editor);
+    assert.match(requests.slice(from).join(), /^POST \/api\/user\/educations\/\d+$/);
+
+    editor = await openEditor(page, 'Edit Physics', 'add-education-screen');
+    await editor.getByRole('button', { name: 'Delete Education' }).click();
+    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await editor.waitFor({ state: 'detached' });
+    assert.match(requests.at(-1) ?? '', /^DELETE \/api\/user\/educations\/\d+$/);
+    await profile(page).getByText('Physics', { exact: true }).waitFor({ state: 'detached' });
+
+    await openSection(page, 'Experience', 'Add New Experience');
+    editor = await openEditor(page, 'Add New Experience', 'add-experience-screen');
+    await editor.getByLabel('Title', { exact: true }).fill('Lens grinder');
+    await lookUp(page, /^Employment type/, 'part', 'Part-time');
+    await editor.getByLabel('Company Name').fill('Optica AB');
+    await editor.getByLabel('Location').fill('Lund');
+    await pickToday(page, /^Start Date/);
+    await pickToday(page, /^End Date/);
+    await save(page, editor);
+    await profile(page).getByText('Lens grinder').waitFor();
+
+    await openSection(page, 'Achievements', 'Add New Achievement');
+    editor = await openEditor(page, 'Add New Achievement', 'add-achievement-screen');
+    await editor.getByLabel('Title', { exact: true }).fill('Best thesis');
+    await editor.getByLabel('Issuer').fill('Optical Society');
+    await pickToday(page, /^Issue Date/);
+    await snap('achievement light');
+    await save(page, editor);
+    await profile(page).getByText('Best thesis').waitFor();
+    await noSpinnerLeft(page);
+    await leaveProfile(page);
+  },
+);
+
+appTest(
+  'skills are added and dragged into a new order, in the dark theme',
+  async ({ page, snap }) => {
+    const { user, requests } = await openProfile(page, { dark: true });
+    const held = (user.user_skills as { title: string }[]).map((s) => s.title);
+
+    await openSection(page, 'Skills', 'Add New Skill');
+    let editor = await openEditor(page, 'Add New Skill', 'add-skill-screen');
+    await page.getByText(`You can add ${20 - held.length} more skills`).waitFor();
+    await page.getByText('Suggested skills:').waitFor();
+    await lookUp(page, /^Search for skills/, 'cyber', 'Cybersecurity');
+    await editor.getByTestId('suggested-skills').getByRole('button').first().click();
+    await page.getByText(`You can add ${18 - held.length} more skills`).waitFor();
+    await snap('add skill dark');
+    let from = requests.length;
+    await save(page, editor);
+    assertOneRequest(requests, from, 'POST /api/user/skills');
+    await profile(page).getByText('Cybersecurity').waitFor();
+
+    editor = await openEditor(page, 'Edit Skills', 'edit-skills-screen');
+    const rows = editor.getByTestId('skill-row');
+    // The rows' own names: their text also holds the icon font's glyph.
+    const order = async () =>
+      (
+        await editor
+          .getByRole('button', { name: /^Delete / })
+          .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label') ?? ''))
+      ).map((label) => label.replace(/^Delete /, ''));
+    const before = await order();
+    assert.equal(before.length, held.length + 2);
+    await snap('edit skills dark');
+
+    // A long press lifts the first row; it lands where it is dropped, below the third.
+    const first = (await rows.nth(0).boundingBox())!;
+    const third = (await rows.nth(2).boundingBox())!;
+    await page.mouse.move(first.x + first.width / 3, first.y + first.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    const target = third.y + third.height * 0.75;
+    const steps = 12;
+    for (let i = 1; i <= steps; i++) {
+      await page.mouse.move(
+        first.x + first.width / 3,
+        first.y + first.height / 2 + ((target - first.y - first.height / 2) * i) / steps,
+      );
+      await page.waitForTimeout(30);
+    }
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await page.waitForTimeout(600);
+    const moved = [before[1], before[2], before[0], ...before.slice(3)];
+    assert.deepEqual(await order(), moved);
+    await editor.getByRole('button', { name: `Delete ${moved.at(-1)}` }).click();
+    from = requests.length;
+    await save(page, editor);
+    assertOneRequest(requests, from, 'PUT /api/user/skills/update');
+    await profile(page).getByText(moved[0], { exact: true }).waitFor();
+    assert.equal(await profile(page).getByText(moved.at(-1)!, { exact: true }).count(), 0);
+    await noSpinnerLeft(page);
+    await leaveProfile(page);
+  },
+);
+
+appTest(
+  'an education save that fails keeps the form and works the second time',
+  async ({ page, snap }) => {
+    const { requests } = await openProfile(page);
+    await openSection(page, 'Education', 'Add New Education');
+    const editor = await openEditor(page, 'Add New Education', 'add-education-screen');
+    await lookUp(page, /^Degree/, 'bach', 'Bachelor');
+    await lookUp(page, /^Field of study/, 'law', 'Law');
+    await editor.getByLabel('School', { exact: true }).fill('Tohoku University');
+    await pickToday(page, /^Start Date/);
+    await pickToday(page, /^End Date/);
+
+    await server.fail({ path: '/api/user/educations', kind: 'status', status: 500 });
+    const from = requests.length;
+    await editor.getByRole('button', { name: 'Save' }).click();
+    await page.getByText('An error occured while connecting to server').waitFor();
+    await noSpinnerLeft(page);
+    assert.deepEqual(requests.slice(from), ['POST /api/user/educations']);
+    assert.equal(
+      await editor.getByLabel('School', { exact: true }).inputValue(),
+      'Tohoku University',
+    );
+    await page.getByRole('button', { name: 'Degree: Bachelor' }).waitFor();
+    await snap('education failure light');
+
+    await save(page, editor);
+    assert.deepEqual(requests.slice(from), [
+      'POST /api/user/educations',
+      'POST /api/user/educations',
+    ]);
+    await profile(page).getByText('Law', { exact: true }).waitFor();
+    await noSpinnerLeft(page);
+    await leaveProfile(page);
+  },
+);

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import Sortable from 'react-native-sortables';
+
+import { SKILLS } from '../../server/routes/account_reference';
+import { Skill } from '../models/scholarship_category';
+import {
+  answerDiscard,
+  back,
+  openEditor,
+  press,
+  requestsTo,
+  saveButton,
+  signedInUser,
+} from '../test/editor_kit';
+import { freshDevice, routeNames, settleFrame, toastFake } from '../test/frame_kit';
+import { withTestServer } from '../test/server_kit';
+import { moveSkill } from '../widgets/skill_rows';
+
+// Reanimated's jest mock cannot run the reorderable list: a plain stand-in draws its
+// rows, and a test drops a row through the list's own callback. The browser test drags.
+jest.mock('react-native-sortables', () => {
+  const { View } = jest.requireActual('react-native');
+  function Grid<I>(props: {
+    data: I[];
+    keyExtractor: (item: I) => string;
+    renderItem: (info: { item: I; index: number }) => React.ReactNode;
+  }) {
+    return (
+      <View>
+        {props.data.map((item, index) => (
+          <View key={props.keyExtractor(item)}>{props.renderItem({ item, index })}</View>
+        ))}
+      </View>
+    );
+  }
+  return { __esModule: true, default: { Grid } };
+});
+
+const server = withTestServer();
+
+beforeEach(() => freshDevice());
+
+const LIMIT_TOAST = 'You have reached the maximum number of skills';
+const titles = (testID: string) =>
+  screen.queryByTestId(testID) === null
+    ? []
+    : within(screen.getByTestId(testID))
+        .getAllByRole('button')
+        .map((chip) => within(chip).getByText(/./).props.children as string);
+const addRequests = () =>
+  requestsTo(server(), 'POST', '/api/user/skills').filter((r) => r.url === '/api/user/skills');
+const rows = () =>
+  screen.getAllByTestId('skill-row').map((row) => within(row).getByText(/./).props.children);
+
+/** Opens an editor from the skills section, the user holding the first `held` skills. */
+async function openSkills(button: 'Add New Skill' | 'Edit Skills', held: number) {
+  return openEditor(
+    server(),
+    button === 'Add New Skill' ? 'add-skill-screen' : 'edit-skills-screen',
+    async () => {
+      press('Skills');
+      fireEvent.press(await screen.findByRole('button', { name: button }));
+    },
+    (record) => {
+      record.user_skills = SKILLS.slice(0, held).map((skill) => ({ ...skill }));
+    },
+  );
+}
+
+async function lookUpSkill(query: string, title: string) {
+  press('Search for skills');
+  fireEvent.changeText(await screen.findByPlaceholderText('Search for skill'), query);
+  fireEvent.press(await screen.findByText(title));
+  await settleFrame(150);
+}
+
+describe('AddSkillScreen', () => {
+  it('with 18 held takes two picks, refuses a third, and makes room when one is removed', async () => {
+    await openSkills('Add New Skill', 18);
+    expect(screen.getByText('You can add 2 more skills')).toBeTruthy();
+    const suggested = SKILLS.slice(18, 28).map((s) => s.title);
+    expect(titles('suggested-skills')).toEqual(suggested);
+    expect(saveButton()).toBeDisabled();
+
+    press(suggested[0]);
+    await lookUpSkill('customer', 'Customer Service');
+    expect(titles('picked-skills')).toEqual([suggested[0], 'Customer Service']);
+    expect(screen.getByText('You can add 0 more skills')).toBeTruthy();
+    press(suggested[2]);
+    expect(toastFake.shown.map((t) => t.message)).toEqual([LIMIT_TOAST]);
+    expect(titles('picked-skills')).toEqual([suggested[0], 'Customer Service']);
+    // A picked suggestion leaves the suggestions, and comes back when removed.
+    expect(titles('suggested-skills')).not.toContain(suggested[0]);
+    fireEvent.press(
+      within(screen.getByTestId('picked-skills')).getByRole('button', { name: suggested[0] }),
+    );
+    expect(titles('suggested-skills')).toContain(suggested[0]);
+    press(suggested[3]);
+    expect(titles('picked-skills')).toEqual(['Customer Service', suggested[3]]);
+
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    const lookedUp = SKILLS.find((s) => s.title === 'Customer Service')!;
+    expect(addRequests().map((r) => r.body)).toEqual([{ skill_ids: [lookedUp.id, SKILLS[21].id] }]);
+    expect(signedInUser().skills).toHaveLength(20);
+  });
+
+  it('with 20 held can add 0: a pick in the lookup closes it and adds nothing', async () => {
+    await openSkills('Add New Skill', 20);
+    expect(screen.getByText('You can add 0 more skills')).toBeTruthy();
+    await lookUpSkill('cloud', 'Cloud Computing');
+    expect(routeNames()).toEqual(['ProfileScreen', 'AddSkillScreen']);
+    expect(toastFake.shown.map((t) => t.message)).toEqual([LIMIT_TOAST]);
+    press(SKILLS[20].title);
+    expect(toastFake.shown).toHaveLength(2);
+    expect(titles('picked-skills')).toEqual([]);
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it('enables Save with a pick and disables it when every pick is removed', async () => {
+    await openSkills('Add New Skill', 2);
+    press(SKILLS[2].title);
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(within(screen.getByTestId('picked-skills')).getByRole('button'));
+    expect(saveButton()).toBeDisabled();
+    back();
+    await settleFrame(100);
+    expect(routeNames()).toEqual(['ProfileScreen']);
+  });
+
+  it('leaves the suggestions away, silently, when they fail to load', async () => {
+    server().fail({ path: '/api/user/skill/suggested', kind: 'status', status: 500 });
+    await openSkills('Add New Skill', 4);
+    expect(screen.queryByText('Suggested skills:')).toBeNull();
+    expect(toastFake.shown).toEqual([]);
+    expect(screen.queryByText(/error/)).toBeNull();
+  });
+
+  it('keeps the picks after a failed save, and one tap of a double tap saves', async () => {
+    await openSkills('Add New Skill', 4);
+    press(SKILLS[4].title);
+    server().fail({ path: '/api/user/skills', kind: 'drop' });
+    fireEvent.press(saveButton());
+    await screen.findByText('You are not conected to the Internet');
+    expect(titles('picked-skills')).toEqual([SKILLS[4].title]);
+    expect(screen.queryByTestId('updating')).toBeNull();
+
+    server().state.faults.reset();
+    server().fail({ path: '/api/user/skills', kind: 'delay', ms: 120 });
+    fireEvent.press(saveButton());
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(addRequests()).toHaveLength(1);
+    expect(signedInUser().skills.map((s) => s.title)).toContain(SKILLS[4].title);
+  });
+});
+
+describe('moveSkill', () => {
+  const [a, b, c] = ['A', 'B', 'C'].map((title, i) => new Skill(i + 1, title));
+  it.each([
+    ['the first below the third', 0, 2, ['B', 'C', 'A']],
+    ['the third to the top', 2, 0, ['C', 'A', 'B']],
+    ['the second to the end', 1, 2, ['A', 'C', 'B']],
+  ])('moves %s', (_, from, to, order) => {
+    const list = [a, b, c];
+    expect(moveSkill(list, from, to).map((s) => s.title)).toEqual(order);
+    expect(list).toEqual([a, b, c]);
+  });
+});
+
+describe('EditSkillsScreen', () => {
+  const drop = (from: number, to: number) =>
+    act(() => {
+      screen.UNSAFE_getByType(Sortable.Grid).props.onDragEnd({ fromIndex: from, toIndex: to });
+    });
+
+  it('saves the rows in their dropped order', async () => {
+    await openSkills('Edit Skills', 3);
+    expect(rows()).toEqual(SKILLS.slice(0, 3).map((s) => s.title));
+    expect(saveButton()).toBeDisabled();
+    drop(0, 2);
+    expect(rows()).toEqual([SKILLS[1], SKILLS[2], SKILLS[0]].map((s) => s.title));
+    drop(2, 0);
+    expect(rows()).toEqual([SKILLS[0], SKILLS[1], SKILLS[2]].map((s) => s.title));
+    drop(2, 0);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(requestsTo(server(), 'PUT', '/api/user/skills/update').map((r) => r.body)).toEqual([
+      { skill_ids: [3, 1, 2], deleted_ids: [] },
+    ]);
+    expect(signedInUser().skills.map((s) => s.id)).toEqual([3, 1, 2]);
+  });
+
+  it('deletes every row and sends the deleted ids in deleting order', async () => {
+    await openSkills('Edit Skills', 3);
+    press(`Delete ${SKILLS[1].title}`);
+    press(`Delete ${SKILLS[0].title}`);
+    press(`Delete ${SKILLS[2].title}`);
+    expect(screen.queryAllByTestId('skill-row')).toHaveLength(0);
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(requestsTo(server(), 'PUT', '/api/user/skills/update').map((r) => r.body)).toEqual([
+      { skill_ids: [], deleted_ids: [2, 1, 3] },
+    ]);
+    expect(signedInUser().skills).toEqual([]);
+  });
+
+  it('keeps the moves and deletions after a failed save, and refuses back while one runs', async () => {
+    const user = await openSkills('Edit Skills', 4);
+    press(`Delete ${SKILLS[3].title}`);
+    drop(0, 1);
+    server().fail({ path: '/api/user/skills/update', kind: 'status', status: 500 });
+    fireEvent.press(saveButton());
+    await screen.findByText('An error occured while connecting to server');
+    expect(rows()).toEqual([SKILLS[1], SKILLS[0], SKILLS[2]].map((s) => s.title));
+    expect(signedInUser().skills).toEqual(user.skills);
+    expect(screen.queryByTestId('updating')).toBeNull();
+
+    server().fail({ path: '/api/user/skills/update', kind: 'delay', ms: 250 });
+    fireEvent.press(saveButton());
+    await settleFrame(30);
+    back();
+    await settleFrame(50);
+    expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(signedInUser().skills.map((s) => s.id)).toEqual([2, 1, 3]);
+  });
+
+  it('closes at once unchanged; changed, its question yields to a tap outside', async () => {
+    await openSkills('Edit Skills', 2);
+    press(`Delete ${SKILLS[0].title}`);
+    press('Close');
+    await screen.findByText('Discrad Changes?');
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    await settleFrame(150);
+    expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']);
+    expect(rows()).toEqual([SKILLS[1].title]);
+    press('Close');
+    await answerDiscard('Discard');
+    expect(routeNames()).toEqual(['ProfileScreen']);
+  });
+});

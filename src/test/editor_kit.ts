@@ -1,0 +1,58 @@
+// Test-only: opening a profile editor from the profile page over the stand-in server.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { Account, UserRecord } from '../../server/accounts';
+import type { TestServer } from '../../server/testing';
+import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import type { User } from '../models/user';
+import { navigationRef } from '../navigation/navigation_service';
+import { frameHolders, renderFrame, settleFrame } from './frame_kit';
+import { storedProfileUser } from './profile_kit';
+
+export const press = (name: string | RegExp) =>
+  fireEvent.press(screen.getByRole('button', { name }));
+export const saveButton = () => screen.getByRole('button', { name: 'Save' });
+export const signedInUser = () => (frameHolders().auth.state as AuthenticationAuthenticated).user;
+
+/** The account requests the server received on this method and path prefix. */
+export function requestsTo(server: TestServer, method: string, prefix: string) {
+  return server.state.accounts.requests.filter(
+    (r) => r.method === method && r.url.startsWith(prefix),
+  );
+}
+
+/** The form fields of a logged request, in the order sent. */
+export function sentFields(request: { body: unknown } | undefined): [string, string][] {
+  return Object.entries((request?.body ?? {}) as Record<string, string>);
+}
+
+/**
+ * Seeds a full profile (changed first by `edit`), opens the profile page signed
+ * in as it, and runs `open` there; settles on the editor's page.
+ */
+export async function openEditor(
+  server: TestServer,
+  testID: string,
+  open: () => void | Promise<void>,
+  edit: (record: Account & UserRecord) => void = () => undefined,
+): Promise<User> {
+  const user = await storedProfileUser(server, edit);
+  renderFrame({ name: 'ProfileScreen', params: {} });
+  await screen.findByText('Summary');
+  await open();
+  await screen.findByTestId(testID);
+  await settleFrame(100);
+  return user;
+}
+
+/** The system back action. */
+export function back() {
+  act(() => navigationRef.goBack());
+}
+
+/** Answers the discard question shown by a back action or the close button. */
+export async function answerDiscard(answer: 'Discard' | 'No thanks') {
+  await screen.findByText('Discrad Changes?');
+  fireEvent.press(screen.getByText(answer));
+  await settleFrame(100);
+}

@@ -1,0 +1,199 @@
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { LoggedIn } from '../blocs/authentication/authentication_event';
+import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import type { User } from '../models/user';
+import { useLeaveGuard } from '../navigation/leave_guard';
+import { useBlocState, useHolder } from '../state/holder_scope';
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { useCloseOnAuthenticated } from './close_on_authenticated';
+import { ExitButton } from './exit_button';
+import { PageAppBar } from './page_app_bar';
+import { SaveButton } from './save_button';
+import { useSchemeColors } from './scheme_colors';
+import { Updating } from './state_views';
+
+const UNKNOWN_ERROR = 'An unknown error occured';
+
+/** What a repository call answers: data on success, else the error. */
+export interface SaveResult<T> {
+  data?: T;
+  error?: { message: string };
+}
+
+export interface SaveOptions {
+  /** After a success the overlay stays until the editor closes. */
+  keepOverlay?: boolean;
+  /** Runs after a failure has been shown. */
+  onFailure?: () => void;
+}
+
+export interface ProfileEditor {
+  /** The signed-in user of the latest state, or null: the editor then draws an empty page. */
+  user: User | null;
+  isLoading: boolean;
+  error: string | undefined;
+  /** Shows a text in the error box without sending anything. */
+  setError: (text: string | undefined) => void;
+  /**
+   * Sends one request with the latest signed-in user and publishes what it
+   * answers. A second call while one runs, or after a success, does nothing.
+   */
+  save: <T>(
+    send: (user: User) => Promise<SaveResult<T>>,
+    apply: (user: User, data: T) => User,
+    options?: SaveOptions,
+  ) => Promise<void>;
+}
+
+export interface ProfileEditorOptions {
+  /** Refuses the system back action while a save runs. */
+  blockWhileSaving?: boolean;
+}
+
+/**
+ * The state and save of a profile editor. It lives above the drawing, so the
+ * form keeps its values through the empty page of `AuthenticationLoading`; the
+ * editor closes on the user its own save publishes, and on no other.
+ */
+export function useProfileEditor(
+  changed: boolean,
+  options: ProfileEditorOptions = {},
+): ProfileEditor {
+  const auth = useHolder(AuthenticationBloc);
+  const state = useBlocState(auth);
+  const [isLoading, setIsLoading] = useState(false);
+  const [error, setError] = useState<string>();
+  const busy = useRef(false);
+  const { closeWithoutAsking } = useLeaveGuard(changed, {
+    blocked: options.blockWhileSaving === true && isLoading,
+  });
+  const expectSavedUser = useCloseOnAuthenticated(closeWithoutAsking);
+
+  const save: ProfileEditor['save'] = async (send, apply, saveOptions = {}) => {
+    const current = auth.state;
+    // Checked here, not only by the overlay: a fast second tap lands before it draws.
+    if (busy.current || !(current instanceof AuthenticationAuthenticated)) return;
+    busy.current = true;
+    Keyboard.dismiss();
+    setIsLoading(true);
+    setError(undefined);
+    let saved = false;
+    try {
+      const result = await send(current.user);
+      if (result.data === undefined) {
+        setError(result.error?.message ?? UNKNOWN_ERROR);
+      } else {
+        saved = true;
+        // Published even when the editor was left meanwhile: the server has it.
+        expectSavedUser();
+        auth.add(new LoggedIn(apply(current.user, result.data)));
+      }
+    } catch {
+      setError(UNKNOWN_ERROR);
+    } finally {
+      if (!saved || saveOptions.keepOverlay !== true) setIsLoading(false);
+      if (!saved) busy.current = false;
+    }
+    if (!saved) saveOptions.onFailure?.();
+  };
+
+  return {
+    user: state instanceof AuthenticationAuthenticated ? state.user : null,
+    isLoading,
+    error,
+    setError,
+    save,
+  };
+}
+
+/**
+ * Runs `fill` with the signed-in user once, after the first frame has been
+ * drawn; nothing when nobody is signed in then.
+ */
+export function useFillAfterFirstFrame(fill: (user: User) => void): void {
+  const auth = useHolder(AuthenticationBloc);
+  const latest = useRef(fill);
+  useEffect(() => {
+    latest.current = fill;
+  });
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const state = auth.state;
+      if (state instanceof AuthenticationAuthenticated) latest.current(state.user);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [auth]);
+}
+
+export interface ProfileEditorPageProps {
+  title: string;
+  testID: string;
+  editor: ProfileEditor;
+  changed: boolean;
+  onSave: () => void;
+  /** The app bar's leading button; `ExitButton` when absent. */
+  leading?: ReactNode;
+  scrollRef?: RefObject<ScrollView | null>;
+  children: ReactNode;
+}
+
+/**
+ * The frame of a profile editor: the app bar with its close and save buttons,
+ * one scrolling form, and the busy overlay over everything. Any state but a
+ * signed-in user gets an empty page.
+ */
+export function ProfileEditorPage({
+  title,
+  testID,
+  editor,
+  changed,
+  onSave,
+  leading,
+  scrollRef,
+  children,
+}: ProfileEditorPageProps) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  if (editor.user === null) {
+    return (
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID={testID} />
+    );
+  }
+  const background = { backgroundColor: colors.blueGreyBG };
+  return (
+    <View style={[styles.page, background]} testID={testID}>
+      <PageAppBar
+        title={title}
+        leading={leading ?? <ExitButton confirm={changed} />}
+        actions={<SaveButton enabled={changed} onSave={onSave} />}
+      />
+      {/* A tap outside the fields hides the keyboard. */}
+      <ScrollView
+        ref={scrollRef}
+        role="main"
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        contentContainerStyle={styles.body}
+      >
+        {children}
+      </ScrollView>
+      <Updating isUpdating={editor.isLoading} />
+    </View>
+  );
+}
+
+/** The label above an input. */
+export function FieldLabel({ text }: { text: string }) {
+  const colors = useSchemeColors();
+  return <Text style={[styles.label, { color: colors.light80 }]}>{text}</Text>;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { padding: 16, paddingBottom: 32 },
+  label: { fontFamily: fontFamilies.medium, fontSize: 15, marginTop: 16, marginBottom: 8 },
+});
