@@ -157,6 +157,22 @@ appTest('a 500 shows the error box; a second press signs in', async ({ page, sna
 });
 
 appTest(
+  'a dropped sign-in says there is no connection; a second press signs in',
+  async ({ page, snap }) => {
+    await registerAda();
+    await server.fail({ path: '/api/user/login', kind: 'drop' });
+    await openAsGuest(page);
+    await fillLogin(page, 'ada@example.org', 'analytical1');
+    await signInButton(page).click();
+    await page.getByText('You are not conected to the Internet').waitFor();
+    await noSpinner(page);
+    await snap('login dropped');
+    await signInButton(page).click();
+    await page.getByTestId('home-screen').waitFor();
+  },
+);
+
+appTest(
   'a slow server keeps the overlay up and gets one request for two presses',
   async ({ page, snap }) => {
     await registerAda();

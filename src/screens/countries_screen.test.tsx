@@ -168,7 +168,9 @@ describe('SearchCountriesScreen', () => {
     await until(() => rows().length > 0, 'results');
     expect(searches()).toHaveLength(1);
     const germany = countries().find((c) => c.name === 'Germany')!;
-    expect(screen.getByRole('button', { name: `Germany, ${germany.continent}` })).toBeTruthy();
+    const row = screen.getByTestId(`search-country-${germany.id}`);
+    expect(within(row).getByText('Germany')).toBeTruthy();
+    expect(within(row).getByText(germany.continent as string)).toBeTruthy();
     const shown = rows().length;
 
     await type('');

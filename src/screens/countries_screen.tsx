@@ -81,9 +81,7 @@ export function CountriesScreen() {
           </Pressable>
         }
       />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

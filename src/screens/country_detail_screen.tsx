@@ -207,9 +207,7 @@ export function CountryDetailScreen({ id, name }: CountryPageParams) {
   return (
     <View style={[styles.page, { backgroundColor: colors.whiteBg }]} testID="country-detail-screen">
       <PageAppBar title={name} titleLines={2} leading={<CustomBackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

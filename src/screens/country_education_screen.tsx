@@ -54,9 +54,7 @@ export function CountryEducationScreen({ id, name }: CountryPageParams) {
         titleLines={2}
         leading={<CustomBackButton />}
       />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

@@ -247,7 +247,7 @@ export function CountryScholarshipDetialScreen({ id, cover }: { id: number; cove
       testID="country-scholarship-detail-screen"
     >
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         <TabPages
           navigationState={{ index, routes: ROUTES as unknown as TabRoute[] }}
           renderScene={renderScene}

@@ -170,7 +170,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
           />
         }
       />
-      <View role="main" style={styles.body}>
+      <View style={styles.body}>
         <CustomNetworkImage url={isLocal && localPath ? localPath : url} fit="contain" />
       </View>
       <View

@@ -134,11 +134,7 @@ export function EditPersonalInfo() {
         }
       />
       {/* A tap outside the fields hides the keyboard. */}
-      <ScrollView
-        role="main"
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.body}
-      >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
         <Label text="Profile Photo" />
         <Photo path={photoPath} onTap={openPhotoSheet} />
         <Label text="Full name" />

@@ -94,7 +94,7 @@ export function EditSkillsScreen() {
         leading={<CloseButton changed={changed} />}
         actions={<SaveButton enabled={changed} onSave={save} />}
       />
-      <Animated.ScrollView ref={scrollRef} role="main" contentContainerStyle={styles.body}>
+      <Animated.ScrollView ref={scrollRef} contentContainerStyle={styles.body}>
         <View style={[styles.hint, { backgroundColor: colors.highlightColor }]}>
           <Text style={{ color: colors.light80 }}>Long-press on a skill to change its order.</Text>
         </View>

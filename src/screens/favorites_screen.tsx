@@ -87,7 +87,7 @@ export function FavoritesScreen() {
       testID="favorites-screen"
     >
       <PageAppBar title="Bookmarks" leading={<CustomBackButton />} />
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         <TabPages
           navigationState={{ index, routes: ROUTES }}
           onIndexChange={setIndex}

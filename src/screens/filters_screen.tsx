@@ -153,9 +153,7 @@ function Filters({ categories, oppType, sortBy: initialSort, onSortBy }: Filters
           />
         }
       />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

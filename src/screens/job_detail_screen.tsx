@@ -237,7 +237,7 @@ function DetailPage() {
     >
       {/* Edge to edge: the bar is transparent over the cover. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.page} role="main">
+      <View style={styles.page}>
         <CustomRefreshIndicator
           onRefresh={reload}
           edgeOffset={expanded}

@@ -137,7 +137,7 @@ function Jobs() {
           </>
         }
       />
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         {body}
         <Updating isUpdating={list.isUpdating} />
       </View>

@@ -124,9 +124,7 @@ export function OrgDetailScreen({ id, name }: { id: number; name?: string }) {
           </Pressable>
         }
       />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

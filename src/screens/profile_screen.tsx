@@ -232,7 +232,7 @@ export function ProfileScreen() {
       <CustomRefreshIndicator
         onRefresh={() => refresh(user.token)}
         child={
-          <ScrollView role="main" style={styles.page} testID="profile-list">
+          <ScrollView style={styles.page} testID="profile-list">
             <Header user={user} />
             <Identity user={user} />
             <Summary summary={user.userProfile?.summary} />

@@ -160,7 +160,7 @@ function Scholarships() {
           <SortByItem sortBy={list.sortBy} selected onTap={ignore} />
         </View>
       )}
-      <View role="main" style={styles.page}>
+      <View style={styles.page}>
         {body}
         <Updating isUpdating={list.isUpdating} />
       </View>

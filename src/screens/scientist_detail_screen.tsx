@@ -94,9 +94,7 @@ export function ScientistDetailScreen({ id, name }: CountryPageParams) {
       testID="scientist-detail-screen"
     >
       <PageAppBar title={name} titleLines={2} leading={<CustomBackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

@@ -114,9 +114,7 @@ export function SearchCountriesScreen() {
           ) : null}
         </View>
       </View>
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

@@ -371,9 +371,7 @@ export function SearchScreen() {
           ) : null}
         </View>
       </View>
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }

@@ -63,7 +63,6 @@ export function SearchCountryItem({ id, flagUrl, name, continent }: SearchCountr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${name}, ${continent}`}
       onPress={open}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: theme.highlightColor }]}
       testID={`search-country-${id}`}

@@ -63,7 +63,6 @@ export function CountryScholarshipItem({ scholarship }: { scholarship: Scholarsh
     <View style={styles.scholarshipRow}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
         onPress={open}
         style={({ pressed }) => [
           styles.scholarshipCard,
@@ -129,7 +128,6 @@ export function ScientistItem({ scientist }: { scientist: Scientist }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={fullName}
       onPress={open}
       style={({ pressed }) => [
         styles.card,
@@ -172,7 +170,6 @@ export function UniversityItem({ university }: { university: University }) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={name}
       onPress={open}
       style={({ pressed }) => [
         styles.card,

@@ -1,4 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
@@ -276,13 +277,23 @@ export function HomeBody() {
     return () => cancelAnimationFrame(frame);
   }, [auth, recent, popular, expiring]);
 
+  // A page laid over the feed can resize it under the user's eyes; only the feed on
+  // top pages on.
+  const focused = useIsFocused();
+  const onTop = useRef(focused);
+  useLayoutEffect(() => {
+    onTop.current = focused;
+  });
   const checkEnd = useCallback(() => {
     const { offset, viewport, content } = metrics.current;
-    if (viewport === 0 || recent.end) return;
+    if (!onTop.current || viewport === 0 || recent.end) return;
     if (content - (offset + viewport) < PAGING_DISTANCE) {
       recent.getMoreScholarships(pagingToken).catch(ignore);
     }
   }, [recent, pagingToken]);
+  useEffect(() => {
+    if (focused) checkEnd();
+  }, [focused, checkEnd]);
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
