@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { placeholderImage } from '../server/fixtures/images';
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, server } from './harness';
 import { notFirstOpen } from './session';
 
 const SEED = { email: 'mei@example.org', password: 'sakura-2026', name: 'Mei Tanaka' };
@@ -79,18 +79,6 @@ async function pickAndCrop(page: Page, open: () => Promise<void>, name: string) 
 }
 
 const UPDATE = '/api/user/update/1';
-const DROPS = 10;
-
-/** Spends what is left of the faults armed on a path, so the next request passes. */
-async function drainFaults(path: string) {
-  for (let i = 0; i < DROPS; i++) {
-    const answered = await fetch(BASE_URL + path, { method: 'POST' }).then(
-      () => true,
-      () => false,
-    );
-    if (answered) return;
-  }
-}
 
 async function noSpinnerLeft(page: Page) {
   await page.waitForTimeout(300);
@@ -172,12 +160,10 @@ appTest(
     await page.waitForTimeout(400);
     await snap('personal info with a new photo');
 
-    // The browser sends a request again on another pooled connection when one is
-    // reset: every try drops, then what is left is spent.
-    await server.fail({ path: UPDATE, kind: 'drop', count: DROPS });
+    // The harness drops the save at the browser, once.
+    await server.fail({ path: UPDATE, kind: 'drop', count: 1 });
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByText('You are not conected to the Internet').waitFor();
-    await drainFaults(UPDATE);
     await noSpinnerLeft(page);
     assert.equal(await page.getByLabel('Full name').inputValue(), 'Mei Tanaka-Berg');
     await snap('personal info error');
@@ -185,8 +171,9 @@ appTest(
     await page.getByRole('button', { name: 'Save' }).click();
     await editor.waitFor({ state: 'detached' });
     await profile(page).getByText('Mei Tanaka-Berg').waitFor();
+    // Pictures are decorative to screen readers, so they are found as elements.
     const photo = await profile(page)
-      .getByRole('img')
+      .locator('img')
       .evaluateAll((images) => images.map((image) => image.getAttribute('src') ?? ''));
     assert.ok(
       photo.some((src) => src.includes('/uploads/')),

@@ -45,7 +45,7 @@ async function openProfile(page: Page, { dark = false } = {}) {
 async function openEditor(page: Page, button: string | RegExp, testID: string) {
   await profile(page).getByRole('button', { name: button }).first().click();
   const editor = page.getByTestId(testID);
-  await editor.getByRole('main').waitFor();
+  await editor.waitFor();
   await page.waitForTimeout(400);
   return editor;
 }

@@ -84,8 +84,7 @@ async function resultTitles(page: Page): Promise<string[]> {
   const headings = await page.getByRole('heading', { name: /^(Scholarships|Jobs)$/ }).count();
   if (headings === 0) return [];
   return page
-    .getByTestId('search-screen')
-    .getByRole('main')
+    .getByTestId('search-results')
     .getByRole('button')
     .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')[0]));
 }

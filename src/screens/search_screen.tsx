@@ -239,6 +239,7 @@ function resultRows(scholarships: readonly Scholarship[], jobs: readonly Job[]):
 function Results({ state }: { state: SearchState }) {
   return (
     <FlashList
+      testID="search-results"
       data={resultRows(state.scholarships, state.jobs)}
       keyExtractor={(row) => row.key}
       getItemType={(row) => row.type}
