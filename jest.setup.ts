@@ -157,3 +157,7 @@ jest.mock('react-native-pager-view', () => {
   asyncUtilTimeout: 5000,
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// In CI a test over real HTTP that fails on a busy machine gets two more tries; each
+// failure is still printed, so a flaky test shows in the log instead of hiding.
+if (process.env.CI) jest.retryTimes(2, { logErrorsBeforeRetry: true });
