@@ -84,7 +84,7 @@ for (const theme of ['light', 'dark'] as const) {
       const search = page.getByTestId('search-countries-screen');
       await search.getByText('No results.').waitFor();
       await page.getByLabel('Search for countries').pressSequentially('ger', { delay: 20 });
-      await search.getByRole('button', { name: /^Germany, / }).waitFor();
+      await search.getByRole('button', { name: /^Germany/ }).waitFor();
       await page.waitForTimeout(300);
       await snap(`search ${theme}`);
       await back(page, 'search-countries-screen');
