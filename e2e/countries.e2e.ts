@@ -135,10 +135,11 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForTimeout(300);
       assert.equal(requests.to('/api/v2/scholarships/favorites').length, 1);
       await scholarship.getByText('Organization:').locator('xpath=..').getByRole('link').click();
-      await page.getByTestId('organization-detail').waitFor();
+      // Opened by id through the app-wide holder.
+      await page.getByTestId('org-detail-screen').waitFor();
       await page.waitForTimeout(300);
       await snap(`scholarship organization ${theme}`);
-      await back(page, 'organization-detail-screen');
+      await back(page, 'org-detail-screen');
       await back(page, 'country-scholarship-detail-screen');
       await back(page, 'country-scholarships-screen');
 

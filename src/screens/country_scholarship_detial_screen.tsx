@@ -122,7 +122,7 @@ function Cover({ url }: { url: string }) {
             cachePolicy="memory-disk"
             onLoad={() => setLoad('loaded')}
             onError={() => setLoad('failed')}
-            accessible={false}
+            accessibilityLabel="Scholarship cover"
           />
           {load === 'loading' && <ActivityIndicator size={24} testID="cover-progress" />}
         </>
