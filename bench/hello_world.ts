@@ -18,7 +18,8 @@ export const HELLO_WORLD_READY = "document.body && document.body.innerText.inclu
 /** Exports the hello-world for one platform into .native-build/hello_world/<platform>. */
 export function exportHelloWorld(platform: Platform): string {
   const outputDir = path.join(HELLO_WORLD_BUILD, platform);
-  exportApp({ platform, outputDir, projectRoot: HELLO_WORLD_APP });
+  // Built as a stock `expo export` builds it: the baseline is what any app starts from.
+  exportApp({ platform, outputDir, projectRoot: HELLO_WORLD_APP, treeShaking: false });
   return outputDir;
 }
 

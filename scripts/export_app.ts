@@ -18,6 +18,8 @@ export interface ExportRequest {
   /** Put into EXPO_PUBLIC_SERVER_ROOT; left as the environment has it when absent. */
   serverRoot?: string;
   sourceMaps?: boolean;
+  /** Drop the exports nothing imports (on unless false). */
+  treeShaking?: boolean;
   /** Print Metro's output as it comes (true) or only when the export fails. */
   verbose?: boolean;
 }
@@ -77,6 +79,12 @@ export function exportApp(request: ExportRequest): void {
   args.push('--clear');
   if (request.sourceMaps) args.push('--source-maps');
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  // Our own builds drop the exports nothing imports (Metro keeps whole barrel
+  // files otherwise: all of date-fns, rxjs and the toolkit's components).
+  if (request.treeShaking !== false) {
+    env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+    env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+  }
   if (request.serverRoot !== undefined) env.EXPO_PUBLIC_SERVER_ROOT = request.serverRoot;
   const run = spawnSync(process.execPath, args, {
     cwd: request.projectRoot ?? REPO_ROOT,
