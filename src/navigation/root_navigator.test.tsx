@@ -1,12 +1,4 @@
-import {
-  act,
-  fireEvent,
-  isHiddenFromAccessibility,
-  render,
-  screen,
-  waitFor,
-  within,
-} from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import {
@@ -19,7 +11,7 @@ import {
 } from './navigation_service';
 import { RootNavigator } from './root_navigator';
 import { openEntryCount } from './route_registry';
-import { seenRecords, settle } from '../test/navigation_pages_kit';
+import { mainRegions, seenRecords, settle } from '../test/navigation_pages_kit';
 
 jest.mock('./route_table', () => ({
   pageRoutes: jest.requireActual('../test/navigation_pages_kit').testPageRoutes,
@@ -117,36 +109,27 @@ describe('RootNavigator pages', () => {
 });
 
 describe('RootNavigator accessibility', () => {
-  // A main region is a plain view, which role queries do not count as an element.
-  const mains = () =>
-    screen.root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.props.role === 'main' &&
-        !isHiddenFromAccessibility(node),
-    );
-
   it('exposes the page on top alone, as the one main region; under a dialog no page is', async () => {
     await mount();
-    expect(mains()).toHaveLength(1);
+    expect(mainRegions()).toHaveLength(1);
     const pushed = inAct(() => push('Detail', { record: {}, label: 'A' }));
     await screen.findByText('detail A');
     await settle(Promise.resolve());
-    expect(mains()).toHaveLength(1);
-    expect(within(mains()[0]).getByText('detail A')).toBeTruthy();
+    expect(mainRegions()).toHaveLength(1);
+    expect(within(mainRegions()[0]).getByText('detail A')).toBeTruthy();
     expect(screen.queryByText('home page')).toBeNull();
 
     const dialog = inAct(() => showDialog(<Choice />));
     await screen.findByText('say yes');
-    expect(mains()).toHaveLength(0);
+    expect(mainRegions()).toHaveLength(0);
     fireEvent.press(screen.getByText('say yes'));
     await settle(dialog);
-    expect(within(mains()[0]).getByText('detail A')).toBeTruthy();
+    expect(within(mainRegions()[0]).getByText('detail A')).toBeTruthy();
 
     act(() => navigationRef.goBack());
     await settle(pushed);
-    expect(mains()).toHaveLength(1);
-    expect(within(mains()[0]).getByText('home page')).toBeTruthy();
+    expect(mainRegions()).toHaveLength(1);
+    expect(within(mainRegions()[0]).getByText('home page')).toBeTruthy();
   });
 });
 

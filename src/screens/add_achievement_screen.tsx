@@ -3,10 +3,15 @@ import { useState } from 'react';
 import { formDateText } from '../models/form_date';
 import type { Achievement } from '../models/user';
 import { editAchievement } from '../repositories/user_repository';
-import { CustomFormField } from '../widgets/custom_form_field';
 import { DateItem } from '../widgets/date_item';
-import { EntryFormPage, isBlank, useEntryForm } from '../widgets/entry_form';
-import { FieldLabel } from '../widgets/profile_editor';
+import {
+  chosen,
+  DescriptionField,
+  EntryFormPage,
+  filled,
+  useEntryForm,
+} from '../widgets/entry_form';
+import { FieldLabel, LabelledField } from '../widgets/profile_editor';
 
 /** Adds an achievement entry, or edits the one given. */
 export function AddAchievementScreen({ achievement }: { achievement?: Achievement }) {
@@ -14,22 +19,13 @@ export function AddAchievementScreen({ achievement }: { achievement?: Achievemen
   const [issuer, setIssuer] = useState(achievement?.issuer ?? '');
   const [description, setDescription] = useState(achievement?.description ?? '');
   const [issueDate, setIssueDate] = useState<Date | undefined>(achievement?.issueDate);
-  const [changed, setChanged] = useState(false);
-
-  const edited =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      setChanged(true);
-    };
 
   const form = useEntryForm<Achievement>({
-    changed,
     id: achievement?.id,
     checks: [
-      () => (isBlank(title) ? 'Please enter a title' : undefined),
-      () => (isBlank(issuer) ? 'Please enter the issuer' : undefined),
-      () => (issueDate === undefined ? 'Please select the issue date' : undefined),
+      filled(title, 'Please enter a title'),
+      filled(issuer, 'Please enter the issuer'),
+      chosen(issueDate, 'Please select the issue date'),
     ],
     body: () => ({
       title: title.trim(),
@@ -40,31 +36,17 @@ export function AddAchievementScreen({ achievement }: { achievement?: Achievemen
     send: editAchievement,
     apply: (user, achievements) => user.copyWith({ achievements }),
   });
+  const { edited } = form;
 
   return (
     <EntryFormPage
       title={achievement ? 'Edit Achievement' : 'Add Achievement'}
       testID="add-achievement-screen"
       form={form}
-      changed={changed}
       deleteTitle={achievement ? 'Achievement' : undefined}
     >
-      <FieldLabel text="Title" />
-      <CustomFormField
-        value={title}
-        hint="Title"
-        keyboardType="default"
-        textCapitalization="sentences"
-        onChanged={edited(setTitle)}
-      />
-      <FieldLabel text="Issuer" />
-      <CustomFormField
-        value={issuer}
-        hint="Issuer"
-        keyboardType="default"
-        textCapitalization="sentences"
-        onChanged={edited(setIssuer)}
-      />
+      <LabelledField label="Title" value={title} onChanged={edited(setTitle)} />
+      <LabelledField label="Issuer" value={issuer} onChanged={edited(setIssuer)} />
       <FieldLabel text="Issue Date" />
       <DateItem
         hint="Issue Date"
@@ -72,15 +54,7 @@ export function AddAchievementScreen({ achievement }: { achievement?: Achievemen
         lastDate={new Date()}
         onDateChanged={edited(setIssueDate)}
       />
-      <FieldLabel text="Description" />
-      <CustomFormField
-        value={description}
-        hint="Description"
-        keyboardType="default"
-        textCapitalization="sentences"
-        minLines={4}
-        onChanged={edited(setDescription)}
-      />
+      <DescriptionField value={description} onChanged={edited(setDescription)} />
     </EntryFormPage>
   );
 }

@@ -4,14 +4,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { optionalFormDateText } from '../models/form_date';
 import type { MiniCountry } from '../models/mini_country';
-import { pushPage } from '../navigation/navigation_service';
 import { updateProfile } from '../repositories/user_repository';
 import { CustomFormField } from '../widgets/custom_form_field';
 import { DateItem } from '../widgets/date_item';
-import { LookupBox } from '../widgets/lookup_box';
 import {
   FieldLabel,
+  LabelledField,
+  LookupField,
   ProfileEditorPage,
+  useEdited,
   useFillAfterFirstFrame,
   useProfileEditor,
 } from '../widgets/profile_editor';
@@ -27,7 +28,7 @@ export function EditSummaryScreen() {
   const [bio, setBio] = useState('');
   const [dateOfBirth, setDateOfBirth] = useState<Date>();
   const [country, setCountry] = useState<MiniCountry>();
-  const [changed, setChanged] = useState(false);
+  const { changed, edited } = useEdited();
   const editor = useProfileEditor(changed);
 
   useFillAfterFirstFrame((user) => {
@@ -38,13 +39,6 @@ export function EditSummaryScreen() {
     setDateOfBirth(profile.dateOfBirth);
     setCountry(profile.country);
   });
-
-  const edited =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      setChanged(true);
-    };
 
   const save = () => {
     editor
@@ -82,26 +76,17 @@ export function EditSummaryScreen() {
       />
       <View style={styles.columns}>
         <View style={styles.column}>
-          <FieldLabel text="Country" />
-          <LookupBox
+          <LookupField
+            label="Country"
             value={country?.title}
-            placeholder="Country"
-            onTap={() => {
-              pushPage(
-                'SearchLookupScreen',
-                { category: SearchCat.COUNRTY, onSelect: edited(setCountry) },
-                { transition: 'slide' },
-              ).catch(() => undefined);
-            }}
+            search={{ category: SearchCat.COUNRTY, onSelect: edited(setCountry) }}
           />
         </View>
         <View style={styles.gap} />
         <View style={styles.column}>
-          <FieldLabel text="City" />
-          <CustomFormField
+          <LabelledField
+            label="City"
             value={city}
-            hint="City"
-            keyboardType="default"
             textCapitalization="words"
             onChanged={edited(setCity)}
           />

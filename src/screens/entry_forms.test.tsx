@@ -1,5 +1,5 @@
 import { startOfDay } from 'date-fns';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { formDateText } from '../models/form_date';
@@ -15,6 +15,7 @@ import {
   signedInUser,
 } from '../test/editor_kit';
 import { frameHolders, freshDevice, renderFrame, routeNames, settleFrame } from '../test/frame_kit';
+import { mainRegions } from '../test/navigation_pages_kit';
 import { storedProfileUser } from '../test/profile_kit';
 import { withTestServer } from '../test/server_kit';
 
@@ -185,6 +186,14 @@ describe.each(FORMS)('the $kind form', (form) => {
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(sent(form).map((r) => r.url)).toEqual([form.path]);
     expect(sentFields(sent(form)[0])).toEqual(form.body());
+  });
+});
+
+describe('an entry form page', () => {
+  it("sits in the navigator's one main region, with none of its own", async () => {
+    await openAdd(FORMS[0]);
+    expect(mainRegions()).toHaveLength(1);
+    expect(within(mainRegions()[0]).getByTestId(FORMS[0].testID)).toBeTruthy();
   });
 });
 

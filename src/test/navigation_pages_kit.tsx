@@ -1,5 +1,5 @@
 // Stand-in pages for the navigator's tests (the real screens arrive with their issues).
-import { act } from '@testing-library/react-native';
+import { act, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
@@ -40,4 +40,15 @@ export async function settle<T>(promise: Promise<T>): Promise<T> {
     await new Promise((resolve) => setTimeout(resolve, 40));
   });
   return value;
+}
+
+/** The main regions a screen reader finds; the navigator draws one, for the page on top. */
+export function mainRegions() {
+  // A main region is a plain view, which role queries do not count as an element.
+  return screen.root.findAll(
+    (node) =>
+      typeof node.type === 'string' &&
+      node.props.role === 'main' &&
+      !isHiddenFromAccessibility(node),
+  );
 }

@@ -1,20 +1,36 @@
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { formDateText } from '../models/form_date';
 import type { User } from '../models/user';
 import { DateItem } from './date_item';
 import { DeleteButton } from './delete_button';
-import { FieldLabel, ProfileEditorPage, useProfileEditor, type SaveResult } from './profile_editor';
+import {
+  FieldLabel,
+  LabelledField,
+  ProfileEditorPage,
+  useEdited,
+  useProfileEditor,
+  type SaveResult,
+} from './profile_editor';
 import { ErrorMessage } from './state_views';
 
 /** A form's checks in order: the text of the first that fails, or undefined. */
 export type EntryCheck = () => string | undefined;
 
-/** Blank counts as empty. */
-export const isBlank = (text: string) => text.trim() === '';
+/** Fails with `failure` while `text` is empty or blank. */
+export const filled =
+  (text: string, failure: string): EntryCheck =>
+  () =>
+    text.trim() === '' ? failure : undefined;
+
+/** Fails with `failure` while nothing is chosen. */
+export const chosen =
+  (value: unknown, failure: string): EntryCheck =>
+  () =>
+    value === undefined ? failure : undefined;
 
 export interface EntryFormOptions<T> {
-  changed: boolean;
   /** The entry's id in edit mode. */
   id: number | undefined;
   checks: readonly EntryCheck[];
@@ -37,7 +53,8 @@ export interface EntryFormOptions<T> {
  * deletion runs none and sends no body.
  */
 export function useEntryForm<T>(options: EntryFormOptions<T>) {
-  const editor = useProfileEditor(options.changed);
+  const { changed, edited } = useEdited();
+  const editor = useProfileEditor(changed);
   const scrollRef = useRef<ScrollView>(null);
 
   // After the next frame, so the error box just set is laid out.
@@ -70,34 +87,26 @@ export function useEntryForm<T>(options: EntryFormOptions<T>) {
       .catch(() => undefined);
   };
 
-  return { editor, scrollRef, save: () => run(false), remove: () => run(true) };
+  return { editor, scrollRef, changed, edited, save: () => run(false), remove: () => run(true) };
 }
 
 export interface EntryFormPageProps {
   title: string;
   testID: string;
   form: ReturnType<typeof useEntryForm<unknown>>;
-  changed: boolean;
   /** The delete button's title in edit mode ("Education"); absent in add mode. */
   deleteTitle?: string;
   children: ReactNode;
 }
 
 /** The page of an entry form: its inputs, the error box, and in edit mode the delete button. */
-export function EntryFormPage({
-  title,
-  testID,
-  form,
-  changed,
-  deleteTitle,
-  children,
-}: EntryFormPageProps) {
+export function EntryFormPage({ title, testID, form, deleteTitle, children }: EntryFormPageProps) {
   return (
     <ProfileEditorPage
       title={title}
       testID={testID}
       editor={form.editor}
-      changed={changed}
+      changed={form.changed}
       onSave={form.save}
       scrollRef={form.scrollRef}
     >
@@ -114,20 +123,54 @@ export function EntryFormPage({
   );
 }
 
+/** The description at the foot of every entry form. */
+export function DescriptionField({
+  value,
+  onChanged,
+}: {
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return <LabelledField label="Description" value={value} minLines={4} onChanged={onChanged} />;
+}
+
+/** An entry's start and end, both required. */
+export function useEntryDates(entry: { startDate?: Date; endDate?: Date } | undefined) {
+  const [startDate, setStartDate] = useState(entry?.startDate);
+  const [endDate, setEndDate] = useState(entry?.endDate);
+  return {
+    startDate,
+    endDate,
+    setStartDate,
+    setEndDate,
+    checks: [
+      chosen(startDate, 'Please select the start date'),
+      chosen(endDate, 'Please select the end date'),
+    ],
+    /** The form fields; call only once the checks pass. */
+    fields: () => ({ start_date: formDateText(startDate!), end_date: formDateText(endDate!) }),
+  };
+}
+
 export interface DateRangeProps {
-  startDate?: Date;
-  endDate?: Date;
-  onStart: (date: Date) => void;
-  onEnd: (date: Date) => void;
+  dates: ReturnType<typeof useEntryDates>;
+  /** The form's `edited`. */
+  edited: ReturnType<typeof useEdited>['edited'];
 }
 
 /** "Start Date" and "End Date" side by side; an end lies between the start and today. */
-export function DateRange({ startDate, endDate, onStart, onEnd }: DateRangeProps) {
+export function DateRange({ dates, edited }: DateRangeProps) {
+  const { startDate, endDate } = dates;
   return (
     <View style={styles.columns}>
       <View style={styles.column}>
         <FieldLabel text="Start Date" />
-        <DateItem hint="Start Date" date={startDate} lastDate={endDate} onDateChanged={onStart} />
+        <DateItem
+          hint="Start Date"
+          date={startDate}
+          lastDate={endDate}
+          onDateChanged={edited(dates.setStartDate)}
+        />
       </View>
       <View style={styles.columnGap} />
       <View style={styles.column}>
@@ -137,7 +180,7 @@ export function DateRange({ startDate, endDate, onStart, onEnd }: DateRangeProps
           date={endDate}
           firstDate={startDate}
           lastDate={new Date()}
-          onDateChanged={onEnd}
+          onDateChanged={edited(dates.setEndDate)}
         />
       </View>
     </View>

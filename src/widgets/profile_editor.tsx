@@ -6,11 +6,14 @@ import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { User } from '../models/user';
 import { useLeaveGuard } from '../navigation/leave_guard';
+import { pushPage, type PageParams } from '../navigation/navigation_service';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useCloseOnAuthenticated } from './close_on_authenticated';
+import { CustomFormField } from './custom_form_field';
 import { ExitButton } from './exit_button';
+import { LookupBox } from './lookup_box';
 import { PageAppBar } from './page_app_bar';
 import { SaveButton } from './save_button';
 import { useSchemeColors } from './scheme_colors';
@@ -27,6 +30,8 @@ export interface SaveResult<T> {
 export interface SaveOptions {
   /** After a success the overlay stays until the editor closes. */
   keepOverlay?: boolean;
+  /** Runs after a success has been published. */
+  onSuccess?: () => void;
   /** Runs after a failure has been shown. */
   onFailure?: () => void;
 }
@@ -98,7 +103,8 @@ export function useProfileEditor(
       if (!saved || saveOptions.keepOverlay !== true) setIsLoading(false);
       if (!saved) busy.current = false;
     }
-    if (!saved) saveOptions.onFailure?.();
+    if (saved) saveOptions.onSuccess?.();
+    else saveOptions.onFailure?.();
   };
 
   return {
@@ -108,6 +114,21 @@ export function useProfileEditor(
     setError,
     save,
   };
+}
+
+/**
+ * Whether the form has been edited, and `edited(set)`: `set` that also marks
+ * it edited. An edit undone still counts.
+ */
+export function useEdited() {
+  const [changed, setChanged] = useState(false);
+  const edited =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      setChanged(true);
+    };
+  return { changed, edited };
 }
 
 /**
@@ -137,6 +158,8 @@ export interface ProfileEditorPageProps {
   onSave: () => void;
   /** The app bar's leading button; `ExitButton` when absent. */
   leading?: ReactNode;
+  /** On the page's own colour, not the grey of the entry forms. */
+  plain?: boolean;
   scrollRef?: RefObject<ScrollView | null>;
   children: ReactNode;
 }
@@ -153,6 +176,7 @@ export function ProfileEditorPage({
   changed,
   onSave,
   leading,
+  plain = false,
   scrollRef,
   children,
 }: ProfileEditorPageProps) {
@@ -163,7 +187,7 @@ export function ProfileEditorPage({
       <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID={testID} />
     );
   }
-  const background = { backgroundColor: colors.blueGreyBG };
+  const background = { backgroundColor: plain ? theme.scaffoldBackground : colors.blueGreyBG };
   return (
     <View style={[styles.page, background]} testID={testID}>
       <PageAppBar
@@ -174,7 +198,6 @@ export function ProfileEditorPage({
       {/* A tap outside the fields hides the keyboard. */}
       <ScrollView
         ref={scrollRef}
-        role="main"
         keyboardShouldPersistTaps="handled"
         keyboardDismissMode="on-drag"
         contentContainerStyle={styles.body}
@@ -190,6 +213,63 @@ export function ProfileEditorPage({
 export function FieldLabel({ text }: { text: string }) {
   const colors = useSchemeColors();
   return <Text style={[styles.label, { color: colors.light80 }]}>{text}</Text>;
+}
+
+export interface LabelledFieldProps {
+  /** The label above, and the field's hint. */
+  label: string;
+  value: string;
+  onChanged: (text: string) => void;
+  textCapitalization?: 'none' | 'words' | 'sentences';
+  minLines?: number;
+}
+
+/** A text field under its label. */
+export function LabelledField({
+  label,
+  value,
+  onChanged,
+  textCapitalization = 'sentences',
+  minLines,
+}: LabelledFieldProps) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <CustomFormField
+        value={value}
+        hint={label}
+        keyboardType="default"
+        textCapitalization={textCapitalization}
+        minLines={minLines}
+        onChanged={onChanged}
+      />
+    </>
+  );
+}
+
+/** A picked item's box under its label; a tap opens the lookup `search` names. */
+export function LookupField({
+  label,
+  value,
+  search,
+}: {
+  /** The label above, and the box's placeholder. */
+  label: string;
+  value?: string;
+  search: PageParams<'SearchLookupScreen'>;
+}) {
+  return (
+    <>
+      <FieldLabel text={label} />
+      <LookupBox
+        value={value}
+        placeholder={label}
+        onTap={() => {
+          pushPage('SearchLookupScreen', search, { transition: 'slide' }).catch(() => undefined);
+        }}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
