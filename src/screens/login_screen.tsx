@@ -10,7 +10,7 @@ import { pushPage, resetToPage } from '../navigation/navigation_service';
 import { useBlocListener, useBlocState, useHolder } from '../state/holder_scope';
 import { RaisedButton } from '../widgets/raised_button';
 import {
-  InputItem,
+  CredentialItems,
   OrContinueWith,
   PromptRow,
   SignInHeader,
@@ -51,20 +51,11 @@ export function LoginScreen() {
         leading={{ icon: 'close', label: 'Close', onPress: startOverAtHome }}
         title="Sign in to your account"
       />
-      <InputItem
-        value={email}
-        onChanged={setEmail}
-        hint="Email"
-        keyboardType="email-address"
-        icon="mail-outline"
-      />
-      <InputItem
-        value={password}
-        onChanged={setPassword}
-        hint="Password"
-        keyboardType="default"
-        obscureText
-        icon="lock-outline"
+      <CredentialItems
+        email={email}
+        password={password}
+        onEmail={setEmail}
+        onPassword={setPassword}
       />
       <ErrorMessage message={state instanceof LoginFaluire ? state.error : undefined} />
       <View style={styles.forgot}>

@@ -12,8 +12,10 @@ import { launchThisUrl } from '../utils/app_util_functions';
 import { RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import {
+  CredentialItems,
   InputItem,
   OrContinueWith,
+  PasswordItem,
   PromptRow,
   SignInHeader,
   SignInPage,
@@ -61,28 +63,16 @@ export function SignUpScreen() {
         icon="person-outline"
         textCapitalization="words"
       />
-      <InputItem
-        value={email}
-        onChanged={setEmail}
-        hint="Email"
-        keyboardType="email-address"
-        icon="mail-outline"
+      <CredentialItems
+        email={email}
+        password={password}
+        onEmail={setEmail}
+        onPassword={setPassword}
       />
-      <InputItem
-        value={password}
-        onChanged={setPassword}
-        hint="Password"
-        keyboardType="default"
-        obscureText
-        icon="lock-outline"
-      />
-      <InputItem
+      <PasswordItem
+        hint="Confirm Password"
         value={confirmPassword}
         onChanged={setConfirmPassword}
-        hint="Confirm Password"
-        keyboardType="default"
-        obscureText
-        icon="lock-outline"
       />
       <ErrorMessage message={error} style={styles.error} />
       <RaisedButton

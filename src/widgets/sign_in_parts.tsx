@@ -200,6 +200,54 @@ export function InputItem({
   );
 }
 
+/** A password field: the text hidden, a lock before it. */
+export function PasswordItem({
+  hint,
+  value,
+  onChanged,
+}: {
+  hint: string;
+  value: string;
+  onChanged: (text: string) => void;
+}) {
+  return (
+    <InputItem
+      value={value}
+      onChanged={onChanged}
+      hint={hint}
+      keyboardType="default"
+      obscureText
+      icon="lock-outline"
+    />
+  );
+}
+
+/** The e-mail and password fields that both sign-in pages ask for. */
+export function CredentialItems({
+  email,
+  password,
+  onEmail,
+  onPassword,
+}: {
+  email: string;
+  password: string;
+  onEmail: (text: string) => void;
+  onPassword: (text: string) => void;
+}) {
+  return (
+    <>
+      <InputItem
+        value={email}
+        onChanged={onEmail}
+        hint="Email"
+        keyboardType="email-address"
+        icon="mail-outline"
+      />
+      <PasswordItem hint="Password" value={password} onChanged={onPassword} />
+    </>
+  );
+}
+
 /** A line, "Or continue with", a line. */
 export function OrContinueWith() {
   const colors = useSchemeColors();
