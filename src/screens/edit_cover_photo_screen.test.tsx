@@ -2,39 +2,26 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { COVERS } from '../../server/routes/account_reference';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
-import { navigationRef } from '../navigation/navigation_service';
 import { ImagePicker } from '../platform/image_picker.fake';
 import {
-  frameHolders,
-  freshDevice,
-  renderFrame,
-  routeNames,
-  settleFrame,
-  toastFake,
-} from '../test/frame_kit';
-import { deviceFiles, PNG_BYTES, serverRecord, storedProfileUser } from '../test/profile_kit';
-import { withTestServer } from '../test/server_kit';
-import { CROPPED_URI } from '../test/stack_kit';
+  back,
+  openEditor,
+  press,
+  saveButton,
+  signedInUser,
+  withPhotoEditorServer,
+} from '../test/editor_kit';
+import { frameHolders, routeNames, settleFrame, toastFake } from '../test/frame_kit';
+import { deviceFiles, PNG_BYTES, serverRecord } from '../test/profile_kit';
 
-jest.mock('../navigation/route_table', () => {
-  const { pageRoutes } = jest.requireActual('../navigation/route_table');
-  const { kitPageRoutes } = jest.requireActual('../test/widget_pages_kit');
-  return { pageRoutes: { ...pageRoutes, CropImageScreen: kitPageRoutes.CropImageScreen } };
-});
+jest.mock('../navigation/route_table', () =>
+  jest.requireActual('../test/widget_pages_kit').routesWithFakeCropper(),
+);
 
-const server = withTestServer();
-
-beforeEach(async () => {
-  await freshDevice();
-  deviceFiles({ [CROPPED_URI]: PNG_BYTES });
-});
-afterEach(() => jest.restoreAllMocks());
+const server = withPhotoEditorServer();
 
 const requestsTo = (prefix: string) =>
   server().state.accounts.requests.filter((r) => r.url.startsWith(prefix));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
-const saveButton = () => screen.getByRole('button', { name: 'Save' });
 const selected = () =>
   screen
     .getAllByRole('button', { selected: true })
@@ -45,18 +32,17 @@ const tiles = () =>
       name: /^(Add from gallery|Picture from the device|Current cover|Cover \d)$/,
     })
     .map((tile) => tile.props.accessibilityLabel as string);
-const signedInUser = () => (frameHolders().auth.state as AuthenticationAuthenticated).user;
 
-async function openEditor(currentCover?: string, settle = 150) {
-  const user = await storedProfileUser(server(), (record) => {
-    if (currentCover) record.cover = currentCover;
-  });
-  renderFrame({ name: 'ProfileScreen', params: {} });
-  await screen.findByText('Summary');
-  press('Cover photo');
-  await screen.findByTestId('edit-cover-photo-screen');
-  await settleFrame(settle);
-  return user;
+function openCovers(currentCover?: string, settle = 150) {
+  return openEditor(
+    server(),
+    'edit-cover-photo-screen',
+    () => press('Cover photo'),
+    (record) => {
+      if (currentCover) record.cover = currentCover;
+    },
+    settle,
+  );
 }
 
 async function pickDevicePicture() {
@@ -67,13 +53,9 @@ async function pickDevicePicture() {
   await settleFrame(100);
 }
 
-function back() {
-  act(() => navigationRef.goBack());
-}
-
 describe('EditCoverPhotoScreen', () => {
   it('asks for the covers once and offers them after the current one, which is selected', async () => {
-    await openEditor();
+    await openCovers();
     expect(requestsTo('/api/user/get/covers')).toHaveLength(1);
     expect(tiles()).toEqual([
       'Add from gallery',
@@ -89,12 +71,12 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('does not offer the current cover twice', async () => {
-    await openEditor(COVERS[1]);
+    await openCovers(COVERS[1]);
     expect(tiles()).toEqual(['Add from gallery', 'Current cover', 'Cover 1', 'Cover 2', 'Cover 3']);
   });
 
   it('saves a stock cover by name, closing on the user it publishes, without asking', async () => {
-    const user = await openEditor();
+    const user = await openCovers();
     press('Cover 2');
     expect(selected()).toEqual(['Cover 2']);
     expect(saveButton()).toBeEnabled();
@@ -110,7 +92,7 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('disarms Save and the leave guard when the current cover is chosen again', async () => {
-    await openEditor();
+    await openCovers();
     press('Cover 3');
     press('Current cover');
     expect(saveButton()).toBeDisabled();
@@ -123,7 +105,7 @@ describe('EditCoverPhotoScreen', () => {
     ['a stock cover', () => press('Cover 1')],
     ['a device picture over the current cover', pickDevicePicture],
   ])('asks on leaving with %s chosen', async (_case, choose) => {
-    await openEditor();
+    await openCovers();
     await choose();
     expect(saveButton()).toBeEnabled();
     back();
@@ -134,7 +116,7 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('sends the device picture as a file when chosen after a stock cover, and the reverse', async () => {
-    await openEditor();
+    await openCovers();
     press('Cover 1');
     await pickDevicePicture();
     expect(selected()).toEqual(['Picture from the device']);
@@ -157,7 +139,7 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('uploads the device picture as the file part "cover_url", with no such text field', async () => {
-    await openEditor();
+    await openCovers();
     press('Cover 1');
     await pickDevicePicture();
     fireEvent.press(saveButton());
@@ -174,7 +156,7 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('says an unreadable device picture was not sent, and keeps it chosen', async () => {
-    await openEditor();
+    await openCovers();
     await pickDevicePicture();
     deviceFiles({});
     fireEvent.press(saveButton());
@@ -187,7 +169,7 @@ describe('EditCoverPhotoScreen', () => {
 
   it('toasts a failed cover list and still offers the gallery and the current cover', async () => {
     server().fail({ path: '/api/user/get/covers', kind: 'drop' });
-    await openEditor();
+    await openCovers();
     expect(toastFake.shown).toEqual([
       { message: 'You are not conected to the Internet', opacity: 0.75 },
     ]);
@@ -197,7 +179,7 @@ describe('EditCoverPhotoScreen', () => {
 
   it('drops a cover list, or its failure, that arrives after it closed', async () => {
     server().fail({ path: '/api/user/get/covers', kind: 'delay', ms: 150 });
-    await openEditor(undefined, 20);
+    await openCovers(undefined, 20);
     expect(tiles()).toEqual(['Add from gallery', 'Current cover']);
     back();
     // The answer that comes late is a refusal, which would toast on a page still open.
@@ -208,7 +190,7 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('stays open when another page publishes the user', async () => {
-    const user = await openEditor();
+    const user = await openCovers();
     press('Cover 2');
     act(() => frameHolders().auth.add(new LoggedIn(user)));
     await settleFrame(100);

@@ -1,49 +1,30 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
-import { navigationRef } from '../navigation/navigation_service';
 import { ImagePicker } from '../platform/image_picker.fake';
-import { frameHolders, freshDevice, renderFrame, routeNames, settleFrame } from '../test/frame_kit';
 import {
-  deviceFiles,
-  PNG_BYTES,
-  SEEDED,
-  serverRecord,
-  storedProfileUser,
-} from '../test/profile_kit';
-import { withTestServer } from '../test/server_kit';
-import { CROPPED_URI } from '../test/stack_kit';
+  back,
+  openEditor,
+  press,
+  saveButton,
+  signedInUser,
+  withPhotoEditorServer,
+} from '../test/editor_kit';
+import { routeNames, settleFrame } from '../test/frame_kit';
+import { deviceFiles, PNG_BYTES, SEEDED, serverRecord } from '../test/profile_kit';
+import { CROPPED_URI } from '../test/widget_pages_kit';
 
-jest.mock('../navigation/route_table', () => {
-  const { pageRoutes } = jest.requireActual('../navigation/route_table');
-  const { kitPageRoutes } = jest.requireActual('../test/widget_pages_kit');
-  return { pageRoutes: { ...pageRoutes, CropImageScreen: kitPageRoutes.CropImageScreen } };
-});
+jest.mock('../navigation/route_table', () =>
+  jest.requireActual('../test/widget_pages_kit').routesWithFakeCropper(),
+);
 
-const server = withTestServer();
-
-beforeEach(async () => {
-  await freshDevice();
-  deviceFiles({ [CROPPED_URI]: PNG_BYTES });
-});
-afterEach(() => jest.restoreAllMocks());
+const server = withPhotoEditorServer();
 
 const updates = () =>
   server().state.accounts.requests.filter((r) => r.url.startsWith('/api/user/update/'));
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const nameField = () => screen.getByLabelText('Full name');
-const saveButton = () => screen.getByRole('button', { name: 'Save' });
-const signedInUser = () => (frameHolders().auth.state as AuthenticationAuthenticated).user;
 
-async function openEditor() {
-  const user = await storedProfileUser(server());
-  renderFrame({ name: 'ProfileScreen', params: {} });
-  await screen.findByText('Summary');
-  press('Edit personal info');
-  await screen.findByTestId('edit-personal-info');
-  await settleFrame();
-  return user;
-}
+const openPersonalInfo = () =>
+  openEditor(server(), 'edit-personal-info', () => press('Edit personal info'));
 
 /** Picks a picture from the gallery through the photo sheet and crops it. */
 async function choosePicture() {
@@ -63,13 +44,9 @@ async function save(ms = 200) {
   await settleFrame(ms);
 }
 
-function back() {
-  act(() => navigationRef.goBack());
-}
-
 describe('EditPersonalInfo', () => {
   it('opens with the name and the read-only e-mail, and nothing to save', async () => {
-    await openEditor();
+    await openPersonalInfo();
     expect(nameField()).toHaveDisplayValue(SEEDED.name);
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(SEEDED.email);
     expect(screen.getByLabelText('Email')).toHaveProp('editable', false);
@@ -77,7 +54,7 @@ describe('EditPersonalInfo', () => {
   });
 
   it('sends a picture chosen alone with the unchanged name and e-mail, then closes without asking', async () => {
-    await openEditor();
+    await openPersonalInfo();
     await choosePicture();
     expect(saveButton()).toBeEnabled();
     await save();
@@ -98,7 +75,7 @@ describe('EditPersonalInfo', () => {
   });
 
   it('sends a trimmed name without a file part', async () => {
-    await openEditor();
+    await openPersonalInfo();
     fireEvent.changeText(nameField(), '  Mei Tanaka-Berg ');
     await save();
     expect(updates()[0].parts).toEqual({
@@ -129,7 +106,7 @@ describe('EditPersonalInfo', () => {
     // The chosen file has gone: nothing reaches the server. (A faulted request is not logged.)
     ['an unreadable picture', () => deviceFiles({}), 'Mei', 'An unknown error occured', 0],
   ])('keeps the edits and shows the text after %s', async (_case, arm, name, text, logged) => {
-    await openEditor();
+    await openPersonalInfo();
     await choosePicture();
     fireEvent.changeText(nameField(), name);
     arm();
@@ -155,7 +132,7 @@ describe('EditPersonalInfo', () => {
     ['edited, kept on "No thanks"', true, 'No thanks', ['ProfileScreen', 'EditPersonalInfo']],
     ['edited, left on "Discard"', true, 'Discard', ['ProfileScreen']],
   ])('goes back when %s', async (_case, edit, answer, routes) => {
-    await openEditor();
+    await openPersonalInfo();
     if (edit) fireEvent.changeText(nameField(), 'Someone else');
     back();
     await settleFrame();
@@ -169,7 +146,7 @@ describe('EditPersonalInfo', () => {
   });
 
   it('stays while a save runs, whatever the back action', async () => {
-    await openEditor();
+    await openPersonalInfo();
     fireEvent.changeText(nameField(), 'Mei T.');
     server().fail({ path: '/api/user/update/1', kind: 'delay', ms: 200 });
     fireEvent.press(saveButton());
@@ -183,7 +160,7 @@ describe('EditPersonalInfo', () => {
   });
 
   it('keeps its edits over a password change, and saves with the token it issued', async () => {
-    await openEditor();
+    await openPersonalInfo();
     fireEvent.changeText(nameField(), 'Mei T.');
     await choosePicture();
     press('Change Password');
@@ -205,7 +182,7 @@ describe('EditPersonalInfo', () => {
   });
 
   it('leaves the choice as it was after a cancelled crop', async () => {
-    await openEditor();
+    await openPersonalInfo();
     ImagePicker.library.push({ uri: 'file:///picked/1.jpg', width: 800, height: 600 });
     press('Change profile photo');
     await screen.findByText('Upload from gallery');

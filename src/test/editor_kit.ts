@@ -6,8 +6,10 @@ import type { TestServer } from '../../server/testing';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { User } from '../models/user';
 import { navigationRef } from '../navigation/navigation_service';
-import { frameHolders, renderFrame, settleFrame } from './frame_kit';
-import { storedProfileUser } from './profile_kit';
+import { frameHolders, freshDevice, renderFrame, settleFrame } from './frame_kit';
+import { deviceFiles, PNG_BYTES, storedProfileUser } from './profile_kit';
+import { withTestServer } from './server_kit';
+import { CROPPED_URI } from './widget_pages_kit';
 
 export const press = (name: string | RegExp) =>
   fireEvent.press(screen.getByRole('button', { name }));
@@ -28,21 +30,37 @@ export function sentFields(request: { body: unknown } | undefined): [string, str
 
 /**
  * Seeds a full profile (changed first by `edit`), opens the profile page signed
- * in as it, and runs `open` there; settles on the editor's page.
+ * in as it, and runs `open` there; settles on the editor's page for `settle` ms.
  */
 export async function openEditor(
   server: TestServer,
   testID: string,
   open: () => void | Promise<void>,
   edit: (record: Account & UserRecord) => void = () => undefined,
+  settle = 100,
 ): Promise<User> {
   const user = await storedProfileUser(server, edit);
   renderFrame({ name: 'ProfileScreen', params: {} });
   await screen.findByText('Summary');
   await open();
   await screen.findByTestId(testID);
-  await settleFrame(100);
+  await settleFrame(settle);
   return user;
+}
+
+/**
+ * The stand-in server of a photo editor's tests, each on a fresh device where
+ * the stand-in cropper's picture can be read. The test file mocks the route
+ * table with `routesWithFakeCropper`.
+ */
+export function withPhotoEditorServer(): () => TestServer {
+  const server = withTestServer();
+  beforeEach(async () => {
+    await freshDevice();
+    deviceFiles({ [CROPPED_URI]: PNG_BYTES });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return server;
 }
 
 /** The system back action. */

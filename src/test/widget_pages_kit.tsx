@@ -45,3 +45,9 @@ export const kitPageRoutes = {
   CropImageScreen: page(FakeCropScreen),
   FullScreenImage: page(FakeViewer),
 };
+
+/** The app's route table with the stand-in cropper, for a test's `jest.mock` of it. */
+export function routesWithFakeCropper() {
+  const { pageRoutes } = jest.requireActual('../navigation/route_table');
+  return { pageRoutes: { ...pageRoutes, CropImageScreen: kitPageRoutes.CropImageScreen } };
+}
