@@ -34,8 +34,8 @@ function Jobs() {
 
   return (
     <CategorizedListFrame
-      holder={list}
       title="Jobs"
+      holder={list}
       emptyMessage="No Jobs"
       appWideList={<JobsList />}
       filterParams={() => ({ oppType: OppType.JOB })}

@@ -46,8 +46,8 @@ function Scholarships() {
   const list = useNotifier(useHolder(CategorizedScholarshipsProvider));
   return (
     <CategorizedListFrame
-      holder={list}
       title="Scholarships"
+      holder={list}
       emptyMessage="No Scholarships"
       appWideList={<ScholarshipsList />}
       filterParams={() => ({
