@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { OppType } from '../models/opp_type';
@@ -8,6 +8,7 @@ import { asyncStore } from '../test/async_store_kit';
 import { watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
+import { waitUntil as until } from '../test/wait_kit';
 import { SortBy } from '../widgets/sort_by';
 
 // Every store call answers on a later timer turn, as on the device.
@@ -25,15 +26,6 @@ jest.mock('../navigation/route_table', () => {
 
 const server = withTestServer();
 watchUnhandled();
-
-/** Waits inside act, so the updates that lead there are drawn as they come. */
-const until = (condition: () => boolean, what = 'the condition') =>
-  waitFor(
-    () => {
-      if (!condition()) throw new Error(`Still waiting for ${what}`);
-    },
-    { timeout: 3000 },
-  );
 
 const SCHOLARSHIP_KEY = 'OppType.SCHOLARSHIP';
 const CATEGORIES = '/api/v2/scholarships/categories';

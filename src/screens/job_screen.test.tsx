@@ -1,16 +1,16 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { AppScopes } from '../app_scopes';
-import { ThemedRoot } from '../main';
 import { navigationRef } from '../navigation/navigation_service';
 import { JobsProvider } from '../providers/jobs_provider';
 import { useHolder } from '../state/holder_scope';
 import { asyncStore } from '../test/async_store_kit';
 import { routeNames, settleFrame } from '../test/frame_kit';
+import { answeredPages, forgetRequests, renderHome, scrollToEnd } from '../test/list_page_kit';
 import { watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
+import { waitUntil as until } from '../test/wait_kit';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -18,14 +18,6 @@ jest.mock('../platform/preference_store', () => require('../test/async_store_kit
 
 const server = withTestServer();
 watchUnhandled();
-
-const until = (condition: () => boolean, what = 'the condition') =>
-  waitFor(
-    () => {
-      if (!condition()) throw new Error(`Still waiting for ${what}`);
-    },
-    { timeout: 3000 },
-  );
 
 const JOBS = '/api/v2/jobs';
 const CATEGORIZED = '/api/v2/jobs/categorized';
@@ -47,12 +39,10 @@ beforeEach(() => {
 
 /** Page and category ids of each categorized request the server answered. */
 const categorized = () =>
-  server()
-    .state.catalogueRequests.entries.filter((r) => r.url.startsWith(CATEGORIZED))
-    .map((r) => ({
-      page: Number(r.url.split('=')[1]),
-      ids: (r.body as { category_ids: number[] }).category_ids,
-    }));
+  answeredPages(server(), CATEGORIZED).map(({ page, body }) => ({
+    page,
+    ids: (body as { category_ids: number[] }).category_ids,
+  }));
 
 const received = (path: string) => server().state.received.filter((r) => r.path === path);
 const listRequests = () => received(JOBS).length + received(CATEGORIZED).length;
@@ -62,28 +52,11 @@ const cardIds = (testID: string) =>
     .getAllByTestId(/^job-item-/)
     .map((t) => Number(String(t.props.testID).replace('job-item-', '')));
 
-function scrollToEnd(testID: string) {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      contentSize: { width: 390, height: 1050 },
-      layoutMeasurement: { width: 390, height: 700 },
-    },
-  });
-}
-
 /** The home page, then "Jobs"; only what the job page sends counts. */
 async function openJobs() {
-  render(
-    <AppScopes>
-      <Probe />
-      <ThemedRoot initialPage={{ name: 'HomeScreen', params: {} }} />
-    </AppScopes>,
-  );
-  await screen.findByTestId('home-screen');
+  await renderHome(<Probe />);
   await settleFrame();
-  server().state.catalogueRequests.reset();
-  server().state.received.length = 0;
+  forgetRequests(server());
   fireEvent.press(screen.getByRole('button', { name: 'Jobs' }));
   await screen.findByTestId('job-screen');
   await until(() => jobs?.items !== undefined, 'the job list');

@@ -1,9 +1,7 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { RefreshControl } from 'react-native';
 
-import { AppScopes } from '../app_scopes';
-import { ThemedRoot } from '../main';
 import {
   PopularScholarshipsProvider,
   ScholarshipsProvider,
@@ -11,8 +9,10 @@ import {
 import { useHolder } from '../state/holder_scope';
 import { asyncStore } from '../test/async_store_kit';
 import { routeNames, settleFrame } from '../test/frame_kit';
+import { answeredPages, forgetRequests, renderHome, scrollToEnd } from '../test/list_page_kit';
 import { idsOf, watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
+import { waitUntil as until } from '../test/wait_kit';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -20,15 +20,6 @@ jest.mock('../platform/preference_store', () => require('../test/async_store_kit
 
 const server = withTestServer();
 watchUnhandled();
-
-/** Waits inside act, so the updates that lead there are drawn as they come. */
-const until = (condition: () => boolean, what = 'the condition') =>
-  waitFor(
-    () => {
-      if (!condition()) throw new Error(`Still waiting for ${what}`);
-    },
-    { timeout: 3000 },
-  );
 
 const CATEGORIZED = '/api/v2/scholarships/categorized';
 
@@ -50,26 +41,16 @@ beforeEach(() => {
 
 /** The app on its home page, once its three lists have arrived. */
 async function atHome() {
-  render(
-    <AppScopes>
-      <Probe />
-      <ThemedRoot initialPage={{ name: 'HomeScreen', params: {} }} />
-    </AppScopes>,
-  );
-  await screen.findByTestId('home-screen');
+  await renderHome(<Probe />);
   await until(() => holders?.popular.items !== undefined && holders.recent.items !== undefined);
   await settleFrame();
   // Only what the list screen sends counts from here.
-  server().state.catalogueRequests.reset();
-  server().state.received.length = 0;
+  forgetRequests(server());
   return holders!;
 }
 
 /** Page 1, page 2, ... of the categorized requests the server answered, with their bodies. */
-const categorized = () =>
-  server()
-    .state.catalogueRequests.entries.filter((r) => r.url.startsWith(CATEGORIZED))
-    .map((r) => ({ page: Number(r.url.split('=')[1]), body: r.body }));
+const categorized = () => answeredPages(server(), CATEGORIZED);
 
 /** Every categorized request the server received, answered or failed by a fault. */
 const categorizedReceived = () => server().state.received.filter((r) => r.path === CATEGORIZED);
@@ -78,17 +59,6 @@ const tileIds = () =>
   screen
     .getAllByTestId(/^scholarship-tile-/)
     .map((t) => Number(String(t.props.testID).replace('scholarship-tile-', '')));
-
-/** A scroll to near the end of the list with that test id. */
-function scrollToEnd(testID: string) {
-  fireEvent.scroll(screen.getByTestId(testID), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: 1000 },
-      contentSize: { width: 390, height: 1050 },
-      layoutMeasurement: { width: 390, height: 700 },
-    },
-  });
-}
 
 async function openFromHome(button: string) {
   fireEvent.press(screen.getByRole('button', { name: button }));
@@ -258,13 +228,7 @@ describe('a failed first page of a new choice', () => {
     expect(screen.queryByTestId('updating')).toBeNull();
     const sent = categorizedReceived().length;
 
-    fireEvent.scroll(screen.getByTestId('pullable'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: 1000 },
-        contentSize: { width: 390, height: 1050 },
-        layoutMeasurement: { width: 390, height: 700 },
-      },
-    });
+    scrollToEnd('pullable');
     await settleFrame();
     expect(categorizedReceived()).toHaveLength(sent);
 

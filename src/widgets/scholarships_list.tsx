@@ -1,40 +1,20 @@
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { FlashListRef } from '@shopify/flash-list';
+import type { Ref } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
-import type { CustomException } from '../exceptions/custom_exception';
 import type { Scholarship } from '../models/scholarship';
 import { ScholarshipsProvider } from '../providers/scholarships_provider';
-import { useBlocState, useHolder, useNotifier } from '../state/holder_scope';
-import { tokenOf } from './home_body';
+import { useHolder, useNotifier } from '../state/holder_scope';
+import { HeldList, PagedList, type ListRow, type PagingProps } from './paged_list';
 import { elevated } from './raised_button';
 import { ScholarshipScope, ScholarshipTile } from './scholarship_tile';
 import { useSchemeColors } from './scheme_colors';
-import { BuildError, CustomRefreshIndicator, ListEmpty, Loading, LoadingMore } from './state_views';
 
-/** Less content than this below the visible part asks for the next page. */
-export const PAGING_DISTANCE = 70;
 const LIST_PADDING = 5;
 /** The height of the paging footer. */
 const FOOTER_HEIGHT = 100;
 
-const ignore = () => undefined;
-
-export type CardRow = { key: string; scholarship: Scholarship };
-
-/** One row per record, keyed by its id; a repeated id (pages can shift) gets a key of its own. */
-function cardRows(items: readonly Scholarship[]): CardRow[] {
-  const seen = new Map<number, number>();
-  return items.map((scholarship) => {
-    const repeat = seen.get(scholarship.id) ?? 0;
-    seen.set(scholarship.id, repeat + 1);
-    return {
-      key: repeat === 0 ? `s${scholarship.id}` : `s${scholarship.id}#${repeat}`,
-      scholarship,
-    };
-  });
-}
+export type CardRow = ListRow<Scholarship>;
 
 function Card({ scholarship, height }: { scholarship: Scholarship; height: number }) {
   const colors = useSchemeColors();
@@ -51,92 +31,23 @@ function Card({ scholarship, height }: { scholarship: Scholarship; height: numbe
   );
 }
 
-export interface ScholarshipCardsProps {
-  items: readonly Scholarship[];
+export interface ScholarshipCardsProps extends PagingProps<Scholarship> {
   rowHeight: number;
-  hasReachedEnd: boolean;
-  isLoading: boolean;
-  error?: CustomException;
-  onRetry: () => void;
-  onRefresh: () => Promise<unknown>;
-  /** Called on every scroll, resize or growth that leaves less than the paging distance. */
-  onNearEnd: () => void;
   listRef?: Ref<FlashListRef<CardRow>>;
   testID?: string;
 }
 
-/**
- * A pull-to-refresh list of scholarship cards with the paging footer last. It
- * can always be scrolled, and measures itself: a page that does not fill the
- * screen asks for the next one at once.
- */
-export function ScholarshipCards({
-  items,
-  rowHeight,
-  hasReachedEnd,
-  isLoading,
-  error,
-  onRetry,
-  onRefresh,
-  onNearEnd,
-  listRef,
-  testID,
-}: ScholarshipCardsProps) {
-  // The rows have fixed heights, so the content's height is known before the
-  // list has measured its rows (on the web it reports partial heights first).
-  const contentHeight = items.length * rowHeight + LIST_PADDING * 2 + FOOTER_HEIGHT;
-  const metrics = useRef({ offset: 0, viewport: 0, content: contentHeight });
-  const nearEnd = useRef(onNearEnd);
-  useLayoutEffect(() => {
-    nearEnd.current = onNearEnd;
-    metrics.current.content = contentHeight;
-  });
-  const check = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport === 0) return;
-    if (content - (offset + viewport) < PAGING_DISTANCE) nearEnd.current();
-  }, []);
-  // A page that does not fill the screen asks for the next one.
-  useEffect(check, [check, contentHeight]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, layoutMeasurement } = e.nativeEvent;
-    metrics.current.offset = contentOffset.y;
-    metrics.current.viewport = layoutMeasurement.height;
-    check();
-  };
-
+/** A pull-to-refresh list of scholarship cards with the paging footer last. */
+export function ScholarshipCards({ rowHeight, ...props }: ScholarshipCardsProps) {
   return (
-    <CustomRefreshIndicator
-      onRefresh={onRefresh}
-      child={
-        <FlashList
-          ref={listRef}
-          testID={testID}
-          // The list may grow in place: a new array lets FlashList see it.
-          data={cardRows(items)}
-          keyExtractor={(row) => row.key}
-          renderItem={({ item }) => <Card scholarship={item.scholarship} height={rowHeight} />}
-          ListFooterComponent={
-            <LoadingMore
-              hasReachedEnd={hasReachedEnd}
-              isLoading={isLoading}
-              error={error}
-              onRetry={onRetry}
-            />
-          }
-          contentContainerStyle={styles.content}
-          alwaysBounceVertical
-          overScrollMode="always"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(e) => {
-            metrics.current.viewport = e.nativeEvent.layout.height;
-            check();
-          }}
-          maintainVisibleContentPosition={{ disabled: true }}
-        />
-      }
+    <PagedList
+      {...props}
+      keyPrefix="s"
+      renderItem={(scholarship) => <Card scholarship={scholarship} height={rowHeight} />}
+      // The rows have fixed heights, so the content's height is known before the
+      // list has measured its rows (on the web it reports partial heights first).
+      contentHeight={props.items.length * rowHeight + LIST_PADDING * 2 + FOOTER_HEIGHT}
+      contentStyle={styles.content}
     />
   );
 }
@@ -145,37 +56,18 @@ export const HOLDER_ROW_HEIGHT = 121;
 
 /** The most recent scholarships of the app-wide holder; the home feed starts their first load. */
 export function ScholarshipsList() {
-  const auth = useHolder(AuthenticationBloc);
-  const authState = useBlocState(auth);
   const holder = useNotifier(useHolder(ScholarshipsProvider));
-  // Paging keeps the token of the start; retries and refreshes take the latest one.
-  const [pagingToken] = useState(() => tokenOf(auth.state));
-  const latestToken = useRef(tokenOf(authState));
-  useLayoutEffect(() => {
-    latestToken.current = tokenOf(authState);
-  });
-  const reload = () => holder.getScholarshipsServer(latestToken.current);
-
-  const items = holder.items;
-  if (items === undefined) {
-    if (holder.isLoading) return <Loading />;
-    return <BuildError error={holder.error} onRefresh={reload} />;
-  }
-  if (items.length === 0) return <ListEmpty message="No Scholarships" onRefresh={reload} />;
   return (
-    <ScholarshipCards
-      testID="scholarships-list"
-      items={items}
-      rowHeight={HOLDER_ROW_HEIGHT}
-      hasReachedEnd={holder.end}
-      isLoading={holder.isLoading}
-      error={holder.error}
-      onRetry={() => holder.getMoreScholarships(latestToken.current).catch(ignore)}
-      onRefresh={reload}
-      onNearEnd={() => {
-        if (!holder.end) holder.getMoreScholarships(pagingToken).catch(ignore);
-      }}
-    />
+    <HeldList
+      holder={holder}
+      emptyMessage="No Scholarships"
+      reload={(token) => holder.getScholarshipsServer(token)}
+      more={(token) => holder.getMoreScholarships(token)}
+    >
+      {(paging) => (
+        <ScholarshipCards testID="scholarships-list" rowHeight={HOLDER_ROW_HEIGHT} {...paging} />
+      )}
+    </HeldList>
   );
 }
 
