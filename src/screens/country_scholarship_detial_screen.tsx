@@ -1,21 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
-import { StatusBar } from 'expo-status-bar';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { OrganizationDetailBloc } from '../blocs/organization_detail/organization_detail_bloc';
@@ -32,37 +19,19 @@ import {
 } from '../blocs/scholarship_detail/scholarship_detail_state';
 import type { Organization } from '../models/organization';
 import { Scholarship, type ScholarshipDetail } from '../models/scholarship';
-import { pushPage, useCloseRoute } from '../navigation/navigation_service';
+import { pushPage } from '../navigation/navigation_service';
 import { FavScholarshipsProvider } from '../providers/fav_scholarships_provider';
 import { detached } from '../state/promises';
 import { HolderScope, provideValue, useBlocState, useHolder } from '../state/holder_scope';
-import { useAppTheme } from '../theme/use_app_theme';
 import { BookmarkButton } from '../widgets/bookmark_button';
+import { CollapsingDetailPage, type DetailTab } from '../widgets/collapsing_detail_page';
 import { addThenOpen } from '../widgets/country_open';
-import { elevated } from '../widgets/raised_button';
-import { BenefitsTab, OverviewTab, RequirementsTab } from '../widgets/scholarship_detail_tabs';
+import { SCHOLARSHIP_TABS, ScholarshipTab } from '../widgets/scholarship_detail_tabs';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { TabPages } from '../widgets/tab_pages';
-import {
-  CustomIndicator,
-  CustomRefreshIndicator,
-  Loading,
-  MakeError,
-} from '../widgets/state_views';
-import { TAB_BAR_HEIGHT } from './scholarship_detail_screen';
+import { Loading, MakeError } from '../widgets/state_views';
 import { showSignInDialog } from './sign_in_dialog';
 
-const TOOLBAR_HEIGHT = 56;
-const TITLE_FADE_MS = 100;
 const ERROR_TOP = 120;
-const useNativeDriver = Platform.OS !== 'web';
-
-const ROUTES = [
-  { key: 'overview', title: 'Overview' },
-  { key: 'requirements', title: 'Requirements' },
-  { key: 'benefits', title: 'Benefits' },
-] as const;
-type TabRoute = (typeof ROUTES)[number];
 
 // A scope reads its entries once: each detail gets its own scope, keyed by this.
 const scopeKeys = new WeakMap<ScholarshipDetail, number>();
@@ -133,11 +102,6 @@ function Cover({ url }: { url: string }) {
 
 /** A scholarship of a country's list, drawn from the app-wide detail holder. */
 export function CountryScholarshipDetialScreen({ id, cover }: { id: number; cover: string }) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  const insets = useSafeAreaInsets();
-  const window = useWindowDimensions();
-  const close = useCloseRoute();
   const bloc = useHolder(ScholarshipDetailBloc);
   const organizations = useHolder(OrganizationDetailBloc);
   // Here the organization page is driven by the app-wide holder, by id alone.
@@ -162,39 +126,7 @@ export function CountryScholarshipDetialScreen({ id, cover }: { id: number; cove
     else detached(showSignInDialog());
   };
 
-  // Header geometry: a 16:9 cover over the tab bar, collapsing to the toolbar and the tab bar.
-  const expanded = (window.width * 9) / 16 + TAB_BAR_HEIGHT;
-  const collapsed = insets.top + TOOLBAR_HEIGHT + TAB_BAR_HEIGHT;
-  const range = Math.max(1, expanded - collapsed);
-
-  const [index, setIndex] = useState(0);
-  const [isCollapsed, setCollapsed] = useState(false);
-  const [scrolls] = useState(() => new PageScrolls());
-  useLayoutEffect(() => scrolls.configure(range, setCollapsed), [scrolls, range]);
-  const selectTab = (next: number) => {
-    scrolls.select(next);
-    setIndex(next);
-  };
-
-  const [titleOpacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const fade = Animated.timing(titleOpacity, {
-      toValue: isCollapsed ? 1 : 0,
-      duration: TITLE_FADE_MS,
-      useNativeDriver,
-    });
-    fade.start();
-    return () => fade.stop();
-  }, [isCollapsed, titleOpacity]);
-
-  const headerShift = scrolls.values[index].interpolate({
-    inputRange: [0, range],
-    outputRange: [0, -range],
-    extrapolate: 'clamp',
-  });
-
-  const renderScene = ({ route }: { route: TabRoute }) => {
-    const i = ROUTES.indexOf(route);
+  const renderTab = (tab: DetailTab) => {
     let page;
     if (state.status === ScholarshipDetailStatus.failure) {
       page = (
@@ -203,224 +135,38 @@ export function CountryScholarshipDetialScreen({ id, cover }: { id: number; cove
         </View>
       );
     } else if (!record) page = <Loading />;
-    else if (route.key === 'overview') page = <OverviewTab onOrganization={openOrganization} />;
-    else if (route.key === 'requirements') page = <RequirementsTab />;
-    else page = <BenefitsTab />;
+    else page = <ScholarshipTab tabKey={tab.key} onOrganization={openOrganization} />;
+    if (!detail) return page;
     return (
-      <CustomRefreshIndicator
-        // The event only starts the reload: the indicator closes at once.
-        onRefresh={async () => reload()}
-        edgeOffset={expanded}
-        child={
-          <Animated.ScrollView
-            onScroll={scrolls.onScroll[i]}
-            scrollEventThrottle={16}
-            alwaysBounceVertical
-            overScrollMode="always"
-            contentContainerStyle={{
-              paddingTop: expanded,
-              // Always scrollable: short content can still collapse the header and be pulled.
-              minHeight: window.height + range,
-            }}
-            testID={`${route.key}-scroll`}
-          >
-            {detail ? (
-              <HolderScope key={scopeKeyOf(detail)} entries={entries}>
-                {page}
-              </HolderScope>
-            ) : (
-              page
-            )}
-          </Animated.ScrollView>
-        }
-      />
+      <HolderScope key={scopeKeyOf(detail)} entries={entries}>
+        {page}
+      </HolderScope>
     );
   };
 
   return (
-    <View
-      style={[
-        // The browser's stack lets a page grow with its content; the tabs scroll themselves.
-        Platform.OS === 'web' ? { height: window.height } : styles.page,
-        { backgroundColor: theme.scaffoldBackground },
-      ]}
+    <CollapsingDetailPage
       testID="country-scholarship-detail-screen"
-    >
-      <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.page}>
-        <TabPages
-          navigationState={{ index, routes: ROUTES as unknown as TabRoute[] }}
-          renderScene={renderScene}
-          renderTabBar={() => null}
-          onIndexChange={selectTab}
-          initialLayout={{ width: window.width }}
-        />
-      </View>
-
-      <Animated.View
-        pointerEvents="box-none"
-        style={[
-          styles.header,
-          elevated(4),
-          {
-            height: expanded,
-            backgroundColor: theme.appBar.background,
-            transform: [{ translateY: headerShift }],
-          },
-        ]}
-        testID="detail-header"
-      >
-        <View pointerEvents="none" style={[styles.cover, { height: expanded - TAB_BAR_HEIGHT }]}>
-          <Cover url={cover} />
-          <LinearGradient
-            colors={[colors.light26Reversed, 'transparent']}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
-        <TabBar index={index} onSelect={selectTab} />
-      </Animated.View>
-
-      <View
-        pointerEvents="box-none"
-        style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]}
-      >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID="back-button"
-          onPress={() => close()}
-          style={({ pressed }) => [
-            styles.iconButton,
-            pressed && { backgroundColor: theme.highlightColor },
-          ]}
-        >
-          <MaterialIcons aria-hidden name="arrow-back" size={24} color={theme.appBar.foreground} />
-        </Pressable>
-        <Animated.Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, { color: theme.appBar.foreground, opacity: titleOpacity }]}
-          testID="detail-title"
-        >
-          Scholarship detail
-        </Animated.Text>
-        {detail && (
+      title="Scholarship detail"
+      cover={<Cover url={cover} />}
+      tabs={SCHOLARSHIP_TABS}
+      renderTab={renderTab}
+      // The event only starts the reload: the indicator closes at once.
+      onRefresh={async () => reload()}
+      actions={
+        detail && (
           <BookmarkButton
             size={28}
             isBookmarked={detail.scholarshipInfo.isFavorite}
             onPressed={onBookmark}
           />
-        )}
-      </View>
-    </View>
-  );
-}
-
-/** The offsets of the three pages; the shown page's offset moves the header. */
-class PageScrolls {
-  readonly values = ROUTES.map(() => new Animated.Value(0));
-  private readonly offsets = ROUTES.map(() => 0);
-  private active = 0;
-  private range = 1;
-  private onCollapsed: (collapsed: boolean) => void = () => undefined;
-
-  readonly onScroll = this.values.map((value, i) =>
-    Animated.event([{ nativeEvent: { contentOffset: { y: value } } }], {
-      useNativeDriver,
-      listener: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-        this.offsets[i] = event.nativeEvent.contentOffset.y;
-        if (i === this.active) this.report();
-      },
-    }),
-  );
-
-  configure(range: number, onCollapsed: (collapsed: boolean) => void): void {
-    this.range = range;
-    this.onCollapsed = onCollapsed;
-    this.report();
-  }
-
-  select(next: number): void {
-    this.active = next;
-    this.report();
-  }
-
-  private report(): void {
-    this.onCollapsed(this.offsets[this.active] >= this.range - 0.5);
-  }
-}
-
-function TabBar({ index, onSelect }: { index: number; onSelect: (index: number) => void }) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  return (
-    <View
-      role="tablist"
-      style={[styles.tabBar, { backgroundColor: colors.fillColor }]}
-      testID="detail-tab-bar"
-    >
-      {ROUTES.map((route, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={route.title}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <View style={styles.tabLabel}>
-              <Text
-                style={[
-                  styles.tabText,
-                  { color: selected ? theme.textColors.bodyLarge : colors.light50 },
-                ]}
-              >
-                {route.title}
-              </Text>
-              {selected && <CustomIndicator color={theme.colors.primary} radius={4} />}
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
+        )
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   errorPage: { paddingTop: ERROR_TOP },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  cover: { position: 'absolute', top: 0, left: 0, right: 0 },
   coverBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  toolbar: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 4,
-  },
-  iconButton: {
-    width: 48,
-    height: 48,
-    borderRadius: 25,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  title: { flex: 1, marginLeft: 8, fontSize: 20, fontWeight: '500' },
-  tabBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    height: TAB_BAR_HEIGHT,
-    flexDirection: 'row',
-    justifyContent: 'center',
-  },
-  tab: { minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
-  tabLabel: { height: TAB_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
-  tabText: { fontSize: 14, fontWeight: '500' },
 });

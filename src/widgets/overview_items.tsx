@@ -62,6 +62,22 @@ export function ButtonItem({ label, onTap, position }: ButtonItemProps) {
   );
 }
 
+/** An overview's row of actions, the outer ends rounded. */
+export function ButtonRow({ buttons }: { buttons: readonly Omit<ButtonItemProps, 'position'>[] }) {
+  return (
+    <View style={styles.buttonRow}>
+      {buttons.map((button, i) => (
+        <ButtonItem
+          key={button.label}
+          label={button.label}
+          onTap={button.onTap}
+          position={i === 0 ? 1 : i === buttons.length - 1 ? 2 : 0}
+        />
+      ))}
+    </View>
+  );
+}
+
 /** A labelled box of an overview; nothing at all without a value. */
 export function ListItem({ label, value }: { label: string; value?: string }) {
   const colors = useSchemeColors();
@@ -133,6 +149,77 @@ export function DetailItem({
           {value}
         </Text>
       </View>
+    </View>
+  );
+}
+
+/** A tile of a fact grid; `position` as for `DetailItem`. */
+export interface FactTile extends Omit<DetailItemProps, 'width' | 'height' | 'iconColor'> {
+  color: string;
+}
+
+const GRID_SPACING = 2;
+const GRID_PADDING = 10;
+
+/** An overview's facts, `columns` to a row across the window; tiles 8:3. */
+export function FactGrid({
+  tiles,
+  columns,
+  testID,
+}: {
+  tiles: readonly FactTile[];
+  columns: number;
+  testID: string;
+}) {
+  const { width } = useWindowDimensions();
+  const tileWidth = (width - 2 * GRID_PADDING - (columns - 1) * GRID_SPACING) / columns;
+  const tileHeight = (tileWidth * 3) / 8;
+  return (
+    <View style={styles.grid} testID={testID}>
+      {tiles.map((tile) => (
+        <DetailItem
+          key={tile.title}
+          title={tile.title}
+          value={tile.value}
+          icon={tile.icon}
+          iconColor={tile.color}
+          size={tile.size}
+          position={tile.position}
+          width={tileWidth}
+          height={tileHeight}
+        />
+      ))}
+    </View>
+  );
+}
+
+/** The offering organization's box: its name, a link to its page. */
+export function OrganizationRow({
+  name,
+  onOpen,
+  spaced = false,
+}: {
+  name: string;
+  onOpen: () => void;
+  /** A small gap between the label and the name. */
+  spaced?: boolean;
+}) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <View style={[styles.organization, { backgroundColor: colors.buttonColor }]}>
+      <Text style={[styles.bold, { color: colors.light87 }]}>Organization:</Text>
+      {spaced && <View style={styles.gap5} />}
+      <Pressable
+        accessibilityRole="link"
+        onPress={onOpen}
+        style={({ pressed }) => [
+          styles.orgButton,
+          pressed && { backgroundColor: theme.highlightColor },
+        ]}
+      >
+        <Text style={[styles.bold, { color: theme.colors.primary }]}>{name}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -244,6 +331,7 @@ export function showUnisListDialog(institutes: readonly ScholarshipInstitute[]):
 
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
+  buttonRow: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
   buttonCard: { flex: 1, margin: 1, overflow: 'hidden' },
   buttonTap: { padding: 15, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
   buttonLabel: { fontSize: 15, letterSpacing: 1 },
@@ -260,6 +348,23 @@ const styles = StyleSheet.create({
   detailTitle: { fontSize: 14, fontWeight: '700' },
   detailValue: { fontSize: 13, flexShrink: 1 },
   gap10: { width: 10 },
+  gap5: { width: 5, height: 5 },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: GRID_SPACING,
+    paddingHorizontal: GRID_PADDING,
+  },
+  organization: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    marginHorizontal: 10,
+    marginVertical: 3,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  orgButton: { flexShrink: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   instituteRow: { flexDirection: 'row', alignItems: 'center', minHeight: ROW_HEIGHT },
   instituteName: { flex: 1, paddingHorizontal: 5 },
   launch: {

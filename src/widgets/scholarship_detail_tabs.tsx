@@ -12,13 +12,14 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, share } from '../utils/app_util_functions';
 import { CustomHtml } from './custom_html';
 import {
-  ButtonItem,
-  DetailItem,
+  ButtonRow,
+  FactGrid,
   InstituteRow,
   ListItem,
+  OrganizationRow,
   showUnisListDialog,
+  type FactTile,
 } from './overview_items';
-import type { OverviewIcon } from './overview_items';
 import { useSchemeColors } from './scheme_colors';
 
 const ignore = () => undefined;
@@ -65,15 +66,8 @@ const ORANGE_ACCENT = '#FFAB40';
 const GREEN = '#4CAF50';
 const PINK_ACCENT = '#FF4081';
 const WIDE_SCREEN = 530;
-const GRID_SPACING = 2;
-const GRID_PADDING = 10;
 
-interface Tile {
-  title: string;
-  value: string;
-  icon: OverviewIcon;
-  color: string;
-  size?: number;
+interface Tile extends Omit<FactTile, 'position'> {
   /** Corner positions in two and three columns. */
   positions: [number, number];
 }
@@ -129,29 +123,15 @@ function tilesOf(s: Scholarship, info: ScholarshipInfo): Tile[] {
   ];
 }
 
-/** Six facts, three to a row on a screen wider than 530, else two; tiles 8:3. */
+/** Six facts, three to a row on a screen wider than 530, else two. */
 function DetailGrid({ scholarship, info }: { scholarship: Scholarship; info: ScholarshipInfo }) {
   const { width } = useWindowDimensions();
   const columns = width > WIDE_SCREEN ? 3 : 2;
-  const tileWidth = (width - 2 * GRID_PADDING - (columns - 1) * GRID_SPACING) / columns;
-  const tileHeight = (tileWidth * 3) / 8;
-  return (
-    <View style={styles.grid} testID={`detail-grid-${columns}`}>
-      {tilesOf(scholarship, info).map((tile) => (
-        <DetailItem
-          key={tile.title}
-          title={tile.title}
-          value={tile.value}
-          icon={tile.icon}
-          iconColor={tile.color}
-          size={tile.size}
-          position={tile.positions[columns === 3 ? 1 : 0]}
-          width={tileWidth}
-          height={tileHeight}
-        />
-      ))}
-    </View>
-  );
+  const tiles = tilesOf(scholarship, info).map(({ positions, ...tile }) => ({
+    ...tile,
+    position: positions[columns === 3 ? 1 : 0],
+  }));
+  return <FactGrid tiles={tiles} columns={columns} testID={`detail-grid-${columns}`} />;
 }
 
 /** "#RRGGBB" or "#RRGGBBAA" at the given opacity. */
@@ -169,35 +149,6 @@ export type OpenOrganization = (organization: Organization) => void;
 const openOrganizationPage: OpenOrganization = (organization) => {
   pushPage('OrganizationDetailScreen', { organization }, { transition: 'slide' }).catch(ignore);
 };
-
-function OrganizationBox({
-  info,
-  onOrganization,
-}: {
-  info: ScholarshipInfo;
-  onOrganization: OpenOrganization;
-}) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  const organization = info.organization;
-  if (organization === undefined) return null;
-  return (
-    <View style={[styles.organization, { backgroundColor: colors.buttonColor }]}>
-      <Text style={[styles.bold, { color: colors.light87 }]}>Organization:</Text>
-      <View style={styles.gap5} />
-      <Pressable
-        accessibilityRole="link"
-        onPress={() => onOrganization(organization)}
-        style={({ pressed }) => [
-          styles.orgButton,
-          pressed && { backgroundColor: theme.highlightColor },
-        ]}
-      >
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{organization.name}</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 function UniversitiesBox({ info }: { info: ScholarshipInfo }) {
   const theme = useAppTheme();
@@ -238,6 +189,7 @@ export function OverviewTab({
   const { scholarship, info } = useScholarship();
   if (info === undefined) return null;
   const fields = fieldsOfStudy(info.fields);
+  const organization = info.organization;
   return (
     <View testID="overview-tab">
       <View style={styles.gap10} />
@@ -258,7 +210,13 @@ export function OverviewTab({
       <View style={styles.gap10} />
       <ListItem label="Application fee:" value={info.applicationFee} />
       <ListItem label="Language of instruction:" value={info.languageOfInstruction} />
-      <OrganizationBox info={info} onOrganization={onOrganization} />
+      {organization !== undefined && (
+        <OrganizationRow
+          name={organization.name}
+          onOpen={() => onOrganization(organization)}
+          spaced
+        />
+      )}
       {fields.length > 0 && <ListItem label="Fields of study:" value={fields.join(', ')} />}
       {info.eligibleCountries.length > 0 && (
         <ListItem
@@ -281,30 +239,29 @@ export function OverviewTab({
           <CustomHtml data={info.howToApply} />
         </View>
       )}
-      <View style={styles.actions}>
-        <ButtonItem
-          label="Apply"
-          position={1}
-          onTap={() => {
-            launchThisUrl(info.applyLink ?? '').catch(ignore);
-          }}
-        />
-        <ButtonItem
-          label="Website"
-          position={0}
-          onTap={() => {
-            launchThisUrl(info.website ?? '').catch(ignore);
-          }}
-        />
-        <ButtonItem
-          label="Share"
-          position={2}
-          onTap={() => {
-            // No share sheet (a desktop browser) is nothing to report.
-            share(scholarshipShareLink(scholarship, info), scholarship.title).catch(ignore);
-          }}
-        />
-      </View>
+      <ButtonRow
+        buttons={[
+          {
+            label: 'Apply',
+            onTap: () => {
+              launchThisUrl(info.applyLink ?? '').catch(ignore);
+            },
+          },
+          {
+            label: 'Website',
+            onTap: () => {
+              launchThisUrl(info.website ?? '').catch(ignore);
+            },
+          },
+          {
+            label: 'Share',
+            onTap: () => {
+              // No share sheet (a desktop browser) is nothing to report.
+              share(scholarshipShareLink(scholarship, info), scholarship.title).catch(ignore);
+            },
+          },
+        ]}
+      />
       <View style={styles.gap10} />
     </View>
   );
@@ -371,6 +328,27 @@ export function BenefitsTab() {
   );
 }
 
+/** The pages of a scholarship's detail, in the order of its tab bar. */
+export const SCHOLARSHIP_TABS = [
+  { key: 'overview', title: 'Overview' },
+  { key: 'requirements', title: 'Requirements' },
+  { key: 'benefits', title: 'Benefits' },
+] as const;
+
+/** The content of the tab of that key. */
+export function ScholarshipTab({
+  tabKey,
+  onOrganization,
+}: {
+  tabKey: string;
+  onOrganization?: OpenOrganization;
+}) {
+  if (tabKey === 'overview') return <OverviewTab onOrganization={onOrganization} />;
+  if (tabKey === 'requirements') return <RequirementsTab />;
+  if (tabKey === 'benefits') return <BenefitsTab />;
+  return null;
+}
+
 const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   gap5: { width: 5, height: 5 },
@@ -383,23 +361,6 @@ const styles = StyleSheet.create({
   },
   chip: { borderRadius: 5, paddingHorizontal: 8, paddingVertical: 4 },
   title: { fontSize: 18, paddingHorizontal: 10 },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: GRID_SPACING,
-    rowGap: GRID_SPACING,
-    paddingHorizontal: GRID_PADDING,
-  },
-  organization: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 5,
-    marginHorizontal: 10,
-    marginVertical: 3,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-  },
-  orgButton: { flexShrink: 1, minHeight: 48, justifyContent: 'center', paddingHorizontal: 8 },
   universities: {
     borderRadius: 8,
     marginHorizontal: 10,
@@ -413,7 +374,6 @@ const styles = StyleSheet.create({
   html: { paddingHorizontal: 10, paddingTop: 10 },
   heading16: { fontSize: 16, fontWeight: '700' },
   heading15: { fontSize: 15, fontWeight: '700', paddingTop: 15, paddingBottom: 8 },
-  actions: { flexDirection: 'row', paddingHorizontal: 10, paddingTop: 10 },
   tabBody: { paddingHorizontal: 10, paddingBottom: 20 },
   languageBox: { borderRadius: 5, paddingHorizontal: 10, paddingVertical: 12, marginVertical: 3 },
   or: { textAlign: 'center', paddingVertical: 4, fontWeight: '700' },
