@@ -1,8 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomException } from '../exceptions/custom_exception';
 import type { Ranking } from '../models/ranking';
@@ -11,11 +10,10 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
-import { elevated } from '../widgets/raised_button';
 import { faded, openRanking } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { SearchPage } from '../widgets/search_bar';
 import { BuildError, Loading } from '../widgets/state_views';
 
 /**
@@ -155,9 +153,6 @@ function NoRankings({ term }: { term: string }) {
 
 /** Search-as-you-type over university and company rankings together. */
 export function SearchRankingsScreen() {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  const insets = useSafeAreaInsets();
   const [state] = useState(() => new SearchRankingsState());
   useNotifier(state);
   useEffect(() => {
@@ -185,64 +180,20 @@ export function SearchRankingsScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+    <SearchPage
       testID="search-rankings-screen"
+      label="Search for rankings"
+      text={state.text}
+      onChangeText={state.onChanged}
+      onSubmit={() => state.onChanged(state.text)}
+      onClear={state.clear}
     >
-      <View
-        style={[
-          styles.bar,
-          elevated(theme.appBar.elevation),
-          { paddingTop: insets.top, backgroundColor: theme.appBar.background },
-        ]}
-      >
-        <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
-          <CustomBackButton />
-          <TextInput
-            value={state.text}
-            onChangeText={state.onChanged}
-            onSubmitEditing={() => state.onChanged(state.text)}
-            placeholder="Search for rankings"
-            placeholderTextColor={colors.light50}
-            accessibilityLabel="Search for rankings"
-            autoFocus
-            autoCapitalize="sentences"
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            submitBehavior="blurAndSubmit"
-            style={[styles.field, { color: theme.textColors.bodyLarge }]}
-          />
-          {term.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-              onPress={state.clear}
-            >
-              <MaterialIcons name="clear" size={22} color={colors.light50} />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.page}>{body}</View>
-    </View>
+      {body}
+    </SearchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { zIndex: 1 },
-  card: {
-    height: 72.8 - 10,
-    margin: 5,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // No border: the field sits in the bar's card (the browser's focus outline included).
-  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
   logo: { width: 46, height: 46, borderRadius: 23, borderWidth: 0.5, overflow: 'hidden' },
