@@ -1,12 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
-import { elevated } from './raised_button';
+import { AppBarFrame } from './page_app_bar';
 import { useSchemeColors } from './scheme_colors';
 
 export interface SearchBarProps {
@@ -24,15 +23,8 @@ export interface SearchBarProps {
 export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: SearchBarProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        elevated(theme.appBar.elevation),
-        { paddingTop: insets.top, backgroundColor: theme.appBar.background },
-      ]}
-    >
+    <AppBarFrame>
       <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
         <CustomBackButton />
         <TextInput
@@ -61,7 +53,7 @@ export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: Sear
           </Pressable>
         ) : null}
       </View>
-    </View>
+    </AppBarFrame>
   );
 }
 
@@ -82,7 +74,6 @@ export function SearchPage({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bar: { zIndex: 1 },
   card: {
     height: 72.8 - 10,
     margin: 5,
