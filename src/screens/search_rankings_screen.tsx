@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +13,7 @@ import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { faded, openRanking } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { SearchPage } from '../widgets/search_bar';
+import { NothingFound } from '../widgets/search_rows';
 import { BuildError, Loading } from '../widgets/state_views';
 
 /**
@@ -133,24 +133,6 @@ function SearchItem({ ranking }: { ranking: Ranking }) {
   );
 }
 
-function NoRankings({ term }: { term: string }) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  return (
-    <View style={styles.empty}>
-      <MaterialIcons name="folder-open" size={60} color={colors.light38} />
-      <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>No Rankings</Text>
-      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
-        {'We could not find anything for '}
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${term}`}</Text>
-      </Text>
-      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
-        Try searching for different keywords
-      </Text>
-    </View>
-  );
-}
-
 /** Search-as-you-type over university and company rankings together. */
 export function SearchRankingsScreen() {
   const [state] = useState(() => new SearchRankingsState());
@@ -164,7 +146,8 @@ export function SearchRankingsScreen() {
   let body = null;
   if (term.length === 0) body = null;
   else if (isLoading) body = <Loading />;
-  else if (results.length === 0 && error === undefined) body = <NoRankings term={term} />;
+  else if (results.length === 0 && error === undefined)
+    body = <NothingFound title="No Rankings" term={term} />;
   else if (results.length === 0)
     body = <BuildError error={error} onRefresh={state.searchRankings} />;
   else {
@@ -217,8 +200,4 @@ const styles = StyleSheet.create({
   },
   rankText: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 13 },
   category: { marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  emptyTitle: { fontFamily: fontFamilies.bold, fontSize: 15, marginTop: 10 },
-  emptyLine: { textAlign: 'center', marginTop: 5, fontFamily: fontFamilies.regular },
-  bold: { fontFamily: fontFamilies.bold },
 });

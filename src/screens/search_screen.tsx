@@ -319,7 +319,7 @@ export function SearchScreen() {
   if (term.length === 0) body = <History state={state} />;
   else if (isLoading) body = <Loading />;
   else if (state.scholarships.length > 0 || state.jobs.length > 0) body = <Results state={state} />;
-  else if (error === undefined) body = <NothingFound term={term} />;
+  else if (error === undefined) body = <NothingFound title="No Opportunities" term={term} />;
   else body = <BuildError error={error} onRefresh={state.search} />;
 
   return (
