@@ -98,6 +98,8 @@ for (const theme of ['light', 'dark'] as const) {
       await snap(`university end ${theme}`);
 
       await page.getByRole('tab', { name: 'Company' }).click();
+      // The browser is told which tab is selected, not only shown it.
+      await page.getByRole('tab', { name: 'Company', selected: true }).waitFor();
       const company = page.getByTestId('company-rankings');
       await company
         .getByTestId(/^ranking-row-/)

@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,10 +8,9 @@ import { useHolder, useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from '../widgets/custom_back_button';
-import { CustomHtml } from '../widgets/custom_html';
+import { DescribedListPage } from '../widgets/described_list_page';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { BuildError, CustomRefreshIndicator, Loading } from '../widgets/state_views';
 
 /** A degree's card: a link to its page when it has a description, a plain label otherwise. */
 function DegreeCard({ degree }: { degree: Degree }) {
@@ -53,49 +51,25 @@ export function AcademicDegreesScreen() {
     if (holder.academicDegrees === undefined) holder.initializeAcademicDegrees();
   }, [holder]);
 
-  const reload = () => holder.getAcademicDegreesServer();
   const record = holder.academicDegrees;
-  let body;
-  if (record === undefined) {
-    body = holder.isLoading ? <Loading /> : <BuildError error={holder.error} onRefresh={reload} />;
-  } else {
-    body = (
-      <CustomRefreshIndicator
-        onRefresh={reload}
-        child={
-          <FlashList
-            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
-            style={listFill}
-            data={record.degrees.slice()}
-            keyExtractor={(degree) => String(degree.id)}
-            renderItem={({ item }) => <DegreeCard degree={item} />}
-            alwaysBounceVertical
-            ListHeaderComponent={
-              <View style={styles.html}>
-                <CustomHtml data={record.description} />
-              </View>
-            }
-            ListFooterComponent={<View style={styles.gap10} />}
-          />
-        }
-      />
-    );
-  }
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+    <DescribedListPage
       testID="academic-degrees-screen"
-    >
-      <PageAppBar title="Academic Degrees" leading={<CustomBackButton />} />
-      {body}
-    </View>
+      backgroundColor={theme.scaffoldBackground}
+      appBar={<PageAppBar title="Academic Degrees" leading={<CustomBackButton />} />}
+      record={record && { description: record.description, rows: record.degrees }}
+      isLoading={holder.isLoading}
+      error={holder.error}
+      onReload={() => holder.getAcademicDegreesServer()}
+      descriptionStyle={styles.html}
+      keyExtractor={(degree) => String(degree.id)}
+      renderItem={({ item }) => <DegreeCard degree={item} />}
+      ListFooterComponent={<View style={styles.gap10} />}
+    />
   );
 }
 
-const listFill = { flex: 1 } as const;
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   html: { padding: 5 },
   card: { marginHorizontal: 5, marginVertical: 3, borderRadius: 8, overflow: 'hidden' },
   title: {

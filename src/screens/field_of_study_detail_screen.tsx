@@ -1,4 +1,3 @@
-import { FlashList } from '@shopify/flash-list';
 import { useEffect } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,13 +6,9 @@ import { pushPage } from '../navigation/navigation_service';
 import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { CustomBackButton } from '../widgets/custom_back_button';
-import { CustomHtml } from '../widgets/custom_html';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
-import { DetailIconAction } from '../widgets/detail_icon_action';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { DescribedListPage, IconTitleBar } from '../widgets/described_list_page';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { BuildError, CustomRefreshIndicator, Loading } from '../widgets/state_views';
 
 function SubjectGroupRow({ group }: { group: SubjectGroup }) {
   useNotifier(group);
@@ -53,55 +48,25 @@ export function FieldOfStudyDetailScreen({ field }: { field: Field }) {
     if (field.fieldInfo === undefined) field.initializeFieldInfo();
   }, [field]);
 
-  const reload = () => field.getFieldInfoServer();
   const info = field.fieldInfo;
-  let body;
-  if (info === undefined) {
-    body = field.isLoading ? <Loading /> : <BuildError error={field.error} onRefresh={reload} />;
-  } else {
-    body = (
-      <CustomRefreshIndicator
-        onRefresh={reload}
-        child={
-          <FlashList
-            // The web's pull wrapper takes this style: it must fill the page, not grow with the rows.
-            style={listFill}
-            data={info.subjectGroups.slice()}
-            keyExtractor={(group) => String(group.id)}
-            renderItem={({ item }) => <SubjectGroupRow group={item} />}
-            alwaysBounceVertical
-            ListHeaderComponent={
-              <View style={styles.html}>
-                <CustomHtml data={info.description} />
-              </View>
-            }
-            ListFooterComponent={<View style={styles.gap10} />}
-          />
-        }
-      />
-    );
-  }
   return (
-    <View
-      style={[styles.page, { backgroundColor: colors.whiteBg }]}
+    <DescribedListPage
       testID="field-of-study-detail-screen"
-    >
-      <PageAppBar
-        title={field.title}
-        titleLines={2}
-        titleSize={17}
-        leading={<CustomBackButton />}
-        actions={<DetailIconAction url={field.iconUrl} />}
-      />
-      {body}
-    </View>
+      backgroundColor={colors.whiteBg}
+      appBar={<IconTitleBar title={field.title} iconUrl={field.iconUrl} />}
+      record={info && { description: info.description, rows: info.subjectGroups }}
+      isLoading={field.isLoading}
+      error={field.error}
+      onReload={() => field.getFieldInfoServer()}
+      descriptionStyle={styles.html}
+      keyExtractor={(group) => String(group.id)}
+      renderItem={({ item }) => <SubjectGroupRow group={item} />}
+      ListFooterComponent={<View style={styles.gap10} />}
+    />
   );
 }
 
-const listFill = { flex: 1 } as const;
-
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   html: { paddingHorizontal: 10 },
   gap10: { height: 10 },
   row: {

@@ -1,32 +1,28 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
 import {
-  Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton } from 'react-native-paper';
-import type { SceneRendererProps, NavigationState } from 'react-native-tab-view';
 
 import type { Ranking } from '../models/ranking';
 import { pushPage } from '../navigation/navigation_service';
 import type { PagedListProvider } from '../providers/paged_list_provider';
 import { ComRankingsProvider, UniRankingsProvider } from '../providers/rankings_provider';
 import { useHolder, useNotifier } from '../state/holder_scope';
-import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { COMPANY_BADGE, RankingItem, UNIVERSITY_BADGE } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { TabPages } from '../widgets/tab_pages';
+import { TextTabBar } from '../widgets/text_tab_bar';
 import {
   BuildError,
-  CustomIndicator,
   CustomRefreshIndicator,
   ListEmpty,
   Loading,
@@ -159,49 +155,10 @@ const ROUTES: TabRoute[] = [
   { key: 'company', title: 'Company' },
 ];
 
-function RankingsTabBar({
-  navigationState,
-  jumpTo,
-}: SceneRendererProps & { navigationState: NavigationState<TabRoute> }) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.tabBar, { backgroundColor: theme.appBar.background }]}
-    >
-      {navigationState.routes.map((route, i) => {
-        const selected = i === navigationState.index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected }}
-            accessibilityLabel={route.title}
-            style={styles.tab}
-            onPress={() => jumpTo(route.key)}
-          >
-            <View style={styles.tabLabelBox}>
-              <Text
-                style={[
-                  styles.tabLabel,
-                  { color: selected ? theme.textColors.bodyLarge : colors.light50 },
-                ]}
-              >
-                {route.title}
-              </Text>
-              {selected ? <CustomIndicator color={theme.colors.primary} radius={3} /> : null}
-            </View>
-          </Pressable>
-        );
-      })}
-    </View>
-  );
-}
-
 /** The "Rankings" page: university and company rankings in two swipeable tabs. */
 export function RankingsScreen() {
   const theme = useAppTheme();
+  const colors = useSchemeColors();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
   const iconColor = theme.appBar.foreground;
@@ -244,7 +201,14 @@ export function RankingsScreen() {
         initialLayout={{ width }}
         // Nothing is asked for the company list until its tab is shown.
         lazy={({ route }) => route.key === 'company'}
-        renderTabBar={(props) => <RankingsTabBar {...props} />}
+        renderTabBar={(props) => (
+          <TextTabBar
+            {...props}
+            selectedColor={theme.textColors.bodyLarge}
+            color={colors.light50}
+            indicatorUnder="label"
+          />
+        )}
         renderScene={({ route }) =>
           route.key === 'university' ? <UniRankingsTab /> : <CompanyRankingsTab />
         }
@@ -258,8 +222,4 @@ const listFill = { flex: 1 } as const;
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flex: 1 },
-  tabBar: { flexDirection: 'row', height: 48 },
-  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  tabLabelBox: { height: 48, justifyContent: 'center', paddingHorizontal: 4 },
-  tabLabel: { fontFamily: fontFamilies.medium, fontSize: 15 },
 });

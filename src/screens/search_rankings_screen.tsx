@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CustomException } from '../exceptions/custom_exception';
 import type { Ranking } from '../models/ranking';
@@ -11,11 +9,11 @@ import { ChangeNotifier } from '../state/change_notifier';
 import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
-import { elevated } from '../widgets/raised_button';
 import { faded, openRanking } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { SearchPage } from '../widgets/search_bar';
+import { NothingFound } from '../widgets/search_rows';
 import { BuildError, Loading } from '../widgets/state_views';
 
 /**
@@ -135,29 +133,8 @@ function SearchItem({ ranking }: { ranking: Ranking }) {
   );
 }
 
-function NoRankings({ term }: { term: string }) {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  return (
-    <View style={styles.empty}>
-      <MaterialIcons name="folder-open" size={60} color={colors.light38} />
-      <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>No Rankings</Text>
-      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
-        {'We could not find anything for '}
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${term}`}</Text>
-      </Text>
-      <Text style={[styles.emptyLine, { color: colors.light87 }]}>
-        Try searching for different keywords
-      </Text>
-    </View>
-  );
-}
-
 /** Search-as-you-type over university and company rankings together. */
 export function SearchRankingsScreen() {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  const insets = useSafeAreaInsets();
   const [state] = useState(() => new SearchRankingsState());
   useNotifier(state);
   useEffect(() => {
@@ -169,7 +146,8 @@ export function SearchRankingsScreen() {
   let body = null;
   if (term.length === 0) body = null;
   else if (isLoading) body = <Loading />;
-  else if (results.length === 0 && error === undefined) body = <NoRankings term={term} />;
+  else if (results.length === 0 && error === undefined)
+    body = <NothingFound title="No Rankings" term={term} />;
   else if (results.length === 0)
     body = <BuildError error={error} onRefresh={state.searchRankings} />;
   else {
@@ -185,64 +163,20 @@ export function SearchRankingsScreen() {
   }
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+    <SearchPage
       testID="search-rankings-screen"
+      label="Search for rankings"
+      text={state.text}
+      onChangeText={state.onChanged}
+      onSubmit={() => state.onChanged(state.text)}
+      onClear={state.clear}
     >
-      <View
-        style={[
-          styles.bar,
-          elevated(theme.appBar.elevation),
-          { paddingTop: insets.top, backgroundColor: theme.appBar.background },
-        ]}
-      >
-        <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
-          <CustomBackButton />
-          <TextInput
-            value={state.text}
-            onChangeText={state.onChanged}
-            onSubmitEditing={() => state.onChanged(state.text)}
-            placeholder="Search for rankings"
-            placeholderTextColor={colors.light50}
-            accessibilityLabel="Search for rankings"
-            autoFocus
-            autoCapitalize="sentences"
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            submitBehavior="blurAndSubmit"
-            style={[styles.field, { color: theme.textColors.bodyLarge }]}
-          />
-          {term.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-              onPress={state.clear}
-            >
-              <MaterialIcons name="clear" size={22} color={colors.light50} />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.page}>{body}</View>
-    </View>
+      {body}
+    </SearchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { zIndex: 1 },
-  card: {
-    height: 72.8 - 10,
-    margin: 5,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // No border: the field sits in the bar's card (the browser's focus outline included).
-  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
   item: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 5 },
   logo: { width: 46, height: 46, borderRadius: 23, borderWidth: 0.5, overflow: 'hidden' },
@@ -266,8 +200,4 @@ const styles = StyleSheet.create({
   },
   rankText: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 13 },
   category: { marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
-  emptyTitle: { fontFamily: fontFamilies.bold, fontSize: 15, marginTop: 10 },
-  emptyLine: { textAlign: 'center', marginTop: 5, fontFamily: fontFamilies.regular },
-  bold: { fontFamily: fontFamilies.bold },
 });

@@ -1,8 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useLayoutEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Keyboard, ScrollView, StyleSheet } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import type { CustomException } from '../exceptions/custom_exception';
@@ -13,13 +11,9 @@ import { SearchRepository } from '../repositories/search_repository';
 import { ChangeNotifier } from '../state/change_notifier';
 import { LatestAnswer } from '../state/latest_answer';
 import { useBlocState, useHolder, useNotifier } from '../state/holder_scope';
-import { fontFamilies } from '../theme/app_theme';
-import { useAppTheme } from '../theme/use_app_theme';
 import { showCustomDialog } from '../utils/app_util_functions';
-import { CustomBackButton } from '../widgets/custom_back_button';
 import { tokenOf } from '../widgets/home_body';
-import { elevated } from '../widgets/raised_button';
-import { useSchemeColors } from '../widgets/scheme_colors';
+import { SearchPage } from '../widgets/search_bar';
 import {
   ClearHistoryDialog,
   HistoryHeader,
@@ -310,9 +304,6 @@ function History({ state }: { state: SearchState }) {
 
 /** The search over scholarships and jobs together, with the recent searches. */
 export function SearchScreen() {
-  const theme = useAppTheme();
-  const colors = useSchemeColors();
-  const insets = useSafeAreaInsets();
   const authState = useBlocState(useHolder(AuthenticationBloc));
   const [state] = useState(() => new SearchState());
   // Searches use the token of the latest redraw.
@@ -328,67 +319,23 @@ export function SearchScreen() {
   if (term.length === 0) body = <History state={state} />;
   else if (isLoading) body = <Loading />;
   else if (state.scholarships.length > 0 || state.jobs.length > 0) body = <Results state={state} />;
-  else if (error === undefined) body = <NothingFound term={term} />;
+  else if (error === undefined) body = <NothingFound title="No Opportunities" term={term} />;
   else body = <BuildError error={error} onRefresh={state.search} />;
 
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
+    <SearchPage
       testID="search-screen"
+      label="Search"
+      text={state.text}
+      onChangeText={state.onChanged}
+      onSubmit={state.onSubmit}
+      onClear={state.clearText}
     >
-      <View
-        style={[
-          styles.bar,
-          elevated(theme.appBar.elevation),
-          { paddingTop: insets.top, backgroundColor: theme.appBar.background },
-        ]}
-      >
-        <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
-          <CustomBackButton />
-          <TextInput
-            value={state.text}
-            onChangeText={state.onChanged}
-            onSubmitEditing={state.onSubmit}
-            placeholder="Search"
-            placeholderTextColor={colors.light50}
-            accessibilityLabel="Search"
-            autoFocus
-            autoCapitalize="sentences"
-            returnKeyType="search"
-            enterKeyHint="search"
-            inputMode="search"
-            submitBehavior="blurAndSubmit"
-            style={[styles.field, { color: theme.textColors.bodyLarge }]}
-          />
-          {term.length > 0 ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Clear search"
-              style={styles.clear}
-              onPress={state.clearText}
-            >
-              <MaterialIcons aria-hidden name="clear" size={22} color={colors.light50} />
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
-      <View style={styles.page}>{body}</View>
-    </View>
+      {body}
+    </SearchPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  bar: { zIndex: 1 },
-  card: {
-    height: 72.8 - 10,
-    margin: 5,
-    borderRadius: 4,
-    flexDirection: 'row',
-    alignItems: 'center',
-  },
-  // No border: the field sits in the bar's card (the browser's focus outline included).
-  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
-  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   list: { paddingVertical: 8 },
 });

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
@@ -46,6 +47,44 @@ export function useToken(): string {
   return auth instanceof AuthenticationAuthenticated ? auth.user.token : '';
 }
 
+/** A card that opens its record; it takes the highlight while pressed. */
+function OpenCard({
+  style,
+  onPress,
+  testID,
+  children,
+}: {
+  style: StyleProp<ViewStyle>;
+  onPress: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [
+        style,
+        { backgroundColor: pressed ? theme.highlightColor : colors.fillColor },
+      ]}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** A card's picture, passed over by screen readers: the card's text says what it shows. */
+function Picture({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={style} accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {children}
+    </View>
+  );
+}
+
 /** A card of a country's scholarships; a tap loads the detail with the user's token and opens it. */
 export function CountryScholarshipItem({ scholarship }: { scholarship: ScholarshipModel }) {
   const theme = useAppTheme();
@@ -61,22 +100,10 @@ export function CountryScholarshipItem({ scholarship }: { scholarship: Scholarsh
   const small = [styles.small, { color: colors.light65 }];
   return (
     <View style={styles.scholarshipRow}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={open}
-        style={({ pressed }) => [
-          styles.scholarshipCard,
-          { backgroundColor: pressed ? theme.highlightColor : colors.fillColor },
-        ]}
-        testID={`country-scholarship-${id}`}
-      >
-        <View
-          style={styles.cover}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
+      <OpenCard style={styles.scholarshipCard} onPress={open} testID={`country-scholarship-${id}`}>
+        <Picture style={styles.cover}>
           <CustomNetworkImage url={cover} memCacheHeight={350} maxHeightDiskCache={350} />
-        </View>
+        </Picture>
         <View style={styles.scholarshipText}>
           <Text
             numberOfLines={2}
@@ -109,7 +136,7 @@ export function CountryScholarshipItem({ scholarship }: { scholarship: Scholarsh
             </View>
           </View>
         </View>
-      </Pressable>
+      </OpenCard>
     </View>
   );
 }
@@ -126,22 +153,10 @@ export function ScientistItem({ scientist }: { scientist: Scientist }) {
       pushPage('ScientistDetailScreen', { id, name: fullName }, { transition: 'slide' }),
     );
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.highlightColor : colors.fillColor },
-      ]}
-      testID={`scientist-item-${id}`}
-    >
-      <View
-        style={styles.photo}
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
+    <OpenCard style={styles.card} onPress={open} testID={`scientist-item-${id}`}>
+      <Picture style={styles.photo}>
         <CustomNetworkImage url={photoUrl} width={100} height={100} />
-      </View>
+      </Picture>
       <View style={styles.cardText}>
         <Text style={[styles.name, { color: theme.textColors.bodyLarge }]}>{fullName}</Text>
         <Text style={[styles.bold, { color: theme.colors.primary }]}>{country.title}</Text>
@@ -153,7 +168,7 @@ export function ScientistItem({ scientist }: { scientist: Scientist }) {
           </Text>
         )}
       </View>
-    </Pressable>
+    </OpenCard>
   );
 }
 
@@ -168,15 +183,7 @@ export function UniversityItem({ university }: { university: University }) {
       pushPage('OrgDetailScreen', { id, name }, { transition: 'slide' }),
     );
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={open}
-      style={({ pressed }) => [
-        styles.card,
-        { backgroundColor: pressed ? theme.highlightColor : colors.fillColor },
-      ]}
-      testID={`university-item-${id}`}
-    >
+    <OpenCard style={styles.card} onPress={open} testID={`university-item-${id}`}>
       <OrganizationLogo url={logo} size={70} cacheHeight={250} />
       <View style={styles.cardText}>
         <Text
@@ -188,7 +195,7 @@ export function UniversityItem({ university }: { university: University }) {
         </Text>
         <Text style={[styles.city, { color: colors.light50 }]}>{`${city}, ${country.title}`}</Text>
       </View>
-    </Pressable>
+    </OpenCard>
   );
 }
 

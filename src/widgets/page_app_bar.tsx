@@ -28,15 +28,8 @@ export function PageAppBar({
   bottom,
 }: PageAppBarProps) {
   const theme = useAppTheme();
-  const insets = useSafeAreaInsets();
   return (
-    <View
-      style={[
-        styles.bar,
-        elevated(theme.appBar.elevation),
-        { paddingTop: insets.top, backgroundColor: theme.appBar.background },
-      ]}
-    >
+    <AppBarFrame>
       <View style={styles.row}>
         {leading ?? <View style={styles.gap} />}
         <Text
@@ -55,6 +48,23 @@ export function PageAppBar({
         {actions}
       </View>
       {bottom}
+    </AppBarFrame>
+  );
+}
+
+/** The ground of a top bar: the theme's app-bar colour and shadow, reaching under the status bar. */
+export function AppBarFrame({ children }: { children: ReactNode }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[
+        styles.bar,
+        elevated(theme.appBar.elevation),
+        { paddingTop: insets.top, backgroundColor: theme.appBar.background },
+      ]}
+    >
+      {children}
     </View>
   );
 }

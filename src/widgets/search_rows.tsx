@@ -70,16 +70,14 @@ export function SearchItem({
   );
 }
 
-/** What an empty answer shows: the searched text and a hint. */
-export function NothingFound({ term }: { term: string }) {
+/** What an empty answer shows: what there is none of, the searched text and a hint. */
+export function NothingFound({ title, term }: { title: string; term: string }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   return (
     <View style={styles.empty}>
       <MaterialIcons aria-hidden name="folder-open" size={60} color={colors.light38} />
-      <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>
-        No Opportunities
-      </Text>
+      <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>{title}</Text>
       <Text style={[styles.emptyLine, { color: colors.light87 }]}>
         {'We could not find anything for '}
         <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${term}`}</Text>

@@ -1,0 +1,87 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { fontFamilies } from '../theme/app_theme';
+import { useAppTheme } from '../theme/use_app_theme';
+import { CustomBackButton } from './custom_back_button';
+import { AppBarFrame } from './page_app_bar';
+import { useSchemeColors } from './scheme_colors';
+
+export interface SearchBarProps {
+  /** The field's placeholder, and its name for screen readers. */
+  label: string;
+  text: string;
+  onChangeText: (text: string) => void;
+  /** The keyboard's search key. */
+  onSubmit: () => void;
+  /** The cross, shown while the field holds more than blanks. */
+  onClear: () => void;
+}
+
+/** A search page's top bar: the back button and the field, in a card reaching under the status bar. */
+export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: SearchBarProps) {
+  const theme = useAppTheme();
+  const colors = useSchemeColors();
+  return (
+    <AppBarFrame>
+      <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
+        <CustomBackButton />
+        <TextInput
+          value={text}
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmit}
+          placeholder={label}
+          placeholderTextColor={colors.light50}
+          accessibilityLabel={label}
+          autoFocus
+          autoCapitalize="sentences"
+          returnKeyType="search"
+          enterKeyHint="search"
+          inputMode="search"
+          submitBehavior="blurAndSubmit"
+          style={[styles.field, { color: theme.textColors.bodyLarge }]}
+        />
+        {text.trim().length > 0 ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear search"
+            style={styles.clear}
+            onPress={onClear}
+          >
+            <MaterialIcons aria-hidden name="clear" size={22} color={colors.light50} />
+          </Pressable>
+        ) : null}
+      </View>
+    </AppBarFrame>
+  );
+}
+
+/** A search page: the search bar over what the search shows. */
+export function SearchPage({
+  testID,
+  children,
+  ...bar
+}: SearchBarProps & { testID: string; children: ReactNode }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID={testID}>
+      <SearchBar {...bar} />
+      <View style={styles.page}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  card: {
+    height: 72.8 - 10,
+    margin: 5,
+    borderRadius: 4,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  // No border: the field sits in the bar's card (the browser's focus outline included).
+  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
+  clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+});
