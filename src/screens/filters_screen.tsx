@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { OppType } from '../models/opp_type';
 import type { ScholarshipCategory } from '../models/scholarship_category';
@@ -13,7 +12,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { ExitButton } from '../widgets/exit_button';
 import { FilterItem } from '../widgets/filter_item';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { SortBy } from '../widgets/sort_by';
 import { SortByItem } from '../widgets/sort_by_item';
@@ -142,12 +141,9 @@ function Filters({ categories, oppType, sortBy: initialSort, onSortBy }: Filters
         title="Filters"
         leading={<ExitButton confirm={false} />}
         actions={
-          <IconButton
-            containerColor="transparent"
+          <AppBarAction
             icon="check"
-            size={24}
-            iconColor={theme.appBar.foreground}
-            accessibilityLabel="Apply filters"
+            label="Apply filters"
             onPress={confirm}
             testID="apply-filters"
           />

@@ -1,5 +1,4 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { AppConfig } from '../constants/app_config';
 import type { Ranking } from '../models/ranking';
@@ -9,7 +8,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { share } from '../utils/app_util_functions';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { OrganizationDetailBody, useOrgInfoOnOpen } from '../widgets/organization_detail_body';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
 
 /**
@@ -37,7 +36,6 @@ function RankStrip({ ranking }: { ranking: Ranking }) {
 /** A ranked organization: its rank and category, a share link, and the organization's detail. */
 export function RankingDetailScreen({ ranking }: { ranking: Ranking }) {
   useNotifier(ranking);
-  const theme = useAppTheme();
   const colors = useSchemeColors();
   const organization = ranking.organization;
   useOrgInfoOnOpen(organization);
@@ -47,12 +45,9 @@ export function RankingDetailScreen({ ranking }: { ranking: Ranking }) {
         title={`${ranking.category} ranking`}
         leading={<CustomBackButton />}
         actions={
-          <IconButton
-            containerColor="transparent"
+          <AppBarAction
             icon="share-variant"
-            size={24}
-            iconColor={theme.appBar.foreground}
-            accessibilityLabel="Share"
+            label="Share"
             onPress={() => {
               share(rankingWebLink(ranking), organization.name).catch(() => undefined);
             }}

@@ -7,7 +7,6 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { Ranking } from '../models/ranking';
 import { pushPage } from '../navigation/navigation_service';
@@ -16,7 +15,7 @@ import { ComRankingsProvider, UniRankingsProvider } from '../providers/rankings_
 import { useHolder, useNotifier } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from '../widgets/custom_back_button';
-import { PageAppBar } from '../widgets/page_app_bar';
+import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';
 import { COMPANY_BADGE, RankingItem, UNIVERSITY_BADGE } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { TabPages } from '../widgets/tab_pages';
@@ -161,7 +160,6 @@ export function RankingsScreen() {
   const colors = useSchemeColors();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-  const iconColor = theme.appBar.foreground;
   return (
     <View
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
@@ -172,22 +170,16 @@ export function RankingsScreen() {
         leading={<CustomBackButton />}
         actions={
           <>
-            <IconButton
-              containerColor="transparent"
+            <AppBarAction
               icon="magnify"
-              size={24}
-              iconColor={iconColor}
-              accessibilityLabel="Search rankings"
+              label="Search rankings"
               onPress={() => {
                 pushPage('SearchRankingsScreen', {}).catch(ignore);
               }}
             />
-            <IconButton
-              containerColor="transparent"
+            <AppBarAction
               icon="help-circle-outline"
-              size={24}
-              iconColor={iconColor}
-              accessibilityLabel="Rankings info"
+              label="Rankings info"
               onPress={() => {
                 pushPage('RankingsInroScreen', {}).catch(ignore);
               }}

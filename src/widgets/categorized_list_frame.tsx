@@ -1,7 +1,6 @@
 import { type FlashListRef } from '@shopify/flash-list';
 import { useEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { ScholarshipCategory } from '../models/scholarship_category';
 import { pushPage, type PageParams } from '../navigation/navigation_service';
@@ -10,7 +9,7 @@ import { useNotifier } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
 import { FilterButton } from './filter_button';
-import { PageAppBar } from './page_app_bar';
+import { AppBarAction, PageAppBar } from './page_app_bar';
 import type { ListRow, PagingProps } from './paged_list';
 import { useListTokens } from './paged_list';
 import { BuildError, ListEmpty, Updating } from './state_views';
@@ -127,12 +126,9 @@ export function CategorizedListFrame<T extends { id: number }>({
         leading={<CustomBackButton />}
         actions={
           <>
-            <IconButton
-              containerColor="transparent"
+            <AppBarAction
               icon="magnify"
-              size={24}
-              iconColor={theme.appBar.foreground}
-              accessibilityLabel="Search"
+              label="Search"
               onPress={() => {
                 pushPage('SearchScreen', {}).catch(ignore);
               }}

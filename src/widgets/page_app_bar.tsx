@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { fontFamilies } from '../theme/app_theme';
@@ -49,6 +50,30 @@ export function PageAppBar({
       </View>
       {bottom}
     </AppBarFrame>
+  );
+}
+
+export interface AppBarActionProps {
+  /** A MaterialCommunityIcons name. */
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** An icon button at the right end of a top bar, in the bar's foreground colour. */
+export function AppBarAction({ icon, label, onPress, testID }: AppBarActionProps) {
+  const theme = useAppTheme();
+  return (
+    <IconButton
+      containerColor="transparent"
+      icon={icon}
+      size={24}
+      iconColor={theme.appBar.foreground}
+      accessibilityLabel={label}
+      onPress={onPress}
+      testID={testID}
+    />
   );
 }
 
