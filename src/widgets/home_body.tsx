@@ -51,6 +51,10 @@ export const PAGING_DISTANCE = 70;
 
 const ignore = () => undefined;
 
+// A list draws the cells in view two at a time by default, each batch a render
+// and a layout of its own; the feed's first frame wants them all in one.
+const FIRST_DRAW = { initialDrawBatchSize: 10 };
+
 export function tokenOf(state: AuthenticationState): string {
   return state instanceof AuthenticationAuthenticated ? state.user.token : '';
 }
@@ -210,6 +214,7 @@ function FeedBand({
         contentContainerStyle={styles.bandContent}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        overrideProps={FIRST_DRAW}
       />
     </View>
   );
@@ -451,6 +456,7 @@ export function HomeBody() {
             checkEnd();
           }}
           maintainVisibleContentPosition={{ disabled: true }}
+          overrideProps={FIRST_DRAW}
         />
       }
     />
