@@ -441,3 +441,88 @@ describe.each(cases)('$name', (c) => {
     expect(s.error()?.message).toBe(c.hasError ? GENERIC : undefined);
   });
 });
+
+/** The holders whose stored copy the home feed reads before its first frame. */
+interface ReadsAhead {
+  readStoredAhead(): void;
+}
+const readAhead = (s: Subject) => (s.holder as unknown as ReadsAhead).readStoredAhead();
+const feedCases = cases.filter((c) =>
+  ['ScholarshipsProvider', 'PopularScholarshipsProvider', 'ExpiringScholarshipsProvider'].includes(
+    c.name,
+  ),
+);
+
+describe.each(feedCases)('$name, read ahead', (c) => {
+  it('shows the stored copy without a request; init then asks the server once and reads nothing again', async () => {
+    const token = await c.token();
+    const stored = await c.stored();
+    const expected = await c.fromServer(token);
+    asyncStore.seed(c.key, stored.text);
+    server().state.catalogueRequests.reset();
+    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    const s = c.make(token);
+    const seen = recorder(s.holder, () => [s.holder.isLoading, s.shown()]);
+
+    readAhead(s);
+    readAhead(s);
+    await until(() => s.shown() !== undefined, 'the stored copy');
+    await settled();
+    expect(seen).toEqual([[false, stored.shown]]);
+    expect(requestsTo(c.path)).toHaveLength(0);
+
+    s.init();
+    s.init();
+    expect(seen.at(-1)).toEqual([true, stored.shown]);
+    await until(() => JSON.stringify(s.shown()) === JSON.stringify(expected), 'the answer');
+    expect(s.holder.isLoading).toBe(false);
+    expect(asyncStore.reads.filter((key) => key === c.key)).toHaveLength(1);
+    expect(requestsTo(c.path)).toHaveLength(1);
+    readAhead(s); // holds the server's list now
+    await settled();
+    expect(s.shown()).toEqual(expected);
+  });
+
+  it.each([
+    { copy: 'no stored copy', text: undefined },
+    { copy: 'a stored copy that does not read', text: '[not json' },
+  ])('with $copy: nothing changes until init, which then loads as usual', async ({ text }) => {
+    const token = await c.token();
+    if (text !== undefined) asyncStore.seed(c.key, text);
+    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    const s = c.make(token);
+    const seen = recorder(s.holder, () => s.holder.isLoading);
+    readAhead(s);
+    await until(() => asyncStore.readsDone >= 1, 'the stored read');
+    await settled();
+    // No load is on its way: a missing-copy mark would show as a failure.
+    expect([seen, s.error()]).toEqual([[], undefined]);
+
+    s.init();
+    expect(seen).toEqual([true]);
+    expect(s.error()?.message).toBe(c.paged ? NO_INTERNET : undefined);
+    await until(() => !s.holder.isLoading, 'the server');
+    expect(s.shown()).toEqual(await c.fromServer(token));
+    expect(s.error()).toBeUndefined();
+    expect(asyncStore.reads.filter((key) => key === c.key)).toHaveLength(1);
+  });
+
+  it('drops a copy read ahead that the store hands over after the server answered', async () => {
+    const token = await c.token();
+    asyncStore.seed(c.key, (await c.stored()).text);
+    server().state.catalogueRequests.reset();
+    asyncStore.holdReads();
+    const s = c.make(token);
+    readAhead(s);
+    s.init();
+    await until(() => !s.holder.isLoading && s.shown() !== undefined, 'the server');
+    const fresh = s.shown();
+    asyncStore.releaseReads();
+    await until(() => asyncStore.readsDone >= 1, 'the stored read');
+    await settled();
+    expect(s.shown()).toEqual(fresh);
+    expect(s.error()).toBeUndefined();
+    expect(asyncStore.reads.filter((key) => key === c.key)).toHaveLength(1);
+    expect(requestsTo(c.path)).toHaveLength(1);
+  });
+});

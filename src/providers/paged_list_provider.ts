@@ -42,6 +42,10 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
   private readonly contents = new LatestAnswer();
   /** A first page is on its way, also once the stored copy ended the loading state. */
   private firstPageRunning = false;
+  /** The stored copy was read ahead and no first page has been asked for since. */
+  private readAhead = false;
+  /** That read found no copy: marked once the first page is on its way, as a read beside it would. */
+  private missingAhead = false;
 
   protected constructor(
     readonly key: string,
@@ -54,10 +58,23 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
 
   /** Starts the stored-copy read and the server's first page, waiting for neither. */
   protected initialize(token: string): void {
-    if (this.items !== undefined) return;
-    if (this.isLoading) return;
-    detached(this.readStored());
+    // A copy read ahead is not read again: only the first page is still to come.
+    if (!this.readAhead) {
+      if (this.items !== undefined) return;
+      if (this.isLoading) return;
+      detached(this.readStored());
+    }
     detached(this.loadFirstPage(token));
+  }
+
+  /**
+   * Reads the stored copy before the screen that shows it starts its loads, so
+   * that its first frame can draw it; `initialize` then asks only for the first page.
+   */
+  readStoredAhead(): void {
+    if (this.items !== undefined || this.isLoading || this.readAhead) return;
+    this.readAhead = true;
+    detached(this.readStored());
   }
 
   /** Shows the stored copy as page 1 of 2, so that one further page is always tried. */
@@ -74,8 +91,10 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     if (!this.contents.isCurrent(content)) return;
     const stored = text === null ? undefined : readStoredList(text, this.readItem);
     if (stored === undefined) {
+      // With no load on its way the mark would show as a failure.
+      if (this.readAhead) this.missingAhead = true;
       // Not shown: the first-page load running beside this read replaces it.
-      if (this.outcomes.isCurrent(outcome)) this.error = new NoInternetException();
+      else if (this.outcomes.isCurrent(outcome)) this.error = new NoInternetException();
       return;
     }
     if (!this.lists.isCurrent(list)) return;
@@ -93,6 +112,11 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     this.end = false;
     this.isLoading = true;
     this.firstPageRunning = true;
+    if (this.readAhead) {
+      if (this.missingAhead) this.error = new NoInternetException();
+      this.readAhead = false;
+      this.missingAhead = false;
+    }
     this.notifyListeners();
     if (this.rereadsStoredOnLoad) detached(this.readStored());
     const content = this.contents.join();
@@ -161,6 +185,8 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     this.items = undefined;
     this.isLoading = false;
     this.firstPageRunning = false;
+    this.readAhead = false;
+    this.missingAhead = false;
     this.error = undefined;
     this.currentPage = undefined;
     this.lastPage = undefined;

@@ -18,6 +18,8 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
 
   /** Superseded by each server answer applied: a stored copy read before one of them is older. */
   private readonly answers = new LatestAnswer();
+  /** The stored copy was read ahead and no load has been started since. */
+  private readAhead = false;
 
   protected constructor(readonly key: string) {
     super();
@@ -30,10 +32,23 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
 
   /** Starts the stored-copy read and the server load, waiting for neither. */
   protected initialize(token: string): void {
-    if (this.value !== undefined) return;
-    if (this.isLoading) return;
-    detached(this.readStored());
+    // A copy read ahead is not read again: only the server load is still to come.
+    if (!this.readAhead) {
+      if (this.value !== undefined) return;
+      if (this.isLoading) return;
+      detached(this.readStored());
+    }
     detached(this.load(token));
+  }
+
+  /**
+   * Reads the stored copy before the screen that shows it starts its load, so
+   * that its first frame can draw it; `initialize` then only starts the load.
+   */
+  readStoredAhead(): void {
+    if (this.value !== undefined || this.isLoading || this.readAhead) return;
+    this.readAhead = true;
+    detached(this.readStored());
   }
 
   /** A missing or unreadable copy changes nothing: the server load is on its way. */
@@ -56,6 +71,7 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
   protected async load(token: string): Promise<void> {
     if (this.isLoading) return;
     this.isLoading = true;
+    this.readAhead = false;
     this.notifyListeners();
     const result = await settle(() => this.fetch(token));
     if (result.data === undefined) {

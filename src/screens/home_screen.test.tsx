@@ -178,6 +178,35 @@ describe('HomeScreen', () => {
     expect(itemIds('band-popular')).not.toEqual(idsOf(popular));
   });
 
+  it('at a start, draws the stored lists with the home page itself, then asks the server once per list', async () => {
+    const storedOf = async (page: number) => {
+      const res = await ApiService.getScholarships('', { page });
+      return res.data as Scholarship[];
+    };
+    const [recent, popular, expiring] = [await storedOf(4), await storedOf(3), await storedOf(2)];
+    asyncStore.seed('scholarships', writeStoredList(recent));
+    asyncStore.seed('popular_scholarships', writeStoredList(popular));
+    asyncStore.seed('expiring_scholarships', writeStoredList(expiring));
+    const asked = { recent: requestsTo(RECENT).length, sorted: requestsTo(CATEGORIZED).length };
+    server().fail({ kind: 'delay', ms: 300, path: RECENT });
+    server().fail({ kind: 'delay', ms: 300, path: CATEGORIZED, count: 2 });
+
+    await showHome({ signedIn: true });
+    // Read beside the stored user: no empty home is drawn first.
+    expect(tileIds()).toEqual(idsOf(recent));
+    expect(itemIds('band-popular')).toEqual(idsOf(popular));
+    expect(itemIds('band-expiring')).toEqual(idsOf(expiring));
+    expect(screen.queryByText('Error or not initialized')).toBeNull();
+
+    await waitFor(() => expect(tileIds()).toEqual([36, 37, 38, 39, 40, 41, 42, 43, 44, 45]));
+    await waitFor(() =>
+      expect(holders.popular.isLoading || holders.expiring.isLoading).toBe(false),
+    );
+    expect(itemIds('band-popular')).toEqual(idsOf(holders.popular.items!));
+    expect(requestsTo(RECENT)).toHaveLength(asked.recent + 1);
+    expect(requestsTo(CATEGORIZED)).toHaveLength(asked.sorted + 2);
+  });
+
   it.each([
     [2, false],
     [3, true],

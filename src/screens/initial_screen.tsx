@@ -12,6 +12,7 @@ import { AppVersionRepository } from '../repositories/app_version_repository';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { useStoredFeedAhead } from '../widgets/home_body';
 import { DeprecatedVersion } from './deprecated_version';
 import { HomeScreen } from './home_screen';
 import { IntroScreen } from './intro_screen';
@@ -53,6 +54,7 @@ function LaunchPage() {
 
 function SignedInOrOut() {
   const state = useBlocState(useHolder(AuthenticationBloc));
+  useStoredFeedAhead();
   const [shown, setShown] = useState<FirstPage>(() => pageFor(state, 'launch'));
   const next = pageFor(state, shown);
   if (next !== shown) setShown(next);

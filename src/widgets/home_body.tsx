@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type RefObject,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -42,6 +51,10 @@ export const PAGING_DISTANCE = 70;
 
 const ignore = () => undefined;
 
+// A list draws the cells in view two at a time by default, each batch a render
+// and a layout of its own; the feed's first frame wants them all in one.
+const FIRST_DRAW = { initialDrawBatchSize: 10 };
+
 export function tokenOf(state: AuthenticationState): string {
   return state instanceof AuthenticationAuthenticated ? state.user.token : '';
 }
@@ -74,6 +87,41 @@ function feedRows(recent: readonly Scholarship[] | undefined): Row[] {
   });
   rows.push({ type: 'footer', key: 'footer' });
   return rows;
+}
+
+/**
+ * The feed's rows, remade only when the recent list is replaced or grows (it
+ * grows in place): a load that only starts or ends must not redraw every card.
+ */
+function useFeedRows(recent: ScholarshipsProvider): Row[] {
+  const made = useRef<{ items?: readonly Scholarship[]; length?: number; rows: Row[] }>(null);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      recent.addListener(onChange);
+      return () => recent.removeListener(onChange);
+    },
+    [recent],
+  );
+  const rows = useCallback(() => {
+    const { items } = recent;
+    const last = made.current;
+    if (last !== null && last.items === items && last.length === items?.length) return last.rows;
+    made.current = { items, length: items?.length, rows: feedRows(items) };
+    return made.current.rows;
+  }, [recent]);
+  return useSyncExternalStore(subscribe, rows, rows);
+}
+
+const bandKey = (s: Scholarship) => String(s.id);
+
+function renderBandItem({ item }: { item: Scholarship }) {
+  return (
+    <View style={styles.bandItem}>
+      <ScholarshipScope scholarship={item}>
+        <ScholarshipItem />
+      </ScholarshipScope>
+    </View>
+  );
 }
 
 /** The forward arrow at the end of a section's header. */
@@ -118,6 +166,15 @@ function FeedBand({
   useNotifier(holder);
   const theme = useAppTheme();
   const items = holder.items;
+  const count = items?.length;
+  // The holder's list grows in place; a copy lets the list see the change, and the
+  // same copy until then lets a load that only starts or ends leave the cards alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const data = useMemo(() => (items === undefined ? [] : [...items]), [items, count]);
+  const onScroll = useCallback(
+    (e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x),
+    [onOffset],
+  );
   if (items === undefined) {
     return (
       <View style={[styles.band, styles.centred]} testID={`band-${sortBy.requestKey}`}>
@@ -126,9 +183,6 @@ function FeedBand({
     );
   }
   if (items.length < 3) return null;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    onOffset(e.nativeEvent.contentOffset.x);
-  };
   return (
     <View style={styles.band} testID={`band-${sortBy.requestKey}`}>
       <View style={styles.header}>
@@ -153,20 +207,14 @@ function FeedBand({
       <FlashList
         ref={listRef}
         horizontal
-        // The holder's list grows in place; a copy lets the list see the change.
-        data={[...items]}
-        keyExtractor={(s) => String(s.id)}
-        renderItem={({ item }) => (
-          <View style={styles.bandItem}>
-            <ScholarshipScope scholarship={item}>
-              <ScholarshipItem />
-            </ScholarshipScope>
-          </View>
-        )}
+        data={data}
+        keyExtractor={bandKey}
+        renderItem={renderBandItem}
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.bandContent}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        overrideProps={FIRST_DRAW}
       />
     </View>
   );
@@ -243,13 +291,30 @@ function Footer({ holder, onRetry }: { holder: ScholarshipsProvider; onRetry: ()
 }
 
 /**
+ * Starts reading the feed's stored lists while the page before it is still
+ * deciding (as at a start, beside the stored user), so that a home page drawn
+ * next shows its cards in its first frame.
+ */
+export function useStoredFeedAhead(): void {
+  const recent = useHolder(ScholarshipsProvider);
+  const popular = useHolder(PopularScholarshipsProvider);
+  const expiring = useHolder(ExpiringScholarshipsProvider);
+  useLayoutEffect(() => {
+    recent.readStoredAhead();
+    popular.readStoredAhead();
+    expiring.readStoredAhead();
+  }, [recent, popular, expiring]);
+}
+
+/**
  * The home feed: the update card, the popular and expiring bands, and the most
  * recent scholarships, paged as the user nears the end.
  */
 export function HomeBody() {
   const auth = useHolder(AuthenticationBloc);
   const authState = useBlocState(auth);
-  const recent = useNotifier(useHolder(ScholarshipsProvider));
+  const recent = useHolder(ScholarshipsProvider);
+  const rows = useFeedRows(recent);
   const popular = useHolder(PopularScholarshipsProvider);
   const expiring = useHolder(ExpiringScholarshipsProvider);
 
@@ -266,13 +331,14 @@ export function HomeBody() {
   const offsets = useRef<Record<string, number>>({});
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
-  // The first loads wait for the first frame, and only for holders that hold nothing.
+  // The first loads wait for the first frame, and only for holders that hold nothing
+  // but a stored copy read ahead: each holder starts only what it still lacks.
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       const token = tokenOf(auth.state);
-      if (recent.items === undefined) recent.initializedScholarships(token);
-      if (popular.items === undefined) popular.initPopularScholarships(token);
-      if (expiring.items === undefined) expiring.initExpiringScholarships(token);
+      recent.initializedScholarships(token);
+      popular.initPopularScholarships(token);
+      expiring.initExpiringScholarships(token);
     });
     return () => cancelAnimationFrame(frame);
   }, [auth, recent, popular, expiring]);
@@ -375,7 +441,7 @@ export function HomeBody() {
         <FlashList
           ref={feedRef}
           testID="home-feed"
-          data={feedRows(recent.items)}
+          data={rows}
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.type}
           renderItem={renderRow}
@@ -390,6 +456,7 @@ export function HomeBody() {
             checkEnd();
           }}
           maintainVisibleContentPosition={{ disabled: true }}
+          overrideProps={FIRST_DRAW}
         />
       }
     />
