@@ -4,10 +4,11 @@ import { LoginScreen } from '../screens/login_screen';
 import { lazyModule, lazyPage } from './lazy_page';
 import { page } from './page_route';
 
-// Only the first pages and the shell load at start; the rest come in a few groups,
-// each fetched with one request when one of its pages first opens or, earlier, in
-// the background once the first screen has drawn (see main). A package lies in one
-// group only: one shared by two would be split off into a chunk loaded at start.
+// Only the first pages (the login page is one: the initial page draws it) and the
+// shell load at start; the rest come in a few groups, each fetched with one request
+// when one of its pages first opens or, earlier, in the background once the first
+// screen has drawn (see main). The web bundler moves what two groups share into a
+// chunk loaded at start, so a heavy package must serve one group only.
 
 // Sign-up, passwords, the profile and its editors, with the image viewer and cropper:
 // gesture-handler and Reanimated serve the skills editor and those two alike.
