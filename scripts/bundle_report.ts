@@ -1,7 +1,7 @@
 // `npm run bundle:report [export folder]`: what each package costs in the web
 // JavaScript, read from the source maps with source-map-explorer. Without a
 // folder it exports the web app with source maps first.
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { explore } from 'source-map-explorer';
@@ -24,16 +24,27 @@ export interface PackageCost {
   later: number;
 }
 
+/**
+ * The scripts index.html loads at start: the entry, and with async chunks that
+ * share modules, the runtime and the shared chunk beside it.
+ */
+function startScripts(outputDir: string): Set<string> {
+  const index = readFileSync(path.join(outputDir, 'index.html'), 'utf8');
+  const sources = [...index.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map(([, src]) => src);
+  return new Set(sources.map((src) => path.join(outputDir, src)));
+}
+
 async function costs(outputDir: string): Promise<PackageCost[]> {
   const byName = new Map<string, PackageCost>();
   const bundles = bundleFiles(outputDir).filter((file) => file.endsWith('.js'));
+  const atStartScripts = startScripts(outputDir);
   for (const file of bundles) {
     if (!existsSync(`${file}.map`)) throw new Error(`${file} has no source map`);
     const result = await explore(
       { code: file, map: `${file}.map` },
       { noRoot: true, noBorderChecks: true, excludeSourceMapComment: true },
     );
-    const atStart = path.basename(file).startsWith('index-');
+    const atStart = atStartScripts.has(file);
     for (const bundle of result.bundles) {
       for (const [source, { size }] of Object.entries(bundle.files)) {
         const name = packageOf(source);

@@ -14,6 +14,7 @@ import { ApiService } from './api/api_service';
 import { AppScopes } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
+import { prefetchLazyModules } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
@@ -43,6 +44,17 @@ function whenIdle(task: () => void): void {
     .requestIdleCallback;
   if (idle) idle(task, { timeout: 1000 });
   else setTimeout(task, 200);
+}
+
+/**
+ * Runs `task` once the window has loaded what the first screen asked for (its
+ * pictures among it) and then sits idle, so what it fetches comes after the
+ * first content.
+ */
+function whenLoadedAndIdle(task: () => void): void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (Platform.OS !== 'web' || !doc || doc.readyState === 'complete') return whenIdle(task);
+  globalThis.addEventListener('load', () => whenIdle(task), { once: true });
 }
 
 /** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
@@ -164,7 +176,10 @@ export default function App() {
   }, []);
   const drawn = startUp !== null;
   useEffect(() => {
-    if (drawn && !fontsBeforeFirstFrame) whenIdle(() => loadFonts());
+    if (!drawn) return;
+    if (!fontsBeforeFirstFrame) whenIdle(() => loadFonts());
+    // The pages beyond the first screens, so that a later tap opens its page at once.
+    whenLoadedAndIdle(prefetchLazyModules);
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }
