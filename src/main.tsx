@@ -23,6 +23,7 @@ import { fontFaces, type AppThemeData } from './theme/app_theme';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { paperSettings } from './widgets/icon_glyph';
+import { openIconFonts } from './widgets/icons';
 
 export interface StartUp {
   /** True on the app's first start on this device. */
@@ -178,8 +179,11 @@ export default function App() {
   useEffect(() => {
     if (!drawn) return;
     if (!fontsBeforeFirstFrame) whenIdle(() => loadFonts());
-    // The pages beyond the first screens, so that a later tap opens its page at once.
-    whenLoadedAndIdle(prefetchLazyModules);
+    whenLoadedAndIdle(() => {
+      openIconFonts();
+      // The pages beyond the first screens, so that a later tap opens its page at once.
+      prefetchLazyModules();
+    });
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import {
   Image,
@@ -17,6 +16,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { DeveloperInfo } from '../widgets/developer_info';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { MaterialIcons } from '../widgets/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

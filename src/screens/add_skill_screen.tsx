@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import {
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { ErrorMessage } from '../widgets/state_views';
 import { SearchCat } from './search_lookup_screen';
+import { MaterialIcons } from '../widgets/icons';
 
 /** The most skills a user may hold. */
 export const MAX_SKILLS = 20;

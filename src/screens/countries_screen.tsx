@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
@@ -15,6 +14,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { useNextPageTrigger } from '../widgets/next_page_trigger';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { Loading, MakeError } from '../widgets/state_views';
+import { MaterialIcons } from '../widgets/icons';
 
 /** The grid's last cell while more may come: it holds nothing. */
 const MORE = 'more';

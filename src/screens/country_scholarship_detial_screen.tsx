@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -30,6 +29,7 @@ import { SCHOLARSHIP_TABS, ScholarshipTab } from '../widgets/scholarship_detail_
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
 import { showSignInDialog } from './sign_in_dialog';
+import { MaterialIcons } from '../widgets/icons';
 
 const ERROR_TOP = 120;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -16,6 +15,7 @@ import { useCloseRoute } from '../navigation/navigation_service';
 import type { CropOutcome } from '../utils/app_util_functions';
 import { ImageManipulator, type CropRect } from '../platform/image_manipulator';
 import { CROP_PRESETS, CropAspectBar, type CropPresetKey } from '../widgets/crop_aspect_bar';
+import { MaterialIcons } from '../widgets/icons';
 
 type Size = { width: number; height: number };
 

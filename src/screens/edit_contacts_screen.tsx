@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 
@@ -14,6 +12,7 @@ import {
 } from '../widgets/profile_editor';
 import { useSchemeColors, type SchemeColors } from '../widgets/scheme_colors';
 import { ErrorMessage } from '../widgets/state_views';
+import { FontAwesome, MaterialIcons } from '../widgets/icons';
 
 type ContactKey = 'phone' | 'website' | 'facebook' | 'twitter' | 'linkedIn';
 

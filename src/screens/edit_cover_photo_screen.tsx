@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -21,6 +20,7 @@ import { elevated } from '../widgets/raised_button';
 import { SaveButton } from '../widgets/save_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Updating } from '../widgets/state_views';
+import { MaterialIcons } from '../widgets/icons';
 
 const UNKNOWN_ERROR = 'An unknown error occured';
 const TILE = 100;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -27,6 +26,7 @@ import { elevated, RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { useScrollToEnd } from '../widgets/scroll_to_end';
 import { ErrorMessage, Updating } from '../widgets/state_views';
+import { MaterialIcons } from '../widgets/icons';
 
 /** The category of a piece of feedback; `NONE` until one is chosen, and never sent. */
 export enum FeedbackType {

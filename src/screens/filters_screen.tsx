@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -18,6 +17,7 @@ import { SortBy } from '../widgets/sort_by';
 import { SortByItem } from '../widgets/sort_by_item';
 import { BuildError, Loading } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';
+import { MaterialIcons } from '../widgets/icons';
 
 export interface FiltersScreenProps {
   /** The categories chosen so far; the screen works on a copy. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useRef, useState } from 'react';
@@ -15,6 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
 import { useCloseRoute } from '../navigation/navigation_service';
+import { MaterialIcons } from '../widgets/icons';
 
 export interface FullScreenImageProps {
   /** The page shown first, from 0. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
@@ -22,6 +21,7 @@ import { iconButtonSlop, touchSlop } from '../widgets/touch_area';
 import { elevated } from '../widgets/raised_button';
 import { SignInDialog } from './sign_in_dialog';
 import { showSignOutDialog } from './sign_out_dialog';
+import { MaterialIcons } from '../widgets/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { OrganizationDetailBloc } from '../blocs/organization_detail/organization_detail_bloc';
@@ -21,6 +20,7 @@ import { ListItem } from '../widgets/overview_items';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { CustomRefreshIndicator, Loading, MakeError } from '../widgets/state_views';
+import { MaterialIcons } from '../widgets/icons';
 
 function OrganizationPage({
   organization,

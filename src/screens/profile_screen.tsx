@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
@@ -24,6 +23,7 @@ import { useSignedInUser } from '../widgets/signed_in_user';
 import { CustomRefreshIndicator } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';
 import { showSignOutDialog } from './sign_out_dialog';
+import { MaterialIcons } from '../widgets/icons';
 
 const ignore = () => undefined;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +15,7 @@ import { type AnswerTag, LatestAnswer } from '../state/latest_answer';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { ErrorMessage } from '../widgets/state_views';
+import { MaterialIcons } from '../widgets/icons';
 
 /** The kinds of lookup. */
 export enum SearchCat {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -18,6 +16,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { hiddenGlyph } from '../widgets/icon_glyph';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { TextButton } from '../widgets/text_button';
+import { FontAwesome, MaterialIcons } from '../widgets/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 

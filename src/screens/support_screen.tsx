@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
@@ -10,6 +9,7 @@ import { launchThisUrl } from '../utils/app_util_functions';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { MaterialIcons } from '../widgets/icons';
 
 const ignore = () => undefined;
 

@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
 import { AppConfig } from '../constants/app_config';
 import { AppInfo } from '../platform/app_info';
@@ -13,6 +12,7 @@ import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton, elevated } from './raised_button';
 import { hiddenGlyph } from './icon_glyph';
 import { touchSlop } from './touch_area';
+import { MaterialIcons } from './icons';
 
 const LOGO = require('../../assets/images/logo.png');
 

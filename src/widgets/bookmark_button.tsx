@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet } from 'react-native';
 
@@ -7,6 +6,7 @@ import { AuthenticationAuthenticated } from '../blocs/authentication/authenticat
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 // Ease-in-out with a small overshoot at both ends.
 const EASE_IN_OUT_BACK = Easing.bezier(0.68, -0.55, 0.265, 1.55);

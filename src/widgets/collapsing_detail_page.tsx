@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
@@ -22,6 +21,7 @@ import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TabPages } from './tab_pages';
 import { CustomIndicator, CustomRefreshIndicator } from './state_views';
+import { MaterialIcons } from './icons';
 
 export const TAB_BAR_HEIGHT = 47.6;
 const TOOLBAR_HEIGHT = 56;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
@@ -10,6 +9,7 @@ import { launchThisUrl, makePhoneCall, share, showCustomToast } from '../utils/a
 import type { IconName } from './build_detail_item';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 const ignore = () => undefined;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -21,6 +20,7 @@ import { addThenOpen } from './country_open';
 import { CustomNetworkImage } from './custom_network_image';
 import { OrganizationLogo } from './organization_logo';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 export const SCHOLARSHIP_ROW_HEIGHT = 115;
 const SHADOW_RING = '#0000001F';

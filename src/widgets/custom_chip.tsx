@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Skill } from '../models/scholarship_category';
 import type { IconName } from './build_detail_item';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialIcons } from './icons';
 
 /** "#RRGGBB" or "#RRGGBBAA" at the given opacity. */
 export function hexAtOpacity(hex: string, opacity: number): string {

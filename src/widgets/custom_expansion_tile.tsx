@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageStorageSlot } from './page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialIcons } from './icons';
 
 const DURATION_MS = 200;
 const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);

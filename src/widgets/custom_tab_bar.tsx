@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -7,6 +6,7 @@ import { pushPage } from '../navigation/navigation_service';
 import { useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { openCountries } from './country_open';
+import { MaterialCommunityIcons } from './icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

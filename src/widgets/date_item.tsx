@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { addDays, format, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +7,7 @@ import { clampDay } from './month_calendar';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialIcons } from './icons';
 
 const PAST_DAYS = 36500;
 const FUTURE_DAYS = 3650;

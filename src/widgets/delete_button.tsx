@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '../theme/app_theme';
@@ -8,6 +7,7 @@ import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { DeleteDialog } from './delete_dialog';
 import { RaisedButton } from './raised_button';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialCommunityIcons } from './icons';
 
 export interface DeleteButtonProps {
   /** What is deleted ("Education"), shown in the button and its dialog. */

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { MaterialIcons } from './icons';
 
 const LIGHT_BLUE = '#03A9F4';
 const WHITE = '#FFFFFF';

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +10,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { CustomTabBar } from './custom_tab_bar';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 const LOGO_NO_MARGIN = require('../../assets/images/logo_no_margin.png');
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
@@ -12,6 +11,7 @@ import {
   type RefObject,
 } from 'react';
 import {
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -42,6 +42,7 @@ import { ScholarshipItem, ScholarshipScope, ScholarshipTile } from './scholarshi
 import { useSchemeColors } from './scheme_colors';
 import { SortBy } from './sort_by';
 import { CustomRefreshIndicator, LoadingMore } from './state_views';
+import { MaterialIcons } from './icons';
 
 export const BAND_HEIGHT = 280;
 export const BAND_ITEM_WIDTH = 170;
@@ -54,6 +55,24 @@ const ignore = () => undefined;
 // A list draws the cells in view two at a time by default, each batch a render
 // and a layout of its own; the feed's first frame wants them all in one.
 const FIRST_DRAW = { initialDrawBatchSize: 10 };
+
+// The list's own default; once set, a draw distance stays until another is given.
+const DRAW_DISTANCE = Platform.OS === 'web' ? 500 : 250;
+
+/**
+ * No cells beyond the view until two frames after the list first draws, then
+ * the list's usual distance: the first paint carries only what shows.
+ */
+function useDrawDistance(): number {
+  const [wide, setWide] = useState(false);
+  useEffect(() => {
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => setWide(true));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return wide ? DRAW_DISTANCE : 0;
+}
 
 export function tokenOf(state: AuthenticationState): string {
   return state instanceof AuthenticationAuthenticated ? state.user.token : '';
@@ -165,6 +184,7 @@ function FeedBand({
 }) {
   useNotifier(holder);
   const theme = useAppTheme();
+  const drawDistance = useDrawDistance();
   const items = holder.items;
   const count = items?.length;
   // The holder's list grows in place; a copy lets the list see the change, and the
@@ -214,6 +234,7 @@ function FeedBand({
         contentContainerStyle={styles.bandContent}
         onScroll={onScroll}
         scrollEventThrottle={32}
+        drawDistance={drawDistance}
         overrideProps={FIRST_DRAW}
       />
     </View>
@@ -317,6 +338,7 @@ export function HomeBody() {
   const rows = useFeedRows(recent);
   const popular = useHolder(PopularScholarshipsProvider);
   const expiring = useHolder(ExpiringScholarshipsProvider);
+  const drawDistance = useDrawDistance();
 
   // Refresh and retry send the token of the latest rebuild; paging keeps the first one.
   const latestToken = useRef(tokenOf(authState));
@@ -456,6 +478,7 @@ export function HomeBody() {
             checkEnd();
           }}
           maintainVisibleContentPosition={{ disabled: true }}
+          drawDistance={drawDistance}
           overrideProps={FIRST_DRAW}
         />
       }

@@ -1,6 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
+import { MaterialCommunityIcons } from './icons';
 
 /**
  * Keeps an icon glyph out of the accessibility tree: the control around it

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { Job } from '../models/job';
@@ -8,6 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialCommunityIcons } from './icons';
 
 /** Covers are decoded at the size they are drawn, never above this height. */
 const COVER_CACHE_HEIGHT = 350;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   addMonths,
   format,
@@ -19,6 +18,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
 import { touchSlop } from './touch_area';
+import { MaterialIcons } from './icons';
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
 const ROWS = 6;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +11,7 @@ import { ImageGallery } from './image_gallery';
 import { OrganizationLogo } from './organization_logo';
 import { useSchemeColors } from './scheme_colors';
 import { BuildError, CustomRefreshIndicator, Loading } from './state_views';
+import { MaterialIcons } from './icons';
 
 /** Asks the record for its detail after the first frame, unless it already holds it. */
 export function useOrgInfoOnOpen(organization: Organization): void {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
@@ -11,6 +9,7 @@ import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
 import { detailCorners } from './build_detail_item';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { FontAwesome, MaterialIcons } from './icons';
 
 const LAUNCH_BLUE = '#2196F3';
 const CLOSE_RED = '#F44336';

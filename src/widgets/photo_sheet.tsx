@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, useCloseRoute } from '../navigation/navigation_service';
@@ -8,6 +7,7 @@ import { captureImage, cropImage, pickImage, showCustomToast } from '../utils/ap
 import type { IconName } from './build_detail_item';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialIcons } from './icons';
 
 export interface PhotoSheetProps {
   /** The current photo: its URL, or the local path of one picked but not yet saved. */

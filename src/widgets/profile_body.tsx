@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -18,6 +16,7 @@ import { CustomExpansionTile, type CustomExpansionTileState } from './custom_exp
 import { PageStorage, PageStorageKey } from './page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { useSignedInUser } from './signed_in_user';
+import { FontAwesome, MaterialIcons } from './icons';
 
 const ignore = () => undefined;
 

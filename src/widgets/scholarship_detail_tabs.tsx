@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -21,6 +20,7 @@ import {
   type FactTile,
 } from './overview_items';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 const ignore = () => undefined;
 

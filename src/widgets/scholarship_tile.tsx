@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -10,6 +9,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialCommunityIcons } from './icons';
 
 /** Covers are decoded at the size they are drawn, never above this height. */
 const COVER_CACHE_HEIGHT = 350;

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
 import { AppBarFrame } from './page_app_bar';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialIcons } from './icons';
 
 export interface SearchBarProps {
   /** The field's placeholder, and its name for screen readers. */

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { RaisedButton } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TextButton } from './text_button';
+import { MaterialIcons } from './icons';
 
 /** How long a removed history row takes to shrink away. */
 export const HISTORY_REMOVE_MS = 150;

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import {
   Image,
@@ -21,6 +19,7 @@ import { CustomFormField } from './custom_form_field';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { Updating } from './state_views';
+import { MaterialCommunityIcons, MaterialIcons } from './icons';
 
 const LOGO = require('../../assets/images/logo.png');
 const BUTTON_SIZE = 48;

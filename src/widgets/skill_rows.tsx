@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type Animated from 'react-native-reanimated';
 import type { AnimatedRef } from 'react-native-reanimated';
 import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
@@ -9,6 +8,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { hiddenGlyph } from './icon_glyph';
 import { useSchemeColors } from './scheme_colors';
+import { MaterialCommunityIcons } from './icons';
 
 /** The list with the skill at `from` moved to land at `to`; the rows between shift by one. */
 export function moveSkill(skills: readonly Skill[], from: number, to: number): Skill[] {

@@ -1,5 +1,3 @@
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { first } from 'rxjs';
@@ -12,6 +10,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { LoginType } from '../utils/auth';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { FontAwesome, MaterialCommunityIcons } from './icons';
 
 const MARK_SIZE = 20;
 

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   cloneElement,
   useCallback,
@@ -25,6 +24,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { RaisedButton } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
+import { MaterialIcons } from './icons';
 
 const LIGHT_BLUE = '#03A9F4';
 const ERROR_ICON_RED = '#EF5350';

@@ -1,0 +1,55 @@
+import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
+import MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
+import { useSyncExternalStore, type ComponentType } from 'react';
+import { Platform, Text } from 'react-native';
+
+/**
+ * Holds icons back from drawing their glyphs, and so from fetching their fonts,
+ * until it opens.
+ */
+export class IconFontGate {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private opened: boolean) {}
+
+  readonly isOpen = () => this.opened;
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  open(): void {
+    if (this.opened) return;
+    this.opened = true;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** An icon set that draws, while the gate is shut, as the set draws while its font loads: an empty text. */
+export function gatedIcon<S extends object>(Set: S, gate: IconFontGate): S {
+  const Drawn = Set as unknown as ComponentType<object>;
+  function GatedIcon(props: object) {
+    const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
+    return open ? <Drawn {...props} /> : <Text />;
+  }
+  // The set's statics (glyph map, font, loadFont) stay reachable.
+  return Object.assign(GatedIcon, Set) as unknown as S;
+}
+
+// A browser fetches an icon font when its first glyph draws: on the first screen
+// that put some 600 KB of fonts ahead of the content. Phones read the fonts from
+// the app itself, so there the gate stands open.
+const gate = new IconFontGate(Platform.OS !== 'web');
+
+/** Lets the icons draw, and so fetch their fonts (called once the first content is in). */
+export function openIconFonts(): void {
+  gate.open();
+}
+
+export const MaterialIcons = gatedIcon(MaterialIconsSet, gate);
+export const MaterialCommunityIcons = gatedIcon(MaterialCommunityIconsSet, gate);
+export const FontAwesome = gatedIcon(FontAwesomeSet, gate);
