@@ -149,16 +149,22 @@ const scrollToEnd = () => scrollFeed(5000 - 700 - 10);
 
 const refreshControl = () => screen.getByTestId('home-feed').props.refreshControl.props;
 
+/** Stores three lists as a past run leaves them: pages 4, 3 and 2 of the catalogue. */
+async function seedStoredLists() {
+  const storedOf = async (page: number) => {
+    const res = await ApiService.getScholarships('', { page });
+    return res.data as Scholarship[];
+  };
+  const [recent, popular, expiring] = [await storedOf(4), await storedOf(3), await storedOf(2)];
+  asyncStore.seed('scholarships', writeStoredList(recent));
+  asyncStore.seed('popular_scholarships', writeStoredList(popular));
+  asyncStore.seed('expiring_scholarships', writeStoredList(expiring));
+  return { recent, popular, expiring };
+}
+
 describe('HomeScreen', () => {
   it('draws the stored lists while the server is slow, then the server lists', async () => {
-    const storedOf = async (page: number) => {
-      const res = await ApiService.getScholarships('', { page });
-      return res.data as Scholarship[];
-    };
-    const [recent, popular, expiring] = [await storedOf(4), await storedOf(3), await storedOf(2)];
-    asyncStore.seed('scholarships', writeStoredList(recent));
-    asyncStore.seed('popular_scholarships', writeStoredList(popular));
-    asyncStore.seed('expiring_scholarships', writeStoredList(expiring));
+    const { recent, popular, expiring } = await seedStoredLists();
     const asked = requestsTo(RECENT).length;
     server().fail({ kind: 'delay', ms: 500, path: RECENT });
     server().fail({ kind: 'delay', ms: 500, path: CATEGORIZED, count: 2 });
@@ -179,14 +185,7 @@ describe('HomeScreen', () => {
   });
 
   it('at a start, draws the stored lists with the home page itself, then asks the server once per list', async () => {
-    const storedOf = async (page: number) => {
-      const res = await ApiService.getScholarships('', { page });
-      return res.data as Scholarship[];
-    };
-    const [recent, popular, expiring] = [await storedOf(4), await storedOf(3), await storedOf(2)];
-    asyncStore.seed('scholarships', writeStoredList(recent));
-    asyncStore.seed('popular_scholarships', writeStoredList(popular));
-    asyncStore.seed('expiring_scholarships', writeStoredList(expiring));
+    const { recent, popular, expiring } = await seedStoredLists();
     const asked = { recent: requestsTo(RECENT).length, sorted: requestsTo(CATEGORIZED).length };
     server().fail({ kind: 'delay', ms: 300, path: RECENT });
     server().fail({ kind: 'delay', ms: 300, path: CATEGORIZED, count: 2 });
