@@ -43,9 +43,12 @@ appTest(
     // The gate compares the Android or iOS minimum only; the browser is neither.
     await server.setAppInfo({ android_version_min: '99.0.0', iOS_version_min: '99.0.0' });
     await page.evaluate(() => localStorage.clear());
+    // The first start's own version request must be over, or the wait below could
+    // take its answer, which the reload then cuts off.
+    await page.waitForLoadState('networkidle');
     const version = page.waitForResponse((r) => r.url().endsWith('/api/version'));
     await page.reload();
-    await (await version).finished();
+    await version;
     await page.getByText('Find Scholarships').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('deprecated-version').count(), 0);
