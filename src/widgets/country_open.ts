@@ -19,12 +19,12 @@ export function addThenOpen<E extends object>(
 }
 
 /**
- * Opens the countries grid. After a failed first load a fetch would send
- * nothing and leave the error up, so that case starts over instead.
+ * Opens the countries grid. After a failed load the grid shows only its error,
+ * and a fetch may send nothing (after a first page, or inside the holder's
+ * throttle window), so that case starts over as the error's retry does.
  */
 export function openCountries(bloc: CountryBloc): void {
-  const { status, countries } = bloc.state;
-  const startOver = status === CountryStatus.failure && countries.length === 0;
+  const startOver = bloc.state.status === CountryStatus.failure;
   addThenOpen(bloc, startOver ? new CountryRefreshed() : new CountryFetched(), () =>
     pushPage('CountriesScreen', {}, { transition: 'slide' }),
   );
