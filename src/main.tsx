@@ -14,6 +14,7 @@ import { ApiService } from './api/api_service';
 import { AppScopes } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
+import { prefetchLazyModules } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
@@ -178,7 +179,11 @@ export default function App() {
   useEffect(() => {
     if (!drawn) return;
     if (!fontsBeforeFirstFrame) whenIdle(() => loadFonts());
-    whenLoadedAndIdle(openIconFonts);
+    whenLoadedAndIdle(() => {
+      openIconFonts();
+      // The pages beyond the first screens, so that a later tap opens its page at once.
+      prefetchLazyModules();
+    });
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderThemed } from '../test/widget_kit';
-import { lazyModule, lazyPage } from './lazy_page';
+import { lazyModule, lazyPage, prefetchLazyModules } from './lazy_page';
 
 function Viewer({ name }: { name: string }) {
   return <Text>{`viewer of ${name}`}</Text>;
@@ -54,5 +54,30 @@ describe('lazyPage', () => {
     expect(fetch).toHaveBeenCalledTimes(2);
     await act(async () => calls[1].resolve());
     expect(screen.getByText('viewer of lab.png')).toBeTruthy();
+  });
+});
+
+describe('prefetchLazyModules', () => {
+  it('fetches every module once in the background; one that failed fetches again when its page opens', async () => {
+    const first = fetcher();
+    const second = fetcher();
+    const arrives = lazyModule(first.fetch);
+    const fails = lazyModule(second.fetch);
+    prefetchLazyModules();
+    prefetchLazyModules();
+    expect(first.fetch).toHaveBeenCalledTimes(1);
+    expect(second.fetch).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      first.calls[0].resolve();
+      second.calls[0].reject();
+    });
+    expect(arrives.current()).toBe(screens);
+    // The failure reached no one: the page opened later shows its spinner and fetches anew.
+    const View = lazyPage(fails, (m) => m.Viewer).component;
+    renderThemed(<View name="hall.png" />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(second.fetch).toHaveBeenCalledTimes(2);
+    await act(async () => second.calls[1].resolve());
+    expect(screen.getByText('viewer of hall.png')).toBeTruthy();
   });
 });

@@ -11,10 +11,25 @@ export interface LazyModule<M> {
   current(): M | undefined;
 }
 
+const everyModule: LazyModule<unknown>[] = [];
+
+/** Every lazy module made so far (the route table makes its own as it loads). */
+export function lazyModules(): readonly LazyModule<unknown>[] {
+  return everyModule;
+}
+
+/**
+ * Fetches every lazy module in the background, so a later tap opens its page at
+ * once. A fetch that fails is left alone: its page fetches again when it opens.
+ */
+export function prefetchLazyModules(): void {
+  for (const module of everyModule) module.load().catch(() => undefined);
+}
+
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
   let current: M | undefined;
   let pending: Promise<M> | null = null;
-  return {
+  const module: LazyModule<M> = {
     load() {
       pending ??= fetch().then(
         (module) => (current = module),
@@ -27,6 +42,8 @@ export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {
     },
     current: () => current,
   };
+  everyModule.push(module);
+  return module;
 }
 
 export interface LazyPageRoute<P extends object> extends PageRoute<P> {

@@ -1,5 +1,5 @@
 // The image viewer and the cropper, which need gesture-handler, Reanimated and the
-// zoom toolkit: the route table fetches this module when one of them first opens.
+// zoom toolkit: they come with the account's pages, whose skills editor needs the first two.
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
