@@ -12,6 +12,7 @@ import { MiniCountry } from '../models/mini_country';
 import { ScholarshipModel } from '../models/scholarship';
 import { freshDevice, routeNames, settleFrame, shows, storedUser, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame, type CountryHolders } from '../test/holder_probe_kit';
+import { mainRegions } from '../test/navigation_pages_kit';
 import { withTestServer } from '../test/server_kit';
 import { renderThemed } from '../test/widget_kit';
 import { stateHolderEntries } from '../app_scopes';
@@ -101,6 +102,8 @@ describe.each(FAMILIES)('the $name of a country', (family) => {
     await openList(family);
     await until(() => rows(family).length === 10, 'page 1');
     expect(screen.getByText(family.title)).toBeTruthy();
+    // The navigator's region holds the page; a second one would confuse a screen reader.
+    expect(mainRegions()).toHaveLength(1);
     expect(loaderShown(family)).toBe(true);
     dragToEnd(family);
     dragToEnd(family);

@@ -73,9 +73,7 @@ export function CountrySectionList<T extends { id: number }>({
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID={testID}>
       <PageAppBar title={title} titleLines={2} leading={<CustomBackButton />} />
-      <View role="main" style={styles.page}>
-        {body}
-      </View>
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }
