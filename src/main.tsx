@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
@@ -23,6 +22,7 @@ import { fontFaces, type AppThemeData } from './theme/app_theme';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { paperSettings } from './widgets/icon_glyph';
+import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
 import { openIconFonts } from './widgets/icons';
 
 export interface StartUp {

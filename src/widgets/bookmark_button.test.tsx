@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 import { Animated, StyleSheet } from 'react-native';
@@ -14,6 +13,7 @@ import { provideValue } from '../state/holder_scope';
 import { renderThemed } from '../test/widget_kit';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { BookmarkButton } from './bookmark_button';
+import { MaterialIconsSet as MaterialIcons } from './icon_sets';
 
 const light = { dark: false };
 const signedIn = new AuthenticationAuthenticated({ token: 't0k' } as User);

@@ -26,7 +26,13 @@ describe('BuildDetailItem', () => {
 
   it('recolours its tile with the theme', () => {
     const item = (
-      <BuildDetailItem title="Currency" value="Yen" icon="money" iconColor="#FF0000" position={1} />
+      <BuildDetailItem
+        title="Currency"
+        value="Yen"
+        icon="attach-money"
+        iconColor="#FF0000"
+        position={1}
+      />
     );
     const light = renderThemed(item);
     expect(screen.getByTestId('detail-item')).toHaveStyle({ backgroundColor: '#F2F4F6FF' });

@@ -1,8 +1,7 @@
-import FontAwesomeSet from '@expo/vector-icons/FontAwesome';
-import MaterialCommunityIconsSet from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { Platform, Text } from 'react-native';
+
+import { FontAwesomeSet, MaterialCommunityIconsSet, MaterialIconsSet } from './icon_sets';
 
 /**
  * Holds icons back from drawing their glyphs, and so from fetching their fonts,
