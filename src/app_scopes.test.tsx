@@ -2,7 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 
-import { AppScopes, listHolderEntries, stateHolderEntries } from './app_scopes';
+import {
+  AppScopes,
+  listHolderEntries,
+  startAuthentication,
+  stateHolderEntries,
+} from './app_scopes';
 import { AuthenticationBloc } from './blocs/authentication/authentication_bloc';
 import { AuthenticationUnauthenticated } from './blocs/authentication/authentication_state';
 import { CountryBloc } from './blocs/country/country_bloc';
@@ -119,6 +124,39 @@ describe('AppScopes', () => {
     await flush();
     expect(getUser).toHaveBeenCalledTimes(1);
     expect(seen?.state).toBeInstanceOf(AuthenticationUnauthenticated);
+  });
+
+  it('takes the authentication holder started before the first frame, once', async () => {
+    const getUser = jest.spyOn(UserRepository.prototype, 'getUser');
+    const early = startAuthentication();
+    expect(startAuthentication()).toBe(early);
+    await flush();
+    expect(getUser).toHaveBeenCalledTimes(1);
+    let seen: AuthenticationBloc | undefined;
+    function Probe() {
+      seen = useHolder(AuthenticationBloc);
+      return null;
+    }
+    const first = render(
+      <AppScopes>
+        <Probe />
+      </AppScopes>,
+    );
+    await flush();
+    expect(seen).toBe(early);
+    expect(getUser).toHaveBeenCalledTimes(1);
+    first.unmount();
+
+    // A later scope starts its own.
+    render(
+      <AppScopes>
+        <Probe />
+      </AppScopes>,
+    );
+    await flush();
+    expect(seen).not.toBe(early);
+    expect(seen).toBeInstanceOf(AuthenticationBloc);
+    expect(getUser).toHaveBeenCalledTimes(2);
   });
 
   it('makes the theme holder only when looked up, which then restores the stored look', async () => {

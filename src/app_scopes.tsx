@@ -54,6 +54,23 @@ export function createAuthenticationBloc(): AuthenticationBloc {
   return bloc;
 }
 
+let startedEarly: AuthenticationBloc | undefined;
+
+/**
+ * Starts restoring the stored user before the first frame, so that the first
+ * page can be chosen in it. The next app scope takes this holder as its own.
+ */
+export function startAuthentication(): AuthenticationBloc {
+  startedEarly ??= createAuthenticationBloc();
+  return startedEarly;
+}
+
+function takeAuthenticationBloc(): AuthenticationBloc {
+  const bloc = startedEarly ?? createAuthenticationBloc();
+  startedEarly = undefined;
+  return bloc;
+}
+
 function createThemeBloc(): ThemeBloc {
   const bloc = new ThemeBloc();
   bloc.add(new LocalTheme());
@@ -69,7 +86,7 @@ function createThemeBloc(): ThemeBloc {
  * OrganizationDetailBloc, ScientistDetailBloc: a holder joins at its place.
  */
 export const stateHolderEntries: readonly HolderEntry[] = [
-  provide(AuthenticationBloc, createAuthenticationBloc, { eager: true }),
+  provide(AuthenticationBloc, takeAuthenticationBloc, { eager: true }),
   provide(LoginBloc, (read) => new LoginBloc(new UserRepository(), read(AuthenticationBloc))),
   provide(ThemeBloc, createThemeBloc),
   provide(BlogBloc, () => new BlogBloc(new BlogRepository())),

@@ -10,7 +10,7 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { ApiService } from './api/api_service';
-import { AppScopes } from './app_scopes';
+import { AppScopes, startAuthentication } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
 import { prefetchLazyModules } from './navigation/lazy_page';
@@ -77,7 +77,8 @@ export function loadFonts(): Promise<void> {
 
 /**
  * Prepares the platform before the first frame: the records' services, the portrait lock, the fonts
- * (on the phones) and the first-open flag. A step that fails is skipped, never fatal.
+ * (on the phones) and the first-open flag, while the stored user is read. A step that fails is
+ * skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
   provideRecordServices({
@@ -85,6 +86,8 @@ export async function main(): Promise<StartUp> {
     store: PreferenceStore,
     showFailure: showRefreshFailureToast,
   });
+  // The stored user is read beside the steps below, not after the first frame.
+  startAuthentication();
   const fonts = fontsBeforeFirstFrame ? loadFonts() : Promise.resolve();
   try {
     await ScreenOrientation.lockPortrait();
