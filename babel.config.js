@@ -31,7 +31,12 @@ module.exports = function (api) {
       // Jest keeps the package index: the rewritten paths are its ES modules.
       ...(jest
         ? []
-        : [['react-native-paper/babel', { mappings: require.resolve('./babel/paper_mappings') }]]),
+        : [
+            [
+              'react-native-paper/babel',
+              { mappings: require.resolve('./scripts/paper_babel_mappings') },
+            ],
+          ]),
       // The browser runs worklets on the one JavaScript thread, so their source
       // strings, kept for the phones' UI runtime, would only weigh on the bundle.
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
