@@ -28,8 +28,8 @@ describe('lazyPage', () => {
   it('shows a spinner, then the screen with its props; both pages share one fetch', async () => {
     const { fetch, calls } = fetcher();
     const module = lazyModule(fetch);
-    const viewer = lazyPage(module, (m) => m.Viewer);
-    const cropper = lazyPage(module, (m) => m.Cropper);
+    const viewer = lazyPage(module, 'Viewer');
+    const cropper = lazyPage(module, 'Cropper');
     const View = viewer.component;
     const view = renderThemed(<View name="campus.png" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -47,7 +47,7 @@ describe('lazyPage', () => {
 
   it('offers a retry when the fetch fails, and fetches again on it', async () => {
     const { fetch, calls } = fetcher();
-    const View = lazyPage(lazyModule(fetch), (m) => m.Viewer).component;
+    const View = lazyPage(lazyModule(fetch), 'Viewer').component;
     renderThemed(<View name="lab.png" />);
     await act(async () => calls[0].reject());
     fireEvent.press(screen.getByText('Try again'));
@@ -73,7 +73,7 @@ describe('prefetchLazyModules', () => {
     });
     expect(arrives.current()).toBe(screens);
     // The failure reached no one: the page opened later shows its spinner and fetches anew.
-    const View = lazyPage(fails, (m) => m.Viewer).component;
+    const View = lazyPage(fails, 'Viewer').component;
     renderThemed(<View name="hall.png" />);
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(second.fetch).toHaveBeenCalledTimes(2);

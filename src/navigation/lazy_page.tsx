@@ -51,15 +51,18 @@ export interface LazyPageRoute<P extends object> extends PageRoute<P> {
   load(): Promise<ComponentType<P>>;
 }
 
+type ScreenProps<S> = S extends ComponentType<infer P> ? P & object : never;
+
 /**
- * A page of the route table whose screen comes from a lazy module: a spinner
- * while the module is fetched, the error view with a retry if that fails.
+ * A page of the route table whose screen is the module's export `name`: a
+ * spinner while the module is fetched, the error view with a retry if that fails.
  */
-export function lazyPage<M, P extends object>(
+export function lazyPage<M, K extends keyof M, P extends object = ScreenProps<M[K]>>(
   module: LazyModule<M>,
-  pick: (module: M) => ComponentType<P>,
+  name: K,
   transition: PageTransition = 'default',
 ): LazyPageRoute<P> {
+  const pick = (loaded: M) => loaded[name] as ComponentType<P>;
   function LazyPage(props: P) {
     const [loaded, setLoaded] = useState(() => module.current());
     const [failed, setFailed] = useState(false);
