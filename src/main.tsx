@@ -133,9 +133,10 @@ export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
   const theme = state.themeData;
   const navTheme = useMemo(() => navigationTheme(theme), [theme]);
   const [start, setStart] = useState({ page: initialPage, run: 0 });
-  return (
-    <PaperProvider theme={theme} settings={paperSettings}>
-      <StatusBar style={theme.statusBar.iconStyle} />
+  // The restored look is published even when it is the one drawn: the pages are
+  // redrawn only when the look or the stack's start really changes.
+  const app = useMemo(
+    () => (
       <ErrorBoundary
         where="The app"
         fallback={(reset) => (
@@ -149,6 +150,13 @@ export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
       >
         <RootNavigator key={start.run} initialPage={start.page} theme={navTheme} />
       </ErrorBoundary>
+    ),
+    [start, navTheme],
+  );
+  return (
+    <PaperProvider theme={theme} settings={paperSettings}>
+      <StatusBar style={theme.statusBar.iconStyle} />
+      {app}
     </PaperProvider>
   );
 }

@@ -353,16 +353,24 @@ export function HomeBody() {
   const offsets = useRef<Record<string, number>>({});
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
-  // The first loads wait for the first frame, and only for holders that hold nothing
-  // but a stored copy read ahead: each holder starts only what it still lacks.
+  // The first loads wait until the first frame is on screen (a frame callback runs
+  // before that frame is drawn, and the loads' redraws would hold it back), and only
+  // for holders that hold nothing but a stored copy read ahead: each holder starts
+  // only what it still lacks.
   useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      const token = tokenOf(auth.state);
-      recent.initializedScholarships(token);
-      popular.initPopularScholarships(token);
-      expiring.initExpiringScholarships(token);
+      timer = setTimeout(() => {
+        const token = tokenOf(auth.state);
+        recent.initializedScholarships(token);
+        popular.initPopularScholarships(token);
+        expiring.initExpiringScholarships(token);
+      }, 0);
     });
-    return () => cancelAnimationFrame(frame);
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [auth, recent, popular, expiring]);
 
   // A page laid over the feed can resize it under the user's eyes; only the feed on
