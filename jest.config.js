@@ -6,11 +6,13 @@ const transformIgnore = [
 ];
 
 module.exports = {
+  // Read here only: jest ignores a project's own time-out. Real-HTTP tests on a
+  // loaded machine can take seconds; a wait inside a test gives up sooner (5 s).
+  testTimeout: 20000,
   projects: [
     {
       ...expoPreset,
       displayName: 'app',
-      testTimeout: 20000,
       roots: ['<rootDir>/src'],
       // After the test framework is in place, so the setup can add hooks of its own.
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],

@@ -158,10 +158,6 @@ jest.mock('react-native-pager-view', () => {
 });
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-// In CI a test over real HTTP that fails on a busy machine gets two more tries; each
-// failure is still printed, so a flaky test shows in the log instead of hiding.
-if (process.env.CI) jest.retryTimes(2, { logErrorsBeforeRetry: true });
-
 // The route table fetches most pages with `import()`, a promise here as in the
 // browser: every lazy module a test file has made is loaded before its tests, so
 // a pushed page draws at once as it does on a phone.

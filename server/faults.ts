@@ -10,7 +10,9 @@ export type FaultKind =
   /** Close the socket without answering. */
   | { kind: 'drop' }
   /** Send the headers and part of the body, then close the socket. */
-  | { kind: 'truncate' };
+  | { kind: 'truncate' }
+  /** Wait until the test releases the path (or resets), then answer normally. */
+  | { kind: 'hold' };
 
 export type FaultSpec = FaultKind & { path: string; method?: string; count?: number };
 
@@ -24,9 +26,24 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 /** Faults armed by tests: each spends one of its count on every matching request. */
 export class FaultTable {
   private armed: ArmedFault[] = [];
+  private held = new Map<string, (() => void)[]>();
 
   reset(): void {
     this.armed = [];
+    for (const path of [...this.held.keys()]) this.release(path);
+  }
+
+  /** Lets every request held on `path` go on; the number let go. */
+  release(path: string): number {
+    const waiting = this.held.get(path) ?? [];
+    this.held.delete(path);
+    for (const resume of waiting) resume();
+    return waiting.length;
+  }
+
+  /** How many requests are held on `path` now. */
+  holding(path: string): number {
+    return this.held.get(path)?.length ?? 0;
   }
 
   add(spec: FaultSpec): void {
@@ -53,6 +70,11 @@ export class FaultTable {
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
+        return false;
+      case 'hold':
+        await new Promise<void>((resume) => {
+          this.held.set(path, [...(this.held.get(path) ?? []), resume]);
+        });
         return false;
       case 'status':
         await reply

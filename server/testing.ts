@@ -8,6 +8,10 @@ export interface TestServer extends StandInServer {
   root: string;
   reset(): Promise<void>;
   fail(spec: FaultSpec): void;
+  /** Lets the requests a `hold` fault keeps on `path` go on; how many there were. */
+  release(path: string): number;
+  /** How many requests a `hold` fault keeps on `path` now. */
+  holding(path: string): number;
   setAppInfo(info: Partial<AppInfo>): void;
   /** A new account with every profile part filled; its token. */
   seedProfile(seed: ProfileSeed): string;
@@ -28,6 +32,8 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     fail(spec) {
       server.state.faults.add(spec);
     },
+    release: (path) => server.state.faults.release(path),
+    holding: (path) => server.state.faults.holding(path),
     setAppInfo(info) {
       server.state.appInfo = { ...server.state.appInfo, ...info };
     },

@@ -10,9 +10,9 @@ import { userJson } from './account_common';
 const CONTROL_PREFIX = '/__control/';
 
 /**
- * Test-only calls: reset the state, arm faults, change the published versions,
- * list the requests received since the last reset, seed a full profile and set an
- * account's verification flag. Registered before any other
+ * Test-only calls: reset the state, arm faults and release the requests they hold,
+ * change the published versions, list the requests received since the last reset,
+ * seed a full profile and set an account's verification flag. Registered before any other
  * hook, so a request a fault answers is listed too.
  */
 export function controlRoutes(app: FastifyInstance, state: ServerState): void {
@@ -27,6 +27,9 @@ export function controlRoutes(app: FastifyInstance, state: ServerState): void {
     state.reset();
     return { ok: true };
   });
+  app.post<{ Body: { path: string } }>('/__control/release', async (request) => ({
+    released: state.faults.release(request.body.path),
+  }));
   app.post<{ Body: FaultSpec }>('/__control/faults', async (request) => {
     state.faults.add(request.body);
     return { ok: true };

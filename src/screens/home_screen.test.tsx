@@ -149,6 +149,22 @@ const scrollToEnd = () => scrollFeed(5000 - 700 - 10);
 
 const refreshControl = () => screen.getByTestId('home-feed').props.refreshControl.props;
 
+/** Holds the server's answers to the feed's three first loads until they are released. */
+function holdListAnswers() {
+  server().fail({ kind: 'hold', path: RECENT });
+  server().fail({ kind: 'hold', path: CATEGORIZED, count: 2 });
+}
+
+/** Lets the held answers go once all three loads have reached the server. */
+async function releaseListAnswers() {
+  await waitFor(() => {
+    expect(server().holding(RECENT)).toBe(1);
+    expect(server().holding(CATEGORIZED)).toBe(2);
+  });
+  server().release(RECENT);
+  server().release(CATEGORIZED);
+}
+
 /** Stores three lists as a past run leaves them: pages 4, 3 and 2 of the catalogue. */
 async function seedStoredLists() {
   const storedOf = async (page: number) => {
@@ -166,8 +182,7 @@ describe('HomeScreen', () => {
   it('draws the stored lists while the server is slow, then the server lists', async () => {
     const { recent, popular, expiring } = await seedStoredLists();
     const asked = requestsTo(RECENT).length;
-    server().fail({ kind: 'delay', ms: 500, path: RECENT });
-    server().fail({ kind: 'delay', ms: 500, path: CATEGORIZED, count: 2 });
+    holdListAnswers();
 
     await showHome();
     await waitFor(() => expect(tileIds()).toEqual(idsOf(recent)));
@@ -176,6 +191,7 @@ describe('HomeScreen', () => {
     // The server's answer is still on its way.
     expect(requestsTo(RECENT)).toHaveLength(asked);
 
+    await releaseListAnswers();
     await waitFor(() => expect(tileIds()).toEqual([36, 37, 38, 39, 40, 41, 42, 43, 44, 45]));
     await waitFor(() =>
       expect(holders.popular.isLoading || holders.expiring.isLoading).toBe(false),
@@ -187,8 +203,7 @@ describe('HomeScreen', () => {
   it('at a start, draws the stored lists with the home page itself, then asks the server once per list', async () => {
     const { recent, popular, expiring } = await seedStoredLists();
     const asked = { recent: requestsTo(RECENT).length, sorted: requestsTo(CATEGORIZED).length };
-    server().fail({ kind: 'delay', ms: 300, path: RECENT });
-    server().fail({ kind: 'delay', ms: 300, path: CATEGORIZED, count: 2 });
+    holdListAnswers();
 
     await showHome({ signedIn: true });
     // Read beside the stored user: no empty home is drawn first.
@@ -197,6 +212,7 @@ describe('HomeScreen', () => {
     expect(itemIds('band-expiring')).toEqual(idsOf(expiring));
     expect(screen.queryByText('Error or not initialized')).toBeNull();
 
+    await releaseListAnswers();
     await waitFor(() => expect(tileIds()).toEqual([36, 37, 38, 39, 40, 41, 42, 43, 44, 45]));
     await waitFor(() =>
       expect(holders.popular.isLoading || holders.expiring.isLoading).toBe(false),
