@@ -71,7 +71,7 @@ describe('LoginScreen', () => {
     await registerTestUser();
     await openLogin();
     await signIn(email, password);
-    expect(screen.getByText(text)).toBeTruthy();
+    await screen.findByText(text);
     expect(screen.getByLabelText('Email')).toHaveDisplayValue(email);
     expect(screen.getByLabelText('Password')).toHaveDisplayValue(password);
     expect(screen.queryByTestId('updating')).toBeNull();
@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
     await openLogin();
     server().fail({ path: '/api/user/login', ...fault });
     await signIn('ada@example.org', 'analytical1');
-    expect(screen.getByText(text)).toBeTruthy();
+    await screen.findByText(text);
     expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']);
   });
 
@@ -116,22 +116,24 @@ describe('LoginScreen', () => {
   it('sends the password exactly as typed', async () => {
     await openLogin();
     await signIn('ada@example.org', '  with blanks ');
-    expect(requestsTo('/api/user/login').at(-1)?.body).toEqual({
-      email: 'ada@example.org',
-      password: '  with blanks ',
-    });
+    await waitFor(() =>
+      expect(requestsTo('/api/user/login').at(-1)?.body).toEqual({
+        email: 'ada@example.org',
+        password: '  with blanks ',
+      }),
+    );
   });
 
   it('shows an earlier failure again when opened anew, until the next attempt', async () => {
     await openLogin();
     await signIn('', '');
+    await screen.findByText('Please enter a valid email address');
     act(() => {
       pushPage('LoginScreen', {}).catch(() => undefined);
     });
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'LoginScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'LoginScreen']));
     // The new page starts with empty fields and shows the failure all the same.
-    expect(screen.getByText('Please enter a valid email address')).toBeTruthy();
+    await screen.findByText('Please enter a valid email address');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
   });
 
@@ -149,8 +151,9 @@ describe('LoginScreen', () => {
       await screen.findByText('Please sign in');
       press('Sign in');
       await screen.findByTestId('login-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']);
+      await waitFor(() =>
+        expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']),
+      );
     }
 
     it.each([
@@ -169,13 +172,15 @@ describe('LoginScreen', () => {
     await openLogin();
     press('Forgot password?');
     await screen.findByTestId('reset-password-screen');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'ResetPasswordScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'ResetPasswordScreen']),
+    );
     press('Back');
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']));
     press('Sign Up here');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'SignUpScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen', 'SignUpScreen']),
+    );
   });
 });
 
@@ -208,8 +213,7 @@ describe('SocialLoginButtons', () => {
     googleSignInFake.nextSignIn = null;
     await openLogin();
     press('Google');
-    await settleFrame(120);
-    expect(screen.getByText('Failed to connect to google')).toBeTruthy();
+    await screen.findByText('Failed to connect to google');
   });
 });
 
@@ -240,15 +244,15 @@ describe('SignUpScreen', () => {
   ])('checks on the device first: %s', async (_case, fields, text) => {
     await openSignUp();
     await signUp(...(fields as [string, string, string, string]));
-    expect(screen.getByText(text)).toBeTruthy();
+    await screen.findByText(text);
     expect(requestsTo('/api/user/register')).toHaveLength(0);
   });
 
   it("sends a name of blanks as typed and shows the server's answer", async () => {
     await openSignUp();
     await signUp('   ', 'ada@example.org', 'secret12', 'secret12');
+    await screen.findByText('The name field is required.');
     expect(requestsTo('/api/user/register')[0]?.body).toMatchObject({ name: '   ' });
-    expect(screen.getByText('The name field is required.')).toBeTruthy();
     expect(screen.getByLabelText('Full Name')).toHaveDisplayValue('   ');
   });
 
@@ -267,6 +271,7 @@ describe('SignUpScreen', () => {
   it("draws neither page's failure on the other, but a provider's failure pressed here", async () => {
     await openLogin();
     await signIn('', '');
+    await screen.findByText('Please enter a valid email address');
     press('Sign Up here');
     await screen.findByTestId('sign-up-screen');
     await settleFrame();
@@ -275,14 +280,12 @@ describe('SignUpScreen', () => {
 
     googleSignInFake.nextSignIn = null;
     press('Google');
-    await settleFrame(120);
-    expect(screen.getByText('Failed to connect to google')).toBeTruthy();
+    await screen.findByText('Failed to connect to google');
 
     await signUp('', '', '', '');
-    expect(screen.getByText('Please enter your name')).toBeTruthy();
+    await screen.findByText('Please enter your name');
     press('Login here');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']));
     expect(shows('Please enter your name')).toBe(false);
     // Back on the login page, the sign-up failure is not drawn either.
     expect(shows('Failed to connect to google')).toBe(false);

@@ -36,9 +36,12 @@ async function openInfo() {
 
 describe('RankingsInroScreen', () => {
   it('loads from its first frame and shows the date in full and the text; one request', async () => {
+    server().fail({ kind: 'hold', path: INFO });
     await openInfo();
     expect(screen.getByText('Rankings info')).toBeTruthy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => server().holding(INFO) === 1);
+    server().release(INFO);
     await screen.findByText('Server words');
     expect(screen.getByText('March 5, 2026')).toBeTruthy();
     expect(shows(/^Updated on /)).toBe(true);
