@@ -23,6 +23,17 @@ export class TimeoutFailure extends Error {
   }
 }
 
+/**
+ * The server answered, but its body broke off before the end. Not a socket
+ * failure: a connection was made and an answer began, so the answer is what failed.
+ */
+export class BrokenBodyFailure extends Error {
+  constructor(cause?: unknown) {
+    super('The answer broke off before its end.', { cause });
+    this.name = 'BrokenBodyFailure';
+  }
+}
+
 /** A local file to upload. */
 export interface FilePart {
   /** The form field that carries the file. */
@@ -158,8 +169,8 @@ export class HttpClient {
     const fail = (error: unknown, whileReading: boolean): never => {
       done();
       if (controller.signal.aborted) throw new TimeoutFailure();
-      // A body that breaks off while being read means the connection broke off.
-      if (whileReading || isSocketError(error)) throw new SocketFailure(error);
+      if (whileReading) throw new BrokenBodyFailure(error);
+      if (isSocketError(error)) throw new SocketFailure(error);
       throw error;
     };
 
