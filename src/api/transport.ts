@@ -34,6 +34,9 @@ export class BrokenBodyFailure extends Error {
   }
 }
 
+/** How long a request without a time-out of its own may take, counting its body. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 /** A local file to upload. */
 export interface FilePart {
   /** The form field that carries the file. */
@@ -54,7 +57,7 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: RequestBody;
-  /** Gives up after this long, counting the body; no limit when absent. */
+  /** Gives up after this long, counting the body; `DEFAULT_TIMEOUT_MS` when absent. */
   timeoutMs?: number;
 }
 
@@ -161,10 +164,8 @@ async function prepareBody(
 export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => controller.abort(), request.timeoutMs);
+    // Every request ends: a server that never answers must not hold a page for ever.
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     const done = () => clearTimeout(timer);
     const fail = (error: unknown, whileReading: boolean): never => {
       done();
