@@ -85,7 +85,11 @@ const operations: [string, () => Promise<unknown>, string][] = [
   ['getScholarships', () => ApiService.getScholarships(t), RESULT],
   ['getScholarships, bookmarks', () => ApiService.getScholarships(t, { getFavs: true }), RESULT],
   ['getJobs', () => ApiService.getJobs(t, { page: 2 }), RESULT],
-  ['categorizedScholarships', () => ApiService.categorizedScholarships(t, { key: 'popular' }), RESULT],
+  [
+    'categorizedScholarships',
+    () => ApiService.categorizedScholarships(t, { key: 'popular' }),
+    RESULT,
+  ],
   ['categorizedJobs', () => ApiService.categorizedJobs(t, [1]), RESULT],
   ['getCategories', () => ApiService.getCategories(OppType.JOB), RESULT],
   ['getUniRankings', () => ApiService.getUniRankings(), RESULT],
