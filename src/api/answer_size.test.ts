@@ -1,7 +1,7 @@
 import { ApiService } from './api_service';
 import { withTestServer } from '../test/server_kit';
 
-const NO_INTERNET = 'You are not conected to the Internet';
+const GENERIC = 'An error occured while connecting to server';
 const PATH = '/api/v2/scholarships';
 
 const server = withTestServer();
@@ -29,10 +29,10 @@ describe('answers over real HTTP, whatever their size', () => {
     expect(result.data?.[count - 1].id).toBe(count);
   });
 
-  it('gives the connection failure for an answer that breaks off part-way', async () => {
+  it('gives the generic failure for an answer that breaks off part-way', async () => {
     server().fail({ path: PATH, kind: 'truncate' });
     const result = await ApiService.getScholarships('');
     expect(result.data).toBeUndefined();
-    expect(result.error?.message).toBe(NO_INTERNET);
+    expect(result.error?.message).toBe(GENERIC);
   });
 });

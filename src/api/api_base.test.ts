@@ -10,6 +10,7 @@ import { ApiRes } from './api_response';
 import { ApiService, decodeObject, listAt } from './api_service';
 import { closedPortRoot, withTestServer } from '../test/server_kit';
 import type { HttpResponse } from './transport';
+import type { FaultKind } from '../../server/faults';
 
 const GENERIC = 'An error occured while connecting to server';
 const NO_INTERNET = 'You are not conected to the Internet';
@@ -31,13 +32,12 @@ function expectFailure(result: ApiRes<unknown>, message: string) {
 
 describe('apiBase over HTTP (through getAppVersion)', () => {
   const server = withTestServer();
-  const answer = (body: unknown, status = 200) =>
-    server().fail({
-      path: '/api/version',
-      kind: 'status',
-      status,
-      body: typeof body === 'string' ? body : JSON.stringify(body),
-    });
+  const reply = (body: unknown, status = 200): FaultKind => ({
+    kind: 'status',
+    status,
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const answer = (body: unknown) => server().fail({ path: '/api/version', ...reply(body) });
 
   it('reads the published versions', async () => {
     server().setAppInfo(APP_INFO);
@@ -49,35 +49,39 @@ describe('apiBase over HTTP (through getAppVersion)', () => {
   });
 
   it.each([
-    ['status 201, even with a good body', { success: true, 'app-info': APP_INFO }, 201],
-    ['status 500', { success: true, 'app-info': APP_INFO }, 500],
-    ['status 204', '', 204],
-    ['a body that is not JSON', '<html>Bad Gateway</html>', 200],
-    ['a JSON body that is not an object', '[true]', 200],
-    ['"success" missing', { 'app-info': APP_INFO }, 200],
-    ['"success" as a text', { success: 'true', 'app-info': APP_INFO }, 200],
-    ['"success" as 1', { success: 1, 'app-info': APP_INFO }, 200],
-    ['an empty "message"', { success: false, message: {} }, 200],
-    ['"message" as a text', { success: false, message: 'Invalid' }, 200],
-    ['"message" as a list', { success: false, message: ['Invalid'] }, 200],
-    ['"message" missing', { success: false }, 200],
-    ['a later empty entry', { success: false, message: { a: ['First'], b: [] } }, 200],
-    ['a later entry of a number', { success: false, message: { a: ['First'], b: [3] } }, 200],
-    ['an entry that is a bare text', { success: false, message: { a: 'First' } }, 200],
-    ['the payload key missing', { success: true }, 200],
+    ['status 201, even with a good body', reply({ success: true, 'app-info': APP_INFO }, 201)],
+    ['status 500', reply({ success: true, 'app-info': APP_INFO }, 500)],
+    ['status 204', reply('', 204)],
+    ['a body that is not JSON', reply('<html>Bad Gateway</html>')],
+    ['a body cut off after the answer began', { kind: 'truncate' }],
+    ['a JSON body that is not an object', reply('[true]')],
+    ['"success" missing', reply({ 'app-info': APP_INFO })],
+    ['"success" as a text', reply({ success: 'true', 'app-info': APP_INFO })],
+    ['"success" as 1', reply({ success: 1, 'app-info': APP_INFO })],
+    ['an empty "message"', reply({ success: false, message: {} })],
+    ['"message" as a text', reply({ success: false, message: 'Invalid' })],
+    ['"message" as a list', reply({ success: false, message: ['Invalid'] })],
+    ['"message" missing', reply({ success: false })],
+    ['a blank first text', reply({ success: false, message: { email: [''] } })],
+    [
+      'a first text of spaces, before a real one',
+      reply({ success: false, message: { email: ['  '], name: ['Required.'] } }),
+    ],
+    ['a later empty entry', reply({ success: false, message: { a: ['First'], b: [] } })],
+    ['a later entry of a number', reply({ success: false, message: { a: ['First'], b: [3] } })],
+    ['an entry that is a bare text', reply({ success: false, message: { a: 'First' } })],
+    ['the payload key missing', reply({ success: true })],
     [
       '"show_IOS" missing',
-      { success: true, 'app-info': { ...APP_INFO, show_IOS: undefined } },
-      200,
+      reply({ success: true, 'app-info': { ...APP_INFO, show_IOS: undefined } }),
     ],
     [
       'a version that is a number',
-      { success: true, 'app-info': { ...APP_INFO, iOS_version: 2 } },
-      200,
+      reply({ success: true, 'app-info': { ...APP_INFO, iOS_version: 2 } }),
     ],
-    ['a flag given as 1', { success: true, 'app-info': { ...APP_INFO, show_android: 1 } }, 200],
-  ])('gives the generic failure for %s', async (_name, body, status) => {
-    answer(body, status);
+    ['a flag given as 1', reply({ success: true, 'app-info': { ...APP_INFO, show_android: 1 } })],
+  ] as [string, FaultKind][])('gives the generic failure for %s', async (_name, fault) => {
+    server().fail({ path: '/api/version', ...fault });
     const result = await ApiService.getAppVersion();
     expectFailure(result, GENERIC);
     expect(result.error).toBeInstanceOf(ServerErrorExeption);
@@ -98,7 +102,7 @@ describe('apiBase over HTTP (through getAppVersion)', () => {
     expect(result.error).toBeInstanceOf(ServerErrorExeption);
   });
 
-  it('gives NoInternetException for a dropped connection', async () => {
+  it('gives NoInternetException for a connection dropped before any answer', async () => {
     server().fail({ path: '/api/version', kind: 'drop' });
     const result = await ApiService.getAppVersion();
     expectFailure(result, NO_INTERNET);

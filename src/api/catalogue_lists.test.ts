@@ -256,7 +256,8 @@ describe('the rankings info time-out', () => {
     expectGeneric(await ApiService.rankingsInfo());
   });
 
-  it('leaves the other operations without a time-out', async () => {
+  // The transport gives them its 30 s default (time_out.test.ts).
+  it('asks no time-out of its own for the other operations', async () => {
     delay('/api/degrees', 90_000);
     expect((await ApiService.getAcademicDegrees()).error).toBeUndefined();
     expect(timeouts).toEqual([undefined]);

@@ -89,7 +89,8 @@ export function pagesOf(json: JsonMap): Pages {
 
 /**
  * The first text of the first entry of a refusal's "message". Every entry must
- * be a list that starts with a text, and there must be one at least.
+ * be a list that starts with a text, there must be one at least, and the first
+ * text must not be blank.
  */
 function refusalText(body: JsonMap): string {
   const message = body.message;
@@ -101,6 +102,8 @@ function refusalText(body: JsonMap): string {
     return entry[0];
   });
   if (texts.length === 0) throw new TypeError('"message" is empty');
+  // A blank text would show the user an empty error.
+  if (texts[0].trim() === '') throw new TypeError('The first "message" text is blank');
   return texts[0];
 }
 

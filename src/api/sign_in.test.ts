@@ -86,6 +86,7 @@ describe('the sign-in pipeline', () => {
   it.each([
     ['status 401, even with a server text', 401, { success: false, message: { e: ['No.'] } }],
     ['an empty "message"', 200, { success: false, message: {} }],
+    ['a blank first text', 200, { success: false, message: { email: [''], password: ['No.'] } }],
     ['"success" as the text "true"', 200, { success: 'true', user: userObject, token: 't' }],
     [
       'no top-level "token", even with one in "user"',

@@ -1,5 +1,11 @@
 import { closedPortRoot, withTestServer } from '../test/server_kit';
-import { HttpClient, isSocketError, SocketFailure, TimeoutFailure } from './transport';
+import {
+  BrokenBodyFailure,
+  HttpClient,
+  isSocketError,
+  SocketFailure,
+  TimeoutFailure,
+} from './transport';
 
 // Expo's FetchError: a plain Error whose text starts with "fetch failed: ".
 const expoFetchError = (text: string) => new Error(`fetch failed: ${text}`);
@@ -57,11 +63,11 @@ describe('HttpClient over HTTP', () => {
     );
   });
 
-  it('turns a body that breaks off into a socket failure', async () => {
+  it('turns a body that breaks off into a broken answer, not a socket failure', async () => {
     server().fail({ path: '/api/version', kind: 'truncate' });
     const response = await client.send({ method: 'GET', url: version() });
     expect(response.status).toBe(200);
-    await expect(response.text()).rejects.toBeInstanceOf(SocketFailure);
+    await expect(response.text()).rejects.toBeInstanceOf(BrokenBodyFailure);
   });
 
   it('turns a closed port into a socket failure', async () => {

@@ -23,6 +23,20 @@ export class TimeoutFailure extends Error {
   }
 }
 
+/**
+ * The server answered, but its body broke off before the end. Not a socket
+ * failure: a connection was made and an answer began, so the answer is what failed.
+ */
+export class BrokenBodyFailure extends Error {
+  constructor(cause?: unknown) {
+    super('The answer broke off before its end.', { cause });
+    this.name = 'BrokenBodyFailure';
+  }
+}
+
+/** How long a request without a time-out of its own may take, counting its body. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
 /** A local file to upload. */
 export interface FilePart {
   /** The form field that carries the file. */
@@ -43,7 +57,7 @@ export interface HttpRequest {
   url: string;
   headers?: Readonly<Record<string, string>>;
   body?: RequestBody;
-  /** Gives up after this long, counting the body; no limit when absent. */
+  /** Gives up after this long, counting the body; `DEFAULT_TIMEOUT_MS` when absent. */
   timeoutMs?: number;
 }
 
@@ -150,16 +164,14 @@ async function prepareBody(
 export class HttpClient {
   async send(request: HttpRequest): Promise<HttpResponse> {
     const controller = new AbortController();
-    const timer =
-      request.timeoutMs === undefined
-        ? undefined
-        : setTimeout(() => controller.abort(), request.timeoutMs);
+    // Every request ends: a server that never answers must not hold a page for ever.
+    const timer = setTimeout(() => controller.abort(), request.timeoutMs ?? DEFAULT_TIMEOUT_MS);
     const done = () => clearTimeout(timer);
     const fail = (error: unknown, whileReading: boolean): never => {
       done();
       if (controller.signal.aborted) throw new TimeoutFailure();
-      // A body that breaks off while being read means the connection broke off.
-      if (whileReading || isSocketError(error)) throw new SocketFailure(error);
+      if (whileReading) throw new BrokenBodyFailure(error);
+      if (isSocketError(error)) throw new SocketFailure(error);
       throw error;
     };
 

@@ -238,7 +238,8 @@ describe('JobDetailScreen bookmark', () => {
     const user = await storedUser();
     for (const id of bookmarked) await ApiService.bookmarkJob(user.token, id);
     await openDetail(record);
-    await waitFor(() => expect(bookmark()).toBeEnabled());
+    // Until the user's own flag has come, the button is named as not available yet.
+    await waitFor(() => expect(bookmark()).toHaveAccessibleName(/^(Bookmark|Remove bookmark)$/));
     await act(() => favorites!.getFavJobsServer(user.token));
     return user;
   }

@@ -81,6 +81,8 @@ function lists() {
 }
 
 const bookmark = () => screen.getByTestId('bookmark-button');
+/** Until the user's own flag has come, the button is named as not available yet. */
+const OWN_FLAG = /^(Bookmark|Remove bookmark)$/;
 const press = (element: ReactTestInstance) => fireEvent.press(element);
 
 async function pull(tab = 'overview') {
@@ -179,7 +181,7 @@ describe('ScholarshipDetailScreen bookmark', () => {
   /** The page over a card's record, once its detail has come for this user. */
   async function openSignedIn(record: Scholarship, user: User, { loadList = false } = {}) {
     await openDetail(record);
-    await waitFor(() => expect(bookmark()).toBeEnabled());
+    await waitFor(() => expect(bookmark()).toHaveAccessibleName(OWN_FLAG));
     if (loadList) await act(() => lists().favorites.getFavScholarshipsServer(user.token));
   }
 
@@ -235,12 +237,13 @@ describe('ScholarshipDetailScreen bookmark', () => {
     server().fail({ path: detailPath(45), kind: 'delay', ms: 200 });
     const togglesBefore = toggles().length;
     await openDetail(record);
-    expect(bookmark()).toBeDisabled();
+    expect(bookmark()).toHaveAccessibleName('Bookmark, not available yet');
     press(bookmark());
     expect(toggles()).toHaveLength(togglesBefore);
 
+    // The user's own flag already says what the press asked for: nothing is toggled.
     await waitFor(() => expect(screen.getByLabelText('Remove bookmark')).toBeTruthy());
-    expect(bookmark()).toBeEnabled();
+    expect(toggles()).toHaveLength(togglesBefore);
     expect(requests(detailPath(45))).toHaveLength(2);
   });
 

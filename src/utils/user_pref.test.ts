@@ -115,11 +115,11 @@ describe('UserPreference', () => {
     },
   );
 
-  // A browser shares "user" between its tabs while each tab keeps its own token.
+  // On a phone a record and a token that do not pair are a broken session: both go.
   it.each([
     ['the same user', async () => undefined, ada.toJson()],
     [
-      'another user, stored by another tab',
+      'another user',
       async () => AsyncStorage.setItem('user', JSON.stringify({ ...BOB_JSON, token: undefined })),
       undefined,
     ],
@@ -177,5 +177,104 @@ describe('UserPreference', () => {
     await expect(UserPreference.persistUser(ada)).rejects.toThrow();
     secureStoreFake.reset();
     expect(await UserPreference.hasUser()).toBe(false);
+  });
+});
+
+// A browser shares the preference store between its tabs, while each tab has a
+// secure store of its own (session storage).
+describe('UserPreference in browser tabs', () => {
+  const bob = User.fromJson({ ...BOB_JSON, token: 'bob-bearer' });
+  const inTab = secureStoreFake.actAsBrowserTab;
+  const sharedId = async () => {
+    const text = await storedText();
+    return text === null ? null : (JSON.parse(text) as { id: number }).id;
+  };
+
+  it('starts a new tab as a guest and leaves the first tab its user', async () => {
+    inTab('first');
+    await UserPreference.persistUser(ada);
+    inTab('second');
+    expect(await UserPreference.getUser()).toBeUndefined();
+    expect(secureEntries()).toEqual({});
+    expect(await sharedId()).toBe(7);
+    inTab('first');
+    expect((await UserPreference.getUser())?.toJson()).toEqual(ada.toJson());
+  });
+
+  it('keeps two users in two tabs, each its own, however often they start', async () => {
+    inTab('first');
+    await UserPreference.persistUser(ada);
+    inTab('second');
+    await UserPreference.persistUser(bob);
+    for (const [tab, user] of [
+      ['first', ada],
+      ['second', bob],
+      ['first', ada],
+      ['second', bob],
+    ] as const) {
+      inTab(tab);
+      expect((await UserPreference.getUser())?.toJson()).toEqual(user.toJson());
+    }
+    // The last to sign in owns the shared record; no token is ever written there.
+    expect(await sharedId()).toBe(8);
+    expect(await storedText()).not.toMatch(/bearer/);
+  });
+
+  it.each([
+    ['the tab whose user "user" is not', 'first', 8],
+    ['the tab whose user "user" is', 'second', null],
+  ])('signs out %s alone', async (_name, leaving, sharedAfter) => {
+    inTab('first');
+    await UserPreference.persistUser(ada);
+    inTab('second');
+    await UserPreference.persistUser(bob);
+    const staying = leaving === 'first' ? 'second' : 'first';
+
+    inTab(leaving);
+    await UserPreference.removeUser();
+    expect(secureEntries()).toEqual({});
+    expect(await UserPreference.getUser()).toBeUndefined();
+    // Its own record goes with its session; another tab's stays.
+    expect(await sharedId()).toBe(sharedAfter);
+
+    inTab(staying);
+    const user = leaving === 'first' ? bob : ada;
+    expect((await UserPreference.getUser())?.toJson()).toEqual(user.toJson());
+  });
+
+  it("moves an older install's token into the first tab that starts, not the next", async () => {
+    await AsyncStorage.setItem('user', JSON.stringify(USER_JSON));
+    inTab('first');
+    expect((await UserPreference.getUser())?.token).toBe('secret-bearer');
+    expect(await storedText()).not.toContain('secret-bearer');
+    inTab('second');
+    expect(await UserPreference.getUser()).toBeUndefined();
+    inTab('first');
+    expect((await UserPreference.getUser())?.toJson()).toEqual(ada.toJson());
+  });
+
+  it("ends only its own session when its token's user is nowhere", async () => {
+    inTab('first');
+    secureStoreFake.entries.set('user_token', 'lost-bearer');
+    secureStoreFake.entries.set('user_token_owner', '9');
+    inTab('second');
+    await UserPreference.persistUser(bob);
+
+    inTab('first');
+    expect(await UserPreference.getUser()).toBeUndefined();
+    expect(secureEntries()).toEqual({});
+    expect(await sharedId()).toBe(8);
+    inTab('second');
+    expect((await UserPreference.getUser())?.toJson()).toEqual(bob.toJson());
+  });
+
+  it('still finds its own user when another tab left "user" unreadable', async () => {
+    inTab('first');
+    await UserPreference.persistUser(ada);
+    await AsyncStorage.setItem('user', 'not json');
+    expect((await UserPreference.getUser())?.toJson()).toEqual(ada.toJson());
+    inTab('second');
+    await expect(UserPreference.getUser()).rejects.toThrow();
+    expect(await storedText()).toBe('not json');
   });
 });

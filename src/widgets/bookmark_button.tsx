@@ -17,15 +17,27 @@ export interface BookmarkButtonProps {
   size: number;
   isBookmarked: boolean;
   onPressed: () => void;
-  /** While the flag is not yet known to be the user's own, presses are ignored. */
-  disabled?: boolean;
+  /**
+   * The flag shown is not yet known to be the user's own: the button is drawn
+   * dimmed and named as not available yet, but still takes a press, which the
+   * caller answers (by loading the flag first).
+   */
+  unavailable?: boolean;
 }
+
+/** The opacity of a control that cannot do its job yet. */
+const UNAVAILABLE_OPACITY = 0.38;
 
 /**
  * The header's bookmark. A guest never sees it set; the icon scales in anew
  * only when the flag itself changes.
  */
-export function BookmarkButton({ size, isBookmarked, onPressed, disabled }: BookmarkButtonProps) {
+export function BookmarkButton({
+  size,
+  isBookmarked,
+  onPressed,
+  unavailable = false,
+}: BookmarkButtonProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const signedIn =
@@ -49,17 +61,19 @@ export function BookmarkButton({ size, isBookmarked, onPressed, disabled }: Book
   }, [isBookmarked, scale]);
 
   const box = Math.max(48, size + 16);
+  const name = shownSet ? 'Remove bookmark' : 'Bookmark';
+  // No disabled state: a screen reader (and the browser's disabled button) would
+  // then swallow the press that loads the flag.
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={shownSet ? 'Remove bookmark' : 'Bookmark'}
-      aria-disabled={!!disabled}
-      disabled={disabled}
+      accessibilityLabel={unavailable ? `${name}, not available yet` : name}
       onPress={onPressed}
       testID="bookmark-button"
       style={({ pressed }) => [
         styles.button,
         { width: box, height: box, borderRadius: size },
+        unavailable && styles.unavailable,
         pressed && { backgroundColor: theme.highlightColor },
       ]}
     >
@@ -76,4 +90,5 @@ export function BookmarkButton({ size, isBookmarked, onPressed, disabled }: Book
 
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center' },
+  unavailable: { opacity: UNAVAILABLE_OPACITY },
 });

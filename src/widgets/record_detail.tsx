@@ -44,12 +44,15 @@ export interface RecordDetailOptions<R extends DetailRecord> {
  */
 const answeredFor = new WeakMap<DetailRecord, string>();
 
-/** Notes whose detail the record holds once the load now starting or running ends well. */
+/**
+ * Notes whose detail the record holds once the load now starting or running
+ * ends well; `onSettled` hears whether it did.
+ */
 function watchAnswer<R extends DetailRecord>(
   access: DetailAccess<R>,
   record: R,
   token: string,
-  onSettled: () => void,
+  onSettled: (answered: boolean) => void,
 ): void {
   const errorBefore = record.error;
   const listener = () => {
@@ -57,12 +60,13 @@ function watchAnswer<R extends DetailRecord>(
     record.removeListener(listener);
     // A failure always leaves a new error behind.
     const failure = record.error === errorBefore ? undefined : record.error;
-    if (failure === undefined && access.info(record) !== undefined) {
+    const answered = failure === undefined && access.info(record) !== undefined;
+    if (answered) {
       answeredFor.set(record, token);
     } else if (failure !== undefined && access.info(record) === undefined) {
       reportWhenStoredCopyComes(access, record, failure);
     }
-    onSettled();
+    onSettled(answered);
   };
   record.addListener(listener);
 }
@@ -131,6 +135,15 @@ export function useRecordDetail<R extends DetailRecord>(
   });
 
   const settled = useCallback(() => setAnswers((n) => n + 1), []);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  /** A press that waits for the user's own flag. */
+  const pressWaiting = useRef(false);
   const reload = useCallback(() => {
     watchAnswer(access, record, tokenRef.current, settled);
     return access.fetch(record, tokenRef.current);
@@ -151,27 +164,53 @@ export function useRecordDetail<R extends DetailRecord>(
     }
   }, [access, authKnown, token, record, reload, settled]);
 
-  const onBookmark = () => {
-    if (!signedIn) {
-      latest.current.signIn().catch(ignore);
-      return;
-    }
-    access.toggle(record, token, (isFavorite) => {
+  const toggle = (asToken: string) =>
+    access.toggle(record, asToken, (isFavorite) => {
       // The second call of a rollback undoes the first.
       latest.current.onFlag(isFavorite);
       setFlagOfCopies(access, latest.current.lists, record, isFavorite);
     });
+
+  /**
+   * A press on a flag that is not yet the user's own: the detail loads first
+   * (or the load that runs is waited for), and then the flag is set as the
+   * press asked, unless the user's own already says so. A failure is told by
+   * the record's toast; a second press meanwhile adds nothing.
+   */
+  const pressAfterReload = (wanted: boolean) => {
+    if (pressWaiting.current) return;
+    pressWaiting.current = true;
+    const asToken = token;
+    watchAnswer(access, record, asToken, (answered) => {
+      pressWaiting.current = false;
+      settled();
+      if (!answered || !mounted.current || tokenRef.current !== asToken) return;
+      if (access.info(record)?.isFavorite !== wanted) toggle(asToken);
+    });
+    access.fetch(record, asToken).catch(ignore);
   };
 
   const info = access.info(record);
   // Until the flag shown is the user's own, a press must not send it.
   const flagIsOwn = !signedIn || answeredFor.get(record) === token;
+
+  const onBookmark = () => {
+    if (!signedIn) {
+      latest.current.signIn().catch(ignore);
+      return;
+    }
+    const shown = access.info(record);
+    if (shown === undefined) return;
+    if (answeredFor.get(record) !== token) pressAfterReload(!shown.isFavorite);
+    else toggle(token);
+  };
+
   const bookmark = info && (
     <BookmarkButton
       size={28}
       isBookmarked={info.isFavorite}
       onPressed={onBookmark}
-      disabled={!flagIsOwn}
+      unavailable={!flagIsOwn}
     />
   );
   return { reload, bookmark };
