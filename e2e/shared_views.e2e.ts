@@ -141,6 +141,11 @@ for (const theme of ['light', 'dark'] as const) {
       assert.ok(
         tiles[0].tile.bottom - tiles[0].tile.top > tiles[2].tile.bottom - tiles[2].tile.top,
       );
+      // The slider's current bar, and only it, is marked selected (it turns on by itself).
+      const bars = detail.getByRole('tablist').getByRole('tab');
+      assert.ok((await bars.count()) > 1);
+      await detail.getByRole('tab', { selected: true }).waitFor();
+      assert.equal(await detail.getByRole('tab', { selected: true }).count(), 1);
       await spinnersGone(page);
       await picturesSettled(page);
       await snap(`country with long facts ${theme}`);
