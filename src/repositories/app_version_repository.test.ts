@@ -6,6 +6,8 @@ const server = withTestServer();
 const versionRequests = () =>
   server().state.received.filter((r) => r.path === '/api/version').length;
 
+const nothing = { belowMinimum: false, updateAnnounced: false };
+
 beforeEach(() => appInfoFake.reset());
 
 describe('AppVersionRepository', () => {
@@ -27,19 +29,34 @@ describe('AppVersionRepository', () => {
   });
 
   it.each([
-    [
-      'the server fails',
-      () => server().fail({ path: '/api/version', kind: 'status', status: 500 }),
-      1,
-    ],
-    ['the installed version cannot be read', () => (appInfoFake.failure = new Error('no')), 0],
-    ['the installed version is unknown', () => (appInfoFake.version = null), 0],
-  ])('says nothing, and asks no more, when %s', async (_case, arrange, asked) => {
+    ['fails', { kind: 'status', status: 500 }],
+    ['answers no JSON', { kind: 'non-json' }],
+  ] as const)(
+    'keeps no answer when the server %s: the next check asks again',
+    async (_case, fault) => {
+      server().setAppInfo({ android_version: '3.0.0', show_android: true });
+      server().fail({ path: '/api/version', ...fault });
+      const versions = new AppVersionRepository();
+      // The gate and the card of one start ask together: one request, one failure for both.
+      const [gate, card] = await Promise.all([versions.versionCheck(), versions.versionCheck()]);
+      expect([gate, card]).toEqual([nothing, nothing]);
+      expect(versionRequests()).toBe(1);
+
+      expect(await versions.versionCheck()).toEqual({ belowMinimum: false, updateAnnounced: true });
+      await versions.versionCheck();
+      expect(versionRequests()).toBe(2);
+    },
+  );
+
+  it.each([
+    ['the installed version cannot be read', () => (appInfoFake.failure = new Error('no'))],
+    ['the installed version is unknown', () => (appInfoFake.version = null)],
+  ])('says nothing, and sends nothing, when %s', async (_case, arrange) => {
     server().setAppInfo({ android_version_min: '2.0.0' });
     arrange();
     const versions = new AppVersionRepository();
-    expect(await versions.versionCheck()).toEqual({ belowMinimum: false, updateAnnounced: false });
+    expect(await versions.versionCheck()).toEqual(nothing);
     await versions.versionCheck();
-    expect(versionRequests()).toBe(asked);
+    expect(versionRequests()).toBe(0);
   });
 });

@@ -12,29 +12,43 @@ export interface VersionCheck {
 
 const NOTHING_TO_SAY: VersionCheck = { belowMinimum: false, updateAnnounced: false };
 
-async function compareVersions(): Promise<VersionCheck> {
+/** A check, and whether it rests on an answer of the server worth keeping. */
+interface Outcome {
+  check: VersionCheck;
+  answered: boolean;
+}
+
+const unanswered: Outcome = { check: NOTHING_TO_SAY, answered: false };
+
+async function compareVersions(): Promise<Outcome> {
   try {
     const installed = await AppInfo.installedVersion();
-    if (installed === null) return NOTHING_TO_SAY;
+    if (installed === null) return unanswered;
     const { data } = await ApiService.getAppVersion();
-    if (data === undefined) return NOTHING_TO_SAY;
+    if (data === undefined) return unanswered;
     switch (AppInfo.platform()) {
       case 'android':
         return {
-          belowMinimum: isGreater(installed, data.androidVersionMin),
-          updateAnnounced: data.showAndroid && isGreater(installed, data.androidVersion),
+          answered: true,
+          check: {
+            belowMinimum: isGreater(installed, data.androidVersionMin),
+            updateAnnounced: data.showAndroid && isGreater(installed, data.androidVersion),
+          },
         };
       case 'ios':
         return {
-          belowMinimum: isGreater(installed, data.iOSVersionMin),
-          updateAnnounced: data.showIos && isGreater(installed, data.iOSVersion),
+          answered: true,
+          check: {
+            belowMinimum: isGreater(installed, data.iOSVersionMin),
+            updateAnnounced: data.showIos && isGreater(installed, data.iOSVersion),
+          },
         };
       default:
-        return NOTHING_TO_SAY;
+        return { answered: true, check: NOTHING_TO_SAY };
     }
   } catch {
     // Anything that fails on the way leaves the app usable.
-    return NOTHING_TO_SAY;
+    return unanswered;
   }
 }
 
@@ -42,9 +56,18 @@ async function compareVersions(): Promise<VersionCheck> {
 export class AppVersionRepository {
   private checked?: Promise<VersionCheck>;
 
-  /** Asks the server on the first call; every later call shares that answer. Never rejects. */
+  /**
+   * Asks the server on the first call; later calls share that answer, and calls
+   * made while it is on its way share the request. A check that got no answer
+   * is not kept, so the next call asks again. Never rejects.
+   */
   versionCheck(): Promise<VersionCheck> {
-    this.checked ??= compareVersions();
-    return this.checked;
+    if (this.checked) return this.checked;
+    const checked = compareVersions().then(({ check, answered }) => {
+      if (!answered && this.checked === checked) this.checked = undefined;
+      return check;
+    });
+    this.checked = checked;
+    return checked;
   }
 }

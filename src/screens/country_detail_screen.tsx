@@ -96,11 +96,14 @@ function useSectionLinks(detail: CountryDetail) {
   ].filter((link) => link.shown);
 }
 
-/** A fact tile of the grid's size; the box carries the tile's colour to fill its 8:3 cell. */
+/**
+ * A fact tile of the grid's width, 8:3 at the least; a longer fact makes it, and
+ * its neighbour in the row, grow. The box carries the tile's colour to fill the cell.
+ */
 function FactTile({
   size,
   ...tile
-}: BuildDetailItemProps & { size: { width: number; height: number } }) {
+}: BuildDetailItemProps & { size: { width: number; minHeight: number } }) {
   const colors = useSchemeColors();
   return (
     <View
@@ -110,6 +113,7 @@ function FactTile({
         styles.tile,
         { backgroundColor: colors.highlightColor2 },
       ]}
+      testID="fact-tile"
     >
       <BuildDetailItem {...tile} />
     </View>
@@ -122,7 +126,7 @@ function CountryPage({ detail }: { detail: CountryDetail }) {
   const links = useSectionLinks(detail);
   const { info } = detail;
   const tileWidth = (width - 2 * PADDING - TILE_GAP) / 2;
-  const tile = { width: tileWidth, height: (tileWidth * 3) / 8 };
+  const tile = { width: tileWidth, minHeight: (tileWidth * 3) / 8 };
   return (
     <View>
       {info.id !== 0 && <ImageSlider images={info.images} />}

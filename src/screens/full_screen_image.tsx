@@ -10,11 +10,13 @@ import {
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { scheduleOnRN } from 'react-native-worklets';
-import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
+import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { MaterialIcons } from '../widgets/icons';
+import { useFlickToClose } from './flick_to_close';
+
+export { dragClosesViewer } from './vertical_flick';
 
 export interface FullScreenImageProps {
   /** The page shown first, from 0. */
@@ -22,17 +24,19 @@ export interface FullScreenImageProps {
   /** Picture addresses, or local file paths when `isFile`. */
   images: string[];
   isFile: boolean;
+  /** What each picture shows (its caption, its alt text), where the opener knows it. */
+  descriptions?: readonly (string | undefined)[];
 }
 
-const CLOSE_DISTANCE = 50;
-const CLOSE_SPEED = 500;
-
-/**
- * Whether a vertical drag closes the viewer: it must travel more than 50 and be
- * released faster than 500 logical pixels per second, up or down.
- */
-export function dragClosesViewer(distance: number, velocity: number): boolean {
-  return Math.abs(distance) > CLOSE_DISTANCE && Math.abs(velocity) > CLOSE_SPEED;
+/** What a screen reader says of a picture: its own words, else its place among the others. */
+export function pictureAlt(
+  index: number,
+  count: number,
+  descriptions?: readonly (string | undefined)[],
+): string {
+  const own = descriptions?.[index]?.trim();
+  if (own) return own;
+  return count > 1 ? `Picture ${index + 1} of ${count}` : 'Picture';
 }
 
 function sourceOf(path: string, isFile: boolean) {
@@ -40,7 +44,7 @@ function sourceOf(path: string, isFile: boolean) {
   return { uri: path.startsWith('/') ? `file://${path}` : path, cachePolicy: 'memory' as const };
 }
 
-function ViewerPage({ path, isFile }: { path: string; isFile: boolean }) {
+function ViewerPage({ path, isFile, alt }: { path: string; isFile: boolean; alt: string }) {
   const window = useWindowDimensions();
   const [ratio, setRatio] = useState<number | null>(null);
   const [loading, setLoading] = useState(true);
@@ -57,6 +61,7 @@ function ViewerPage({ path, isFile }: { path: string; isFile: boolean }) {
     <View testID="viewer-page" style={{ width: size.width, height: size.height }}>
       <Image
         testID="viewer-image"
+        accessibilityLabel={alt}
         source={{ uri }}
         cachePolicy={cachePolicy}
         contentFit="contain"
@@ -80,46 +85,25 @@ function ViewerPage({ path, isFile }: { path: string; isFile: boolean }) {
  * The black full-screen pager of pictures: pinch or double-tap to zoom, swipe
  * sideways to page, fling up or down to close.
  */
-export function FullScreenImage({ index, images, isFile }: FullScreenImageProps) {
+export function FullScreenImage({ index, images, isFile, descriptions }: FullScreenImageProps) {
   const close = useCloseRoute();
   const [currentIndex, setCurrentIndex] = useState(index + 1);
-  const drag = useRef({ distance: 0, velocity: 0, released: false });
-
-  // The gallery reports a vertical pull as a translation from where it began, on
-  // every frame, and keeps reporting while the picture springs back after release.
-  const onPull = useCallback(
-    (translateY: number, released: boolean, velocityY: number) => {
-      const state = drag.current;
-      if (!released) {
-        state.released = false;
-        state.distance = translateY;
-        state.velocity = velocityY;
-        return;
-      }
-      if (state.released) return;
-      state.released = true;
-      if (dragClosesViewer(state.distance, state.velocity)) close();
-    },
-    [close],
-  );
-
-  const onVerticalPull = useCallback(
-    (pull: VerticalPullOptions) => {
-      'worklet';
-      scheduleOnRN(onPull, pull.translateY, pull.released, pull.velocityY);
-    },
-    [onPull],
-  );
+  const gallery = useRef<GalleryRefType>(null);
+  const isZoomed = useCallback(() => (gallery.current?.getState().scale ?? 1) > 1.01, []);
+  const { onVerticalPull, pointerHandlers } = useFlickToClose(close, isZoomed);
 
   const renderItem = useCallback(
-    (path: string) => <ViewerPage path={path} isFile={isFile} />,
-    [isFile],
+    (path: string, i: number) => (
+      <ViewerPage path={path} isFile={isFile} alt={pictureAlt(i, images.length, descriptions)} />
+    ),
+    [isFile, images.length, descriptions],
   );
 
   return (
-    <View style={styles.page} testID="full-screen-image">
+    <View style={styles.page} testID="full-screen-image" {...pointerHandlers}>
       <StatusBar style="light" />
       <Gallery
+        ref={gallery}
         data={images}
         initialIndex={index}
         keyExtractor={(path, i) => `${i}:${path}`}

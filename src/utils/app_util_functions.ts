@@ -137,9 +137,17 @@ export async function cropImage(path: string): Promise<string | undefined> {
   return outcome.uri;
 }
 
-/** Pushes the viewer on the root stack; it returns nothing to its opener. */
-export function openFullScreenImage(index: number, images: string[], isFile = false): void {
-  pushPage('FullScreenImage', { index, images, isFile }).catch(() => {
+/**
+ * Pushes the viewer on the root stack; it returns nothing to its opener.
+ * `descriptions` tell what each picture shows (a caption, an alt text), where known.
+ */
+export function openFullScreenImage(
+  index: number,
+  images: string[],
+  isFile = false,
+  descriptions?: readonly (string | undefined)[],
+): void {
+  pushPage('FullScreenImage', { index, images, isFile, descriptions }).catch(() => {
     // No stack to push on yet: the tap does nothing.
   });
 }

@@ -1,4 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { resetToPage } from '../navigation/navigation_service';
 
 import { withTestServer } from '../test/server_kit';
 import { AppConfig } from '../constants/app_config';
@@ -14,6 +16,18 @@ async function showHome() {
   await screen.findByTestId('home-screen');
   await settleFrame(150);
 }
+
+/** Starts over at a new home page, as a sign-in does. */
+function newHomeFeed() {
+  const before = screen.getByTestId('home-screen');
+  act(() => {
+    resetToPage('HomeScreen', {}).catch(() => undefined);
+  });
+  expect(screen.getByTestId('home-screen')).not.toBe(before);
+}
+
+const versionRequests = () =>
+  server().state.received.filter((r) => r.path === '/api/version').length;
 
 const newerEverywhere: Partial<AppInfo> = {
   android_version: '1.3.0',
@@ -90,6 +104,22 @@ describe('AppUpdates', () => {
     fireEvent.press(screen.getByText('Update'));
     await waitFor(() => expect(linkFake.opened).toEqual([url]));
     expect(screen.getByText('Unlock new features')).toBeTruthy();
+  });
+
+  it('asks again on the next home feed after a failed answer, and shows the card then', async () => {
+    server().setAppInfo(newerEverywhere);
+    server().fail({ path: '/api/version', kind: 'status', status: 500 });
+    await showHome();
+    expect(versionRequests()).toBe(1);
+    expect(screen.queryByTestId('app-updates')).toBeNull();
+
+    newHomeFeed();
+    expect(await screen.findByTestId('app-updates')).toBeTruthy();
+    expect(versionRequests()).toBe(2);
+    // An answer is kept: the home feed after that shares it.
+    newHomeFeed();
+    expect(await screen.findByTestId('app-updates')).toBeTruthy();
+    expect(versionRequests()).toBe(2);
   });
 
   it('hides for the life of the card when closed', async () => {

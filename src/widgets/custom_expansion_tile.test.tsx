@@ -35,9 +35,12 @@ describe('CustomExpansionTile', () => {
     const onChange = jest.fn();
     renderThemed(tile({ onChange }));
     expect(bodyShown()).toBe(false);
+    expect(screen.getByRole('button', { name: 'Education System', expanded: false })).toBeTruthy();
 
     tapHeader();
     expect(bodyShown()).toBe(true);
+    // The open state is told to assistive technology.
+    expect(screen.getByRole('button', { name: 'Education System', expanded: true })).toBeTruthy();
     await advance(250);
 
     tapHeader();

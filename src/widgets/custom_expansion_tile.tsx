@@ -100,7 +100,8 @@ export function CustomExpansionTile({
             pressed && { backgroundColor: colors.highlightColor },
           ]}
           accessibilityRole="button"
-          accessibilityState={{ expanded: isExpanded }}
+          // The web maps only the aria form; phones read it as the expanded state.
+          aria-expanded={isExpanded}
         >
           <View style={styles.title}>{title}</View>
           <View style={styles.gap} />
@@ -138,5 +139,6 @@ const styles = StyleSheet.create({
   title: { flex: 1 },
   gap: { width: 8 },
   clip: { overflow: 'hidden', alignItems: 'flex-start', justifyContent: 'center' },
-  body: { alignItems: 'center' },
+  // Exactly the tile's width, whatever its content: a wide table scrolls inside it.
+  body: { alignSelf: 'stretch', alignItems: 'center' },
 });

@@ -97,7 +97,72 @@ describe('htmlTagsStyles', () => {
         textDecorationLine: 'none',
       });
       expect(styles.video).toEqual({ display: 'none' });
+      // Marked text keeps dark ink on its yellow mark in both themes.
+      expect(styles.mark).toEqual({ color: 'black' });
     }
+  });
+});
+
+describe('CustomHtml keeps every text', () => {
+  const sentence = (tag: string) =>
+    `<div>A div <span>with a span</span> and <${tag}>kept</${tag}> and <b>bold</b>.</div>`;
+
+  // The family the word is drawn in: the tag's own where the style table has one,
+  // else the sentence's.
+  it.each([
+    ['font', 'Notosans'],
+    ['center', 'NotoSans'],
+    ['big', 'NotoSans'],
+    ['small', 'NotoSans'],
+    ['u', 'NotoSans'],
+    ['s', 'NotoSans'],
+    ['strike', 'NotoSans'],
+    ['tt', undefined],
+    ['mark', 'NotoSans'],
+    ['abbr', 'NotoSans'],
+    ['label', 'NotoSans'],
+    // Tags no renderer knows: a made-up one, a word processor's, an old browser's.
+    ['x-note', 'NotoSans'],
+    ['o:p', 'NotoSans'],
+    ['blink', 'NotoSans'],
+  ])('draws <%s> in line, in one paragraph with the words around it', (tag, fontFamily) => {
+    render(themed(sentence(tag), true));
+    expect(screen.getByText('A div with a span and kept and bold.')).toBeTruthy();
+    const word = textStyle('kept');
+    expect(word.color).toBe(tag === 'mark' ? 'black' : CustomColorScheme.light87(dark));
+    if (fontFamily) expect(word.fontFamily).toBe(fontFamily);
+  });
+
+  it('leaves out scripts, styles, embedded pages and inert templates with their content', () => {
+    render(
+      themed(
+        '<p>Before</p><script>var leaked = "script";</script><style>p { color: red; }</style>' +
+          '<iframe src="https://example.org/frame">frame fallback</iframe>' +
+          '<noscript>enable scripts</noscript><template><p>template text</p></template><p>After</p>',
+      ),
+    );
+    expect(screen.getByText('Before')).toBeTruthy();
+    expect(screen.getByText('After')).toBeTruthy();
+    for (const hidden of [
+      /leaked/,
+      /color: red/,
+      /frame fallback/,
+      /enable scripts/,
+      /template text/,
+    ]) {
+      expect(screen.queryByText(hidden, { includeHiddenElements: true })).toBeNull();
+    }
+  });
+
+  it('draws text outside any element in the theme colour', () => {
+    render(themed('Bare words <b>and bold</b>', true));
+    expect(textStyle('Bare words ').color).toBe(CustomColorScheme.light87(dark));
+  });
+
+  it('shows the caption of a table above its rows', () => {
+    render(themed('<table><caption>Fees per year</caption><tr><td>Tuition</td></tr></table>'));
+    expect(screen.getByText('Fees per year')).toBeTruthy();
+    expect(screen.getByText('Tuition')).toBeTruthy();
   });
 });
 
@@ -199,12 +264,45 @@ describe('CustomHtml links', () => {
 });
 
 describe('CustomHtml images and tables', () => {
-  it('opens a tapped picture alone in the viewer', async () => {
+  it('opens a tapped picture alone in the viewer, told by its alt text', async () => {
     render(themed('<p>Campus</p><img src="https://img.test/campus.png" alt="Campus"/>'));
     await flush();
     fireEvent.press(screen.getByTestId('img'));
-    expect(open).toHaveBeenCalledWith(0, ['https://img.test/campus.png']);
+    expect(open).toHaveBeenCalledWith(0, ['https://img.test/campus.png'], false, ['Campus']);
   });
+
+  it('draws a picture at most as wide as the text it stands in', async () => {
+    render(themed('<img src="https://img.test/wide.png" width="640" height="360"/>'));
+    fireEvent(screen.getByTestId('custom-html'), 'layout', {
+      nativeEvent: { layout: { x: 10, y: 0, width: 300, height: 200 } },
+    });
+    await flush();
+    expect(StyleSheet.flatten(screen.getByTestId('image-success').props.style)).toMatchObject({
+      width: 300,
+      height: 168.75,
+    });
+  });
+
+  it.each([false, true])(
+    'shows the alt text of a picture that cannot be loaded in the theme text colour (dark: %s)',
+    async (isDark) => {
+      jest
+        .spyOn(Image, 'getSize')
+        .mockImplementation(((_uri: string, _ok: unknown, fail?: (e: Error) => void) =>
+          fail?.(new Error('404'))) as never);
+      render(
+        themed(
+          '<p>Regions</p><img src="https://img.test/missing.jpg" alt="Map of the regions"/>',
+          isDark,
+        ),
+      );
+      await flush();
+      expect(screen.getByTestId('image-error')).toBeTruthy();
+      expect(textStyle('Map of the regions').color).toBe(
+        CustomColorScheme.light87(isDark ? dark : light),
+      );
+    },
+  );
 
   const table = (label: string) =>
     `<table><thead><tr><th>${label} item</th><th>Amount</th></tr></thead>` +
@@ -215,6 +313,8 @@ describe('CustomHtml images and tables', () => {
     const scrolls = screen.getAllByTestId('html-table-scroll');
     expect(scrolls).toHaveLength(2);
     expect(scrolls.every((s) => s.props.horizontal)).toBe(true);
+    // A keyboard can reach each to scroll it.
+    expect(scrolls.every((s) => s.props.focusable)).toBe(true);
     expect(screen.getAllByTestId('html-th')).toHaveLength(4);
     expect(screen.getAllByTestId('html-td')).toHaveLength(4);
 

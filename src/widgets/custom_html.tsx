@@ -2,6 +2,10 @@ import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
   HTMLContentModel,
+  HTMLElementModel,
+  IMGElementContainer,
+  IMGElementContentLoading,
+  IMGElementContentSuccess,
   isDomElement,
   isDomText,
   Text as DomText,
@@ -9,7 +13,8 @@ import RenderHTML, {
   type Element as DomElement,
   type Node as DomNode,
   useContentWidth,
-  useInternalRenderer,
+  useIMGElementProps,
+  useIMGElementState,
   type CustomBlockRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
@@ -20,6 +25,7 @@ import { useMemo, useState } from 'react';
 import {
   Animated,
   StyleSheet,
+  Text,
   useWindowDimensions,
   View,
   type StyleProp,
@@ -75,6 +81,8 @@ export function htmlTagsStyles(theme: AppThemeData): MixedStyleRecord {
     td: cell,
     a: { color: theme.colors.primary, fontSize: 14, textDecorationLine: 'none' },
     video: { display: 'none' },
+    // Marked text keeps its dark ink on the yellow mark in the dark theme too.
+    mark: { color: 'black' },
   };
 }
 
@@ -95,10 +103,42 @@ const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href, attributes) => onHtmlLinkTap(attributes.href ?? href) },
 };
 
-// The renderer has no element of its own for video; as a block it can be hidden.
+const inline = (tagName: string) =>
+  HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.mixed });
+const block = (tagName: string) =>
+  HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.block });
+
+/** What every element the renderer has no model for is drawn as: its content, in line. */
+const UNKNOWN_TAG = 'unknown-inline';
+
 const customHTMLElementModels = {
+  // The renderer has no element of its own for video; as a block it can be hidden.
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  // Legacy markup the renderer does not know; its text stays in its sentence.
+  font: inline('font'),
+  center: inline('center'),
+  [UNKNOWN_TAG]: inline(UNKNOWN_TAG),
+  // Form parts that the renderer drops with their text; here they are only text.
+  label: inline('label'),
+  legend: inline('legend'),
+  output: inline('output'),
+  summary: inline('summary'),
+  button: inline('button'),
+  form: block('form'),
+  fieldset: block('fieldset'),
+  details: block('details'),
+  dialog: block('dialog'),
+  caption: block('caption'),
 };
+
+// Code and embedded pages, not prose: they stay out with what they hold.
+const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe'];
+
+const knownTags = new Set<string>([
+  ...Object.keys(defaultHTMLElementModels),
+  ...Object.keys(customHTMLElementModels),
+  ...ignoredDomTags,
+]);
 
 const systemFonts = [...defaultSystemFonts, THEME_FAMILY, TEXT_FAMILY];
 
@@ -135,6 +175,7 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
   const theme = useTheme<AppThemeData>();
   const contentWidth = useContentWidth();
   const rows = tableRows(tnode);
+  const captions = tnode.children.filter((child) => child.tagName === 'caption');
   const [columnWidths, setColumnWidths] = useState<number[]>([]);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
@@ -159,8 +200,13 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
 
   return (
     <View style={styles.tableBlock}>
+      {captions.map((caption, i) => (
+        <TNodeChildrenRenderer key={i} tnode={caption} />
+      ))}
       <Animated.ScrollView
         horizontal
+        // A keyboard reaches it too, and scrolls it with the arrow keys.
+        focusable
         testID="html-table-scroll"
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
@@ -210,19 +256,50 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
   );
 };
 
-/** An inline picture that opens alone in the viewer when tapped. */
-const TappableImage: CustomBlockRenderer = (props) => {
-  const { Renderer, rendererProps } = useInternalRenderer('img', props);
+/**
+ * An inline picture, at most the text's width, that opens alone in the viewer
+ * when tapped. One that cannot be loaded shows its alt text in the theme's
+ * text colour, in a box that grows with that text.
+ */
+const HtmlPicture: CustomBlockRenderer = (props) => {
+  const theme = useTheme<AppThemeData>();
+  const textColor = CustomColorScheme.light87(theme);
+  const { onPress: _onPress, ...picture } = useIMGElementProps(props);
+  const state = useIMGElementState({ ...picture, altColor: textColor });
   const source = props.tnode.attributes.src?.trim();
+  const sized = picture.width !== undefined && picture.height !== undefined;
+  let content;
+  if (state.type === 'success') content = <IMGElementContentSuccess {...state} />;
+  else if (state.type === 'loading') content = <IMGElementContentLoading {...state} />;
+  else {
+    content = (
+      <View
+        testID="image-error"
+        style={[
+          styles.brokenPicture,
+          { borderColor: CustomColorScheme.light26(theme) },
+          sized
+            ? { width: state.dimensions.width, minHeight: state.dimensions.height }
+            : styles.brokenUnsized,
+        ]}
+      >
+        <Text style={[styles.altText, { color: textColor }]}>{state.alt}</Text>
+      </View>
+    );
+  }
   return (
-    <Renderer
-      {...rendererProps}
-      onPress={source ? () => openFullScreenImage(0, [source]) : undefined}
-    />
+    <IMGElementContainer
+      {...picture.containerProps}
+      testID="img"
+      style={state.containerStyle}
+      onPress={source ? () => openFullScreenImage(0, [source], false, [state.alt]) : undefined}
+    >
+      {content}
+    </IMGElementContainer>
   );
 };
 
-const renderers = { table: ScrollableTable, img: TappableImage };
+const renderers = { table: ScrollableTable, img: HtmlPicture };
 
 /**
  * The deepest element drawn. The renderer recurses once per level, so a fragment
@@ -253,6 +330,7 @@ function textUnder(root: DomElement): string {
 // Called as each element closes, its children already attached.
 const domVisitors = {
   onElement(element: DomElement) {
+    if (!knownTags.has(element.name)) element.name = UNKNOWN_TAG;
     if (ancestorsOf(element, MAX_HTML_DEPTH) !== MAX_HTML_DEPTH) return;
     if (!element.children.some(isDomElement)) return;
     const text = new DomText(textUnder(element));
@@ -268,26 +346,44 @@ const domVisitors = {
  */
 export function CustomHtml({ data }: { data: string }) {
   const theme = useTheme<AppThemeData>();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // The width it is given, once laid out: pictures and tables fit the text, not the screen.
+  const [width, setWidth] = useState<number | null>(null);
   const tagsStyles = useMemo(() => htmlTagsStyles(theme), [theme]);
   const source = useMemo(() => ({ html: data }), [data]);
   return (
-    <ErrorBoundary where="An HTML fragment" fallback={() => <FailedPart />}>
-      <RenderHTML
-        source={source}
-        contentWidth={width}
-        tagsStyles={tagsStyles}
-        renderers={renderers}
-        renderersProps={renderersProps}
-        customHTMLElementModels={customHTMLElementModels}
-        systemFonts={systemFonts}
-        domVisitors={domVisitors}
-      />
-    </ErrorBoundary>
+    <View
+      style={styles.fragment}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      testID="custom-html"
+    >
+      <ErrorBoundary where="An HTML fragment" fallback={() => <FailedPart />}>
+        <RenderHTML
+          source={source}
+          contentWidth={width ?? window.width}
+          baseStyle={tagsStyles.html}
+          tagsStyles={tagsStyles}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          customHTMLElementModels={customHTMLElementModels}
+          ignoredDomTags={ignoredDomTags}
+          systemFonts={systemFonts}
+          domVisitors={domVisitors}
+        />
+      </ErrorBoundary>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fragment: { alignSelf: 'stretch' },
+  brokenPicture: {
+    borderWidth: StyleSheet.hairlineWidth,
+    justifyContent: 'center',
+    padding: 8,
+  },
+  brokenUnsized: { flex: 1 },
+  altText: { textAlign: 'center', fontStyle: 'italic' },
   tableBlock: { alignSelf: 'stretch' },
   table: { alignSelf: 'flex-start' },
   row: { flexDirection: 'row' },

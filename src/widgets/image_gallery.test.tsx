@@ -46,18 +46,21 @@ function shade(): string {
 }
 
 describe('ImageGallery', () => {
-  it('titles the section and captions each cell on one line, empty when absent', () => {
+  it('titles the section and captions each cell on one line, a blank line when absent', () => {
     render(themed(<ImageGallery images={records} />));
     expect(screen.getByText('Gallery')).toBeTruthy();
     expect(screen.getAllByRole('imagebutton')).toHaveLength(3);
-    const captions = screen
-      .getAllByText(/.*/, { exact: false })
-      .filter((t) => t.props.numberOfLines);
+    const captions = records.map((_, i) =>
+      screen.getByTestId(`gallery-caption-${i}`, { includeHiddenElements: true }),
+    );
+    // The blank line keeps the cell as tall as its captioned neighbour; readers skip it.
     expect(captions.map((c) => c.props.children)).toEqual([
       'The main campus',
-      '',
+      '\u00A0',
       'A caption far too long for one line of a cell',
     ]);
+    expect(captions.map((c) => c.props['aria-hidden'])).toEqual([undefined, true, undefined]);
+    expect(captions.every((c) => c.props.numberOfLines === 1)).toBe(true);
     expect(captions.every((c) => c.props.ellipsizeMode === 'tail')).toBe(true);
   });
 
@@ -78,6 +81,14 @@ describe('ImageGallery', () => {
       'FullScreenImage',
     ]);
     expect(screen.getByTestId('page-counter')).toHaveTextContent('2 / 3');
+    // Each picture is told by its caption, one without by its place.
+    expect(
+      screen.getAllByTestId('viewer-image').map((image) => image.props.accessibilityLabel),
+    ).toEqual([
+      'The main campus',
+      'Picture 2 of 3',
+      'A caption far too long for one line of a cell',
+    ]);
   });
 });
 
@@ -107,8 +118,12 @@ describe('press shade', () => {
   });
 
   it.each([
-    ['ImageItem', <ImageItem key="item" index={2} images={paths} />, [2, paths]],
-    ['ImageCard', <ImageCard key="card" url={paths[1]} />, [0, [paths[1]]]],
+    [
+      'ImageItem',
+      <ImageItem key="item" index={2} images={paths} descriptions={['a', undefined, 'c']} />,
+      [2, paths, false, ['a', undefined, 'c']],
+    ],
+    ['ImageCard', <ImageCard key="card" url={paths[1]} />, [0, [paths[1]], false, ['Photo']]],
   ])('%s flashes the shade for 20 ms, then opens the viewer', (_name, element, args) => {
     render(themed(element));
     fireEvent.press(screen.getByRole('imagebutton'));

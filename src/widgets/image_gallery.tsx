@@ -48,11 +48,15 @@ export interface ImageItemProps {
   index: number;
   /** Every picture of the gallery, so the viewer can page through them. */
   images: string[];
+  /** What each picture shows, for the viewer's screen-reader text. */
+  descriptions?: readonly (string | undefined)[];
 }
 
 /** One gallery thumbnail; a tap opens the viewer at its picture. */
-export function ImageItem({ index, images }: ImageItemProps) {
-  const { shadeColor, ...press } = usePressShade(() => openFullScreenImage(index, images));
+export function ImageItem({ index, images, descriptions }: ImageItemProps) {
+  const { shadeColor, ...press } = usePressShade(() =>
+    openFullScreenImage(index, images, false, descriptions),
+  );
   return (
     <View style={styles.itemCard}>
       <CustomNetworkImage url={images[index]} />
@@ -72,7 +76,9 @@ const CARD_LOADING_COLOR = '#F2F4F6';
 /** A round photo (the profile's); a tap opens it alone in the viewer. */
 export function ImageCard({ url }: { url: string }) {
   const theme = useTheme<AppThemeData>();
-  const { shadeColor, ...press } = usePressShade(() => openFullScreenImage(0, [url]));
+  const { shadeColor, ...press } = usePressShade(() =>
+    openFullScreenImage(0, [url], false, ['Photo']),
+  );
   return (
     <View style={[styles.roundCard, { backgroundColor: theme.cardColor }]}>
       <View style={styles.square}>
@@ -93,6 +99,8 @@ export function ImageCard({ url }: { url: string }) {
   );
 }
 
+const NO_CAPTION = '\u00A0';
+
 function pairs<T>(items: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let i = 0; i < items.length; i += 2) rows.push(items.slice(i, i + 2));
@@ -103,6 +111,7 @@ function pairs<T>(items: readonly T[]): T[][] {
 export function ImageGallery({ images }: { images: readonly CustomImage[] }) {
   const theme = useTheme<AppThemeData>();
   const paths = images.map((image) => image.path);
+  const captions = images.map((image) => image.caption);
   return (
     <View
       testID="image-gallery"
@@ -121,18 +130,21 @@ export function ImageGallery({ images }: { images: readonly CustomImage[] }) {
                   testID={`gallery-cell-${index}`}
                 >
                   <View style={styles.innerCard}>
-                    <ImageItem index={index} images={paths} />
+                    <ImageItem index={index} images={paths} descriptions={captions} />
                   </View>
                 </View>
                 <Text
                   numberOfLines={1}
                   ellipsizeMode="tail"
+                  testID={`gallery-caption-${index}`}
+                  aria-hidden={image.caption ? undefined : true}
                   style={[
                     styles.caption,
                     { color: theme.colors.text, fontFamily: theme.fontFamily },
                   ]}
                 >
-                  {image.caption ?? ''}
+                  {/* A missing caption still takes its line, so every cell keeps one height. */}
+                  {image.caption || NO_CAPTION}
                 </Text>
               </View>
             ))}

@@ -211,6 +211,8 @@ describe('ImageSlider look and taps', () => {
     expect(openViewer).toHaveBeenCalledWith(
       1,
       images.map((image) => image.path),
+      false,
+      images.map((image) => image.caption),
     );
   });
 

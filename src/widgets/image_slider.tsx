@@ -182,6 +182,8 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
     openFullScreenImage(
       current.current,
       images.map((image) => image.path),
+      false,
+      images.map((image) => image.caption),
     );
   };
 
@@ -217,7 +219,7 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
             onPress={() => onBarTap(index)}
             role="tab"
             accessibilityLabel={`Show picture ${index + 1}`}
-            accessibilityState={{ selected: index === currentPage }}
+            aria-selected={index === currentPage}
             android_ripple={{ borderless: false }}
             hitSlop={BAR_SLOP}
             style={[
