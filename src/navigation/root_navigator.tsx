@@ -10,7 +10,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { memo, useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { BrowserHistory } from '../platform/browser_history';
 import { ToastService } from '../platform/toast';
@@ -40,6 +40,12 @@ const transitions: Record<PageTransition, StackNavigationOptions> = {
   default: TransitionPresets.DefaultTransition,
 };
 
+// A browser keeps the page under a pushed one in the layout: taken out of it
+// (display: none), the page would come back scrolled to its top, its lists
+// drawing every row. A phone's native screens keep a detached page as it was.
+const keptUnder: StackNavigationOptions =
+  Platform.OS === 'web' ? { detachPreviousScreen: false } : {};
+
 const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).map(
   ([name, route]) => {
     // Focus changes redraw the frame only, not the page.
@@ -65,6 +71,7 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
         headerShown: false,
         cardStyle: styles.card,
         ...transitions[transition],
+        ...keptUnder,
       };
     };
     return { name, Page, options };
