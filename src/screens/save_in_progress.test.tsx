@@ -288,7 +288,9 @@ describe.each(EDITORS)('the $name editor while its save runs', (editor) => {
     } else {
       held.fail();
       await until(
-        () => screen.queryAllByText(FAILURE).length > 0 || toastFake.shown.length > 0,
+        () =>
+          screen.queryAllByText(FAILURE).length > 0 ||
+          toastFake.shown.some((toast) => toast.message === FAILURE),
         'the failure to show',
       );
       await until(() => screen.queryByTestId('updating') === null, 'the overlay to go');
