@@ -1,6 +1,7 @@
 import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
+import { BrowserHistory } from '../platform/browser_history';
 import { onWillPop } from '../utils/app_util_functions';
 import { useCloseRoute, type NavParams } from './navigation_service';
 import { cancelClose, isClosing } from './route_registry';
@@ -17,8 +18,10 @@ export interface LeaveGuard {
 
 /**
  * Guards a form page against being left with unsaved changes. The system back
- * action asks through `onWillPop(changed)`; the page's own closes (`ExitButton`,
- * which has asked already, and `closeWithoutAsking`) and stack resets pass.
+ * action (a browser's Back too) asks through `onWillPop(changed)`; the page's
+ * own closes (`ExitButton`, which has asked already, and `closeWithoutAsking`)
+ * and stack resets pass. In a browser, leaving the site or reloading gets the
+ * browser's own question meanwhile.
  */
 export function useLeaveGuard(changed: boolean, options: LeaveGuardOptions = {}): LeaveGuard {
   const blocked = options.blocked === true;
@@ -27,6 +30,12 @@ export function useLeaveGuard(changed: boolean, options: LeaveGuardOptions = {})
   const close = useCloseRoute();
   const leaving = useRef(false);
   const asking = useRef(false);
+  const guarding = changed || blocked;
+
+  useEffect(
+    () => (guarding && BrowserHistory ? BrowserHistory.holdUnload() : undefined),
+    [guarding],
+  );
 
   usePreventRemove(changed || blocked, ({ data }) => {
     const { action } = data;

@@ -9,12 +9,14 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { memo, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useEffect, useState, type ComponentType } from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
+import { BrowserHistory } from '../platform/browser_history';
 import { ToastService } from '../platform/toast';
 import { OutOfUse } from '../widgets/out_of_use';
 import { GestureRoot } from './gesture_root';
+import { HistorySync } from './history_sync';
 import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';
 import {
   DIALOG_ROUTE,
@@ -38,6 +40,12 @@ const transitions: Record<PageTransition, StackNavigationOptions> = {
   default: TransitionPresets.DefaultTransition,
 };
 
+// A browser keeps the page under a pushed one in the layout: taken out of it
+// (display: none), the page would come back scrolled to its top, its lists
+// drawing every row. A phone's native screens keep a detached page as it was.
+const keptUnder: StackNavigationOptions =
+  Platform.OS === 'web' ? { detachPreviousScreen: false } : {};
+
 const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).map(
   ([name, route]) => {
     // Focus changes redraw the frame only, not the page.
@@ -59,7 +67,12 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
       const transition =
         (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
-      return { headerShown: false, cardStyle: styles.card, ...transitions[transition] };
+      return {
+        headerShown: false,
+        cardStyle: styles.card,
+        ...transitions[transition],
+        ...keptUnder,
+      };
     };
     return { name, Page, options };
   },
@@ -80,12 +93,26 @@ export interface RootNavigatorProps {
  */
 export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
   const [initialParams] = useState<NavParams>(() => ({ ref: openEntry(initialPage.params).ref }));
+  // In a browser, Back and Forward move through the stack's pages (a phone's back
+  // button is the navigator's own).
+  const [history] = useState(() =>
+    BrowserHistory === null ? null : new HistorySync(BrowserHistory, navigationRef),
+  );
+  useEffect(() => {
+    if (!history) return;
+    if (navigationRef.isReady()) history.start();
+    return () => history.stop();
+  }, [history]);
   return (
     <GestureRoot style={styles.root}>
       <NavigationContainer
         ref={navigationRef}
         theme={theme}
-        onStateChange={settleRemoved}
+        onReady={() => history?.start()}
+        onStateChange={(state) => {
+          settleRemoved(state);
+          history?.stackChanged();
+        }}
         documentTitle={{ enabled: false }}
       >
         {/* A floating header (none is shown) keeps each page inside the window on the web:

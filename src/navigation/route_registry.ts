@@ -19,6 +19,10 @@ interface Entry {
   seen: boolean;
   /** State changes that passed without this entry while it was never seen. */
   misses: number;
+  /** A browser history entry stands for the route: Forward may bring it back. */
+  held: boolean;
+  /** Off the stack, its opener answered, kept only for its history entry. */
+  gone: boolean;
   settle(value: unknown): void;
 }
 
@@ -33,7 +37,16 @@ export function openEntry<R>(payload: unknown): { ref: string; closed: Promise<R
   const closed = new Promise<R | undefined>((resolve) => {
     settle = (value) => resolve(value as R | undefined);
   });
-  entries.set(ref, { payload, result: undefined, closing: false, seen: false, misses: 0, settle });
+  entries.set(ref, {
+    payload,
+    result: undefined,
+    closing: false,
+    seen: false,
+    misses: 0,
+    held: false,
+    gone: false,
+    settle,
+  });
   return { ref, closed };
 }
 
@@ -66,6 +79,28 @@ export function cancelClose(ref: string | undefined): void {
   entry.result = undefined;
 }
 
+/**
+ * Keeps the entry's parameters after its route leaves the stack, for as long
+ * as a browser history entry may bring the route back (Forward after Back).
+ */
+export function holdEntry(ref: string | undefined): void {
+  const entry = ref === undefined ? undefined : entries.get(ref);
+  if (entry) entry.held = true;
+}
+
+/** The history entry of the route is gone: the entry goes too once its route is off the stack. */
+export function releaseEntry(ref: string | undefined): void {
+  const entry = ref === undefined ? undefined : entries.get(ref);
+  if (!entry) return;
+  entry.held = false;
+  if (entry.gone) entries.delete(ref!);
+}
+
+/** Whether a route that left the stack can be put back with its parameters. */
+export function canRestore(ref: string | undefined): boolean {
+  return ref !== undefined && entries.has(ref);
+}
+
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 function collectRefs(state: AnyState | undefined, into: Set<string>): Set<string> {
@@ -80,7 +115,8 @@ function collectRefs(state: AnyState | undefined, into: Set<string>): Set<string
 /**
  * Settles every entry whose route has left the stack (popped, replaced, reset,
  * dismissed) with the value it was closed with, or undefined. An entry pushed
- * but not yet in a state is given one state change to appear.
+ * but not yet in a state is given one state change to appear. A held entry
+ * keeps its parameters; when its route comes back, it can close again.
  */
 export function settleRemoved(state: AnyState | undefined): void {
   const live = collectRefs(state, new Set());
@@ -88,14 +124,22 @@ export function settleRemoved(state: AnyState | undefined): void {
     if (live.has(ref)) {
       entry.seen = true;
       entry.misses = 0;
+      entry.gone = false;
       continue;
     }
+    if (entry.gone) continue;
     if (!entry.seen && !entry.closing && entry.misses < 1) {
       entry.misses += 1;
       continue;
     }
-    entries.delete(ref);
     entry.settle(entry.result);
+    if (entry.held) {
+      entry.gone = true;
+      entry.closing = false;
+      entry.result = undefined;
+    } else {
+      entries.delete(ref);
+    }
   }
 }
 

@@ -43,7 +43,7 @@ export function ChangePasswordScreen() {
   const [next, setNext] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const { changed, edited } = useEdited();
-  const editor = useProfileEditor(changed, { blockWhileSaving: true });
+  const editor = useProfileEditor(changed);
 
   const save = () => {
     editor

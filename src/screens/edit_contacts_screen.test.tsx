@@ -95,8 +95,10 @@ describe('EditContactsScreen', () => {
 
     server().state.faults.reset();
     server().fail({ path, kind: 'delay', ms: 150 });
-    fireEvent.press(saveButton());
-    fireEvent.press(saveButton());
+    // The second tap lands on the same button, under the overlay.
+    const save = saveButton();
+    fireEvent.press(save);
+    fireEvent.press(save);
     await waitFor(() =>
       expect(screen.queryByText('You are not conected to the Internet')).toBeNull(),
     );

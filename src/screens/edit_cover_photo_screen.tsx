@@ -19,7 +19,7 @@ import { PageAppBar } from '../widgets/page_app_bar';
 import { elevated } from '../widgets/raised_button';
 import { SaveButton } from '../widgets/save_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { Updating } from '../widgets/state_views';
+import { UpdatingPage } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 
 const UNKNOWN_ERROR = 'An unknown error occured';
@@ -157,7 +157,11 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
   }
 
   return (
-    <View style={[styles.page, background]} testID="edit-cover-photo-screen">
+    <UpdatingPage
+      isUpdating={isLoading}
+      style={[styles.page, background]}
+      testID="edit-cover-photo-screen"
+    >
       <PageAppBar
         title="Cover photo"
         leading={<ExitButton confirm={changed} />}
@@ -229,8 +233,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
           })}
         </ScrollView>
       </View>
-      <Updating isUpdating={isLoading} />
-    </View>
+    </UpdatingPage>
   );
 }
 

@@ -56,7 +56,7 @@ export function EditPersonalInfo() {
   const [email] = useState(() => signedInAt(auth)?.email ?? '');
   const [localPhotoPath, setLocalPhotoPath] = useState<string>();
   const { changed, edited } = useEdited();
-  const editor = useProfileEditor(changed, { blockWhileSaving: true });
+  const editor = useProfileEditor(changed);
 
   // The editor sends with the latest user: a password change in between has issued a new token.
   const save = () => {

@@ -13,7 +13,7 @@ import { useFillAfterFirstFrame, useProfileEditor } from '../widgets/profile_edi
 import { SaveButton } from '../widgets/save_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { moveSkill, SkillRows } from '../widgets/skill_rows';
-import { ErrorMessage, Updating } from '../widgets/state_views';
+import { ErrorMessage, UpdatingPage } from '../widgets/state_views';
 import { iconButtonSlop } from '../widgets/touch_area';
 
 /** The close cross of this page: its question may also be dismissed by a tap outside. */
@@ -54,7 +54,7 @@ export function EditSkillsScreen() {
   const [skills, setSkills] = useState<readonly Skill[]>([]);
   const [deletedSkills, setDeletedSkills] = useState<readonly Skill[]>([]);
   const [changed, setChanged] = useState(false);
-  const editor = useProfileEditor(changed, { blockWhileSaving: true });
+  const editor = useProfileEditor(changed);
 
   // A new list: moving and deleting never touch the signed-in user's.
   useFillAfterFirstFrame((user) => setSkills([...user.skills]));
@@ -85,7 +85,8 @@ export function EditSkillsScreen() {
   }
 
   return (
-    <View
+    <UpdatingPage
+      isUpdating={editor.isLoading}
       style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}
       testID="edit-skills-screen"
     >
@@ -116,8 +117,7 @@ export function EditSkillsScreen() {
           }}
         />
       </Animated.ScrollView>
-      <Updating isUpdating={editor.isLoading} />
-    </View>
+    </UpdatingPage>
   );
 }
 

@@ -5,8 +5,6 @@ import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { formDateText } from '../models/form_date';
 import type { User } from '../models/user';
 import {
-  answerDiscard,
-  back,
   openEditor,
   press,
   requestsTo,
@@ -286,8 +284,10 @@ describe('the education form under failure', () => {
     const path = `${education.path}/${education.entryId(user)}`;
     server().fail({ path, kind: 'delay', ms: 150 });
     type('School', 'Twice');
-    fireEvent.press(saveButton());
-    fireEvent.press(saveButton());
+    // The second tap lands on the same button, under the overlay.
+    const save = saveButton();
+    fireEvent.press(save);
+    fireEvent.press(save);
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(sent(education)).toHaveLength(1);
     expect(signedInUser().educations).toHaveLength(user.educations.length);
@@ -300,19 +300,5 @@ describe('the education form under failure', () => {
     await settleFrame(100);
     expect(routeNames()).toEqual(['ProfileScreen', 'AddEducationScreen']);
     expect(value('School')).toBe('Kept');
-  });
-
-  it('publishes an answer that arrives after "Discard" and closes nothing more', async () => {
-    const user = await openEditorOfEntry(education);
-    server().fail({ path: `${education.path}/${education.entryId(user)}`, kind: 'delay', ms: 200 });
-    type('School', 'Late');
-    fireEvent.press(saveButton());
-    await settleFrame(20);
-    back();
-    await answerDiscard('Discard');
-    expect(routeNames()).toEqual(['ProfileScreen']);
-    await waitFor(() => expect(signedInUser().educations[0].school).toBe('Late'));
-    await settleFrame(100);
-    expect(routeNames()).toEqual(['ProfileScreen']);
   });
 });

@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
-import { useCloseRoute } from '../navigation/navigation_service';
+import { useLeaveGuard } from '../navigation/leave_guard';
 import { sendFeedback } from '../repositories/user_repository';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
@@ -25,7 +25,7 @@ import { PageAppBar } from '../widgets/page_app_bar';
 import { elevated, RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { useScrollToEnd } from '../widgets/scroll_to_end';
-import { ErrorMessage, Updating } from '../widgets/state_views';
+import { ErrorMessage, UpdatingPage } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 
 /** The category of a piece of feedback; `NONE` until one is chosen, and never sent. */
@@ -152,7 +152,6 @@ export function FeedbackScreen() {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const insets = useSafeAreaInsets();
-  const close = useCloseRoute();
   const auth = useBlocState(useHolder(AuthenticationBloc));
   const signedIn = auth instanceof AuthenticationAuthenticated ? auth : null;
   const { scrollProps, scrollToEnd } = useScrollToEnd();
@@ -166,6 +165,8 @@ export function FeedbackScreen() {
   // One send at a time, whatever the overlay has caught yet; after a success the
   // page is closing and nothing more is sent.
   const sending = useRef(false);
+  // The form asks nothing on leaving, but it stays while a send runs.
+  const { closeWithoutAsking } = useLeaveGuard(false, { blocked: isLoading });
 
   const email = signedIn ? signedIn.user.email : typedEmail;
 
@@ -198,7 +199,7 @@ export function FeedbackScreen() {
       if (result.error === undefined) {
         sent = true;
         showCustomToast('Your feedback has been successfully sent');
-        close();
+        closeWithoutAsking();
       } else {
         setError(result.error.message);
         scrollToEnd();
@@ -210,7 +211,11 @@ export function FeedbackScreen() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: colors.blueGreyBG }]} testID="feedback-screen">
+    <UpdatingPage
+      isUpdating={isLoading}
+      style={[styles.page, { backgroundColor: colors.blueGreyBG }]}
+      testID="feedback-screen"
+    >
       <PageAppBar title="Feedback" leading={<CustomBackButton />} />
       <KeyboardAvoidingView
         style={styles.page}
@@ -277,8 +282,7 @@ export function FeedbackScreen() {
           />
         </View>
       </KeyboardAvoidingView>
-      <Updating isUpdating={isLoading} />
-    </View>
+    </UpdatingPage>
   );
 }
 

@@ -16,25 +16,7 @@ import { freshDevice, routeNames, settleFrame, toastFake } from '../test/frame_k
 import { withTestServer } from '../test/server_kit';
 import { moveSkill } from '../widgets/skill_rows';
 
-// Reanimated's jest mock cannot run the reorderable list: a plain stand-in draws its
-// rows, and a test drops a row through the list's own callback. The browser test drags.
-jest.mock('react-native-sortables', () => {
-  const { View } = jest.requireActual('react-native');
-  function Grid<I>(props: {
-    data: I[];
-    keyExtractor: (item: I) => string;
-    renderItem: (info: { item: I; index: number }) => React.ReactNode;
-  }) {
-    return (
-      <View>
-        {props.data.map((item, index) => (
-          <View key={props.keyExtractor(item)}>{props.renderItem({ item, index })}</View>
-        ))}
-      </View>
-    );
-  }
-  return { __esModule: true, default: { Grid } };
-});
+jest.mock('react-native-sortables', () => jest.requireActual('../test/sortables_kit').sortables);
 
 const server = withTestServer();
 
@@ -147,8 +129,10 @@ describe('AddSkillScreen', () => {
 
     server().state.faults.reset();
     server().fail({ path: '/api/user/skills', kind: 'delay', ms: 120 });
-    fireEvent.press(saveButton());
-    fireEvent.press(saveButton());
+    // The second tap lands on the same button, under the overlay.
+    const save = saveButton();
+    fireEvent.press(save);
+    fireEvent.press(save);
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(addRequests()).toHaveLength(1);
     expect(signedInUser().skills.map((s) => s.title)).toContain(SKILLS[4].title);

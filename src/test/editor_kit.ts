@@ -74,3 +74,34 @@ export async function answerDiscard(answer: 'Discard' | 'No thanks') {
   fireEvent.press(screen.getByText(answer));
   await settleFrame(100);
 }
+
+export interface HeldRequest {
+  /** Whether the request has reached the server and is being held. */
+  arrived(): boolean;
+  /** Lets it through to be answered as usual. */
+  answer(): void;
+  /** Lets it through to be answered with a 500. */
+  fail(): void;
+}
+
+/**
+ * Holds the next request to `method path` at the server until the test lets it
+ * through: a save that is still running for as long as the test needs.
+ */
+export function holdRequest(server: TestServer, method: string, path: string): HeldRequest {
+  const faults = server.state.faults;
+  const apply = faults.apply.bind(faults);
+  let arrived = false;
+  let release: (failing: boolean) => void = () => undefined;
+  const gate = new Promise<boolean>((resolve) => {
+    release = resolve;
+  });
+  jest.spyOn(faults, 'apply').mockImplementation(async (request, reply) => {
+    if (!arrived && request.method === method && request.url.split('?')[0] === path) {
+      arrived = true;
+      if (await gate) faults.add({ path, method, kind: 'status', status: 500 });
+    }
+    return apply(request, reply);
+  });
+  return { arrived: () => arrived, answer: () => release(false), fail: () => release(true) };
+}

@@ -17,7 +17,7 @@ import { LookupBox } from './lookup_box';
 import { PageAppBar } from './page_app_bar';
 import { SaveButton } from './save_button';
 import { useSchemeColors } from './scheme_colors';
-import { Updating } from './state_views';
+import { UpdatingPage } from './state_views';
 
 const UNKNOWN_ERROR = 'An unknown error occured';
 
@@ -54,28 +54,19 @@ export interface ProfileEditor {
   ) => Promise<void>;
 }
 
-export interface ProfileEditorOptions {
-  /** Refuses the system back action while a save runs. */
-  blockWhileSaving?: boolean;
-}
-
 /**
  * The state and save of a profile editor. It lives above the drawing, so the
  * form keeps its values through the empty page of `AuthenticationLoading`; the
  * editor closes on the user its own save publishes, and on no other.
  */
-export function useProfileEditor(
-  changed: boolean,
-  options: ProfileEditorOptions = {},
-): ProfileEditor {
+export function useProfileEditor(changed: boolean): ProfileEditor {
   const auth = useHolder(AuthenticationBloc);
   const state = useBlocState(auth);
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string>();
   const busy = useRef(false);
-  const { closeWithoutAsking } = useLeaveGuard(changed, {
-    blocked: options.blockWhileSaving === true && isLoading,
-  });
+  // While a save runs the page stays: no way out, and no question whether to discard.
+  const { closeWithoutAsking } = useLeaveGuard(changed, { blocked: isLoading });
   const expectSavedUser = useCloseOnAuthenticated(closeWithoutAsking);
 
   const save: ProfileEditor['save'] = async (send, apply, saveOptions = {}) => {
@@ -189,7 +180,7 @@ export function ProfileEditorPage({
   }
   const background = { backgroundColor: plain ? theme.scaffoldBackground : colors.blueGreyBG };
   return (
-    <View style={[styles.page, background]} testID={testID}>
+    <UpdatingPage isUpdating={editor.isLoading} style={[styles.page, background]} testID={testID}>
       <PageAppBar
         title={title}
         leading={leading ?? <ExitButton confirm={changed} />}
@@ -204,8 +195,7 @@ export function ProfileEditorPage({
       >
         {children}
       </ScrollView>
-      <Updating isUpdating={editor.isLoading} />
-    </View>
+    </UpdatingPage>
   );
 }
 

@@ -25,6 +25,7 @@ import { RaisedButton } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
 import { MaterialIcons } from './icons';
+import { OutOfUse } from './out_of_use';
 
 const LIGHT_BLUE = '#03A9F4';
 const ERROR_ICON_RED = '#EF5350';
@@ -276,16 +277,48 @@ export function ErrorMessage({
   );
 }
 
-/** The busy overlay, the last layer over a screen's content: it swallows every touch. */
+/**
+ * The busy overlay, the last layer over a screen's content: it swallows every
+ * touch. It is lifted above its siblings, so a raised app bar drawn before it
+ * lies under it too.
+ */
 export function Updating({ isUpdating }: { isUpdating: boolean }) {
   if (!isUpdating) return null;
   return (
     <View
-      style={[StyleSheet.absoluteFill, styles.centred, { backgroundColor: BUSY_BARRIER }]}
+      style={[
+        StyleSheet.absoluteFill,
+        styles.centred,
+        styles.lifted,
+        { backgroundColor: BUSY_BARRIER },
+      ]}
       onStartShouldSetResponder={() => true}
       testID="updating"
     >
       <ActivityIndicator size={36} color={WHITE} accessibilityLabel="Updating" />
+    </View>
+  );
+}
+
+export interface UpdatingPageProps {
+  isUpdating: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * A page under the busy overlay while `isUpdating`: the overlay covers all of
+ * it, app bar included, and what lies under it can be neither touched nor
+ * reached by the keyboard or a screen reader until the answer comes.
+ */
+export function UpdatingPage({ isUpdating, style, testID, children }: UpdatingPageProps) {
+  return (
+    <View style={style} testID={testID}>
+      <OutOfUse outOfUse={isUpdating} style={[styles.fill, isUpdating && styles.untouchable]}>
+        {children}
+      </OutOfUse>
+      <Updating isUpdating={isUpdating} />
     </View>
   );
 }
@@ -336,6 +369,9 @@ export function indicatorStyle(color: string, radius: number): ViewStyle {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  untouchable: { pointerEvents: 'none' },
+  // Above any raised sibling: zIndex orders the web and iOS, elevation Android.
+  lifted: { zIndex: 10, elevation: 24 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   fullPageContent: { flexGrow: 1, justifyContent: 'center' },
   bottomLoader: { alignItems: 'center', paddingVertical: 16 },
