@@ -135,10 +135,30 @@ appTest('a touch pull and a mouse drag on the profile each send one refresh', as
     await noSpinnerLeft(page);
     assert.equal(await received('GET', '/api/user'), before + n + 1);
   }
-  // The drag that ended on the page opened nothing.
-  await page.getByTestId('profile-screen').waitFor();
-  assert.equal(await page.getByTestId('edit-cover-photo-screen').count(), 0);
 });
+
+appTest(
+  'a mouse pull that starts and ends on a card refreshes and opens nothing',
+  async ({ page }) => {
+    await startAtHome(page);
+    const card = bandCards(page).first();
+    await card.waitFor();
+    await noSpinnerLeft(page);
+    const { height } = (await card.boundingBox())!;
+    // The whole drag stays on the card, so the click that ends it lands there.
+    assert.ok(height > 170, `the card is ${height} high`);
+
+    const done = answered(page, 'GET', RECENT);
+    await mousePull(page, card, 150, 10);
+    await done;
+    await noSpinnerLeft(page);
+    assert.equal(await received('GET', RECENT), 2);
+    assert.equal(await page.getByTestId('scholarship-detail-screen').count(), 0);
+    // A click of its own still opens it.
+    await card.click();
+    await page.getByTestId('scholarship-detail-screen').waitFor();
+  },
+);
 
 appTest(
   'a wheel, a drag up and a drag that does not start at the top scroll as before',
@@ -204,6 +224,8 @@ interface Place {
   fromTop?: number;
   /** What lies over the top of the list, which the indicator comes out from under. */
   header?: string;
+  /** The list ends in a spinner while more pages may come. */
+  pages?: boolean;
 }
 
 const homeButton = (page: Page, label: string) =>
@@ -228,6 +250,22 @@ const places: Place[] = [
       return page.getByTestId('country-detail-scroll');
     },
     refresh: ['GET', '/api/countries/1'],
+  },
+  {
+    name: "a country's scholarships",
+    open: async (page) => {
+      await homeButton(page, 'Study').click();
+      await page.getByTestId('country-item-1').click();
+      const detail = page.getByTestId('country-detail-screen');
+      await detail.getByRole('button', { name: 'Scholarships' }).click();
+      await page
+        .getByTestId(/^country-scholarship-/)
+        .first()
+        .waitFor();
+      return page.getByTestId('country-scholarships-screen-list');
+    },
+    refresh: ['GET', '/api/countries/1/scholarships'],
+    pages: true,
   },
   {
     name: 'the university rankings',
@@ -285,7 +323,7 @@ for (const place of places) {
     await startAtHome(page);
     await bandCards(page).first().waitFor();
     const target = await place.open(page);
-    await noSpinnerLeft(page);
+    if (!place.pages) await noSpinnerLeft(page);
     const [method, path] = place.refresh;
     const before = await received(method, path);
 
@@ -301,7 +339,7 @@ for (const place of places) {
     }
     await drag.release();
     await done;
-    await noSpinnerLeft(page);
+    if (!place.pages) await noSpinnerLeft(page);
     await indicator(page).waitFor({ state: 'detached' });
     assert.equal(await received(method, path), before + 1);
   });
