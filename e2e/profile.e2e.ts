@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { placeholderImage } from '../server/fixtures/images';
 import { appTest, server } from './harness';
 import { notFirstOpen } from './session';
+import { touchPull } from './touch_drag';
 
 const SEED = { email: 'mei@example.org', password: 'sakura-2026', name: 'Mei Tanaka' };
 
@@ -42,21 +43,6 @@ async function openProfile(page: Page, { dark = false } = {}) {
 }
 
 const profile = (page: Page) => page.getByTestId('profile-screen');
-
-/**
- * React Native Web draws no pull gesture for a refresh control: this starts the
- * refresh the control of the profile's list would start on a phone.
- */
-async function pullToRefresh(page: Page) {
-  await page.getByTestId('profile-list').evaluate((element) => {
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber };
-    const key = Object.keys(element).find((k) => k.startsWith('__reactFiber$'))!;
-    let fiber = (element as unknown as Record<string, Fiber>)[key] as Fiber | undefined;
-    while (fiber && !fiber.memoizedProps?.refreshControl) fiber = fiber.return;
-    const control = fiber!.memoizedProps!.refreshControl as { props: { onRefresh(): void } };
-    control.props.onRefresh();
-  });
-}
 
 /** Picks a picture in the page's file chooser and crops it as it comes. */
 async function pickAndCrop(page: Page, open: () => Promise<void>, name: string) {
@@ -114,7 +100,9 @@ appTest(
     await snap('experience open light');
 
     await server.setVerified(SEED.email, true);
-    await pullToRefresh(page);
+    // Opening the section scrolled the list; a pull starts at its top.
+    await page.getByTestId('profile-list').evaluate((el) => (el.scrollTop = 0));
+    await touchPull(page, page.getByTestId('profile-list'));
     await page.getByTestId('verify-band').waitFor({ state: 'detached' });
     assert.equal(requests.filter((p) => p === '/api/user').length, 1);
     // The open section outlived the refresh.
@@ -134,7 +122,9 @@ appTest('the profile in the dark theme, and a refresh that fails', async ({ page
   await snap('skills dark');
 
   await server.fail({ path: '/api/user', kind: 'status', status: 500 });
-  await pullToRefresh(page);
+  // Back at the top, where a pull starts.
+  await page.getByTestId('profile-list').evaluate((el) => (el.scrollTop = 0));
+  await touchPull(page, page.getByTestId('profile-list'));
   await page.getByText('An error occured while connecting to server').waitFor();
   await profile(page).getByText(SEED.name).waitFor();
   await noSpinnerLeft(page);

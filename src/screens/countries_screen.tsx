@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CountryBloc } from '../blocs/country/country_bloc';
 import { CountryFetched, CountryRefreshed } from '../blocs/country/country_event';
@@ -13,6 +13,7 @@ import { CountryItem } from '../widgets/country_item';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { useNextPageTrigger } from '../widgets/next_page_trigger';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { RefreshControl } from '../widgets/refresh_control';
 import { Loading, MakeError } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 

@@ -1,11 +1,4 @@
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { CountryDetailBloc } from '../blocs/country_detail/country_detail_bloc';
 import { CountryDetailByIdFetched } from '../blocs/country_detail/country_detail_event';
@@ -36,6 +29,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { ImageSlider } from '../widgets/image_slider';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
 

@@ -1,4 +1,4 @@
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { EducationBloc } from '../blocs/education/education_bloc';
 import { EducationByCountryIdFetched } from '../blocs/education/education_event';
@@ -9,6 +9,7 @@ import { CountryEducationBody } from '../widgets/country_education_body';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
 import type { CountryPageParams } from './country_detail_screen';

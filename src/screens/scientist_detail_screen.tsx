@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScientistDetailBloc } from '../blocs/scientist_detail/scientist_detail_bloc';
 import { ScientistDetailByIdFetched } from '../blocs/scientist_detail/scientist_detail_event';
@@ -14,6 +14,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
 import type { CountryPageParams } from './country_detail_screen';

@@ -1,11 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
 import { useNextPageTrigger } from './next_page_trigger';
 import { PageAppBar } from './page_app_bar';
+import { RefreshControl } from './refresh_control';
 import { BottomLoader, Loading, MakeError } from './state_views';
 
 /** The loader row after the items while more may come. */

@@ -8,7 +8,6 @@ import {
   type ReactNode,
 } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { NoInternetException, type CustomException } from '../exceptions/custom_exception';
 import { useAppTheme } from '../theme/use_app_theme';
 import { RaisedButton } from './raised_button';
+import { RefreshControl } from './refresh_control';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
 import { MaterialIcons } from './icons';
