@@ -128,6 +128,30 @@ describe('fault injection', () => {
     await expect(res.text()).rejects.toThrow();
   });
 
+  it.each([
+    ['as usual', undefined, 200],
+    ['with a fault', { kind: 'status', status: 500 } as const, 500],
+  ])('holds requests until released, then answers %s', async (_case, then, status) => {
+    server.fail({ path: '/api/version', kind: 'hold', count: 2 });
+    let settled = 0;
+    const answers = [get('/api/version'), get('/api/version')].map((p) =>
+      p.then((res) => ((settled += 1), res.status)),
+    );
+    while (server.holding('/api/version') < 2) await new Promise((r) => setImmediate(r));
+    expect(settled).toBe(0);
+    expect(server.release('/api/version', then)).toBe(2);
+    expect(await Promise.all(answers)).toEqual([status, status]);
+    expect((await get('/api/version')).status).toBe(200);
+  });
+
+  it('lets held requests go on a reset', async () => {
+    server.fail({ path: '/api/version', kind: 'hold' });
+    const answer = get('/api/version');
+    while (server.holding('/api/version') < 1) await new Promise((r) => setImmediate(r));
+    await get('/__control/reset', { method: 'POST' });
+    expect((await answer).status).toBe(200);
+  });
+
   it('is cleared by a reset over HTTP', async () => {
     server.fail({ path: '/api/version', kind: 'status', status: 503 });
     await get('/__control/reset', { method: 'POST' });

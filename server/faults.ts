@@ -23,21 +23,27 @@ interface ArmedFault {
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** How a held request is let go: answered as usual, or with this fault. */
+type Resume = (then?: FaultKind) => void;
+
 /** Faults armed by tests: each spends one of its count on every matching request. */
 export class FaultTable {
   private armed: ArmedFault[] = [];
-  private held = new Map<string, (() => void)[]>();
+  private held = new Map<string, Resume[]>();
 
   reset(): void {
     this.armed = [];
     for (const path of [...this.held.keys()]) this.release(path);
   }
 
-  /** Lets every request held on `path` go on; the number let go. */
-  release(path: string): number {
+  /**
+   * Lets every request held on `path` go on, answered as usual or with `then`;
+   * the number let go.
+   */
+  release(path: string, then?: FaultKind): number {
     const waiting = this.held.get(path) ?? [];
     this.held.delete(path);
-    for (const resume of waiting) resume();
+    for (const resume of waiting) resume(then);
     return waiting.length;
   }
 
@@ -66,16 +72,25 @@ export class FaultTable {
   async apply(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     const path = request.url.split('?')[0];
     const fault = this.take(request.method, path);
-    if (!fault) return false;
+    return fault ? this.answer(fault, path, request, reply) : false;
+  }
+
+  private async answer(
+    fault: FaultKind,
+    path: string,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): Promise<boolean> {
     switch (fault.kind) {
       case 'delay':
         await sleep(fault.ms);
         return false;
-      case 'hold':
-        await new Promise<void>((resume) => {
+      case 'hold': {
+        const then = await new Promise<FaultKind | undefined>((resume) => {
           this.held.set(path, [...(this.held.get(path) ?? []), resume]);
         });
-        return false;
+        return then ? this.answer(then, path, request, reply) : false;
+      }
       case 'status':
         await reply
           .code(fault.status)

@@ -1,4 +1,4 @@
-import type { FaultSpec } from './faults';
+import type { FaultKind, FaultSpec } from './faults';
 import { buildServer, type ServerOptions, type StandInServer } from './app';
 import { seedFullProfile, type ProfileSeed } from './profile_seed';
 import type { AppInfo } from './state';
@@ -8,8 +8,11 @@ export interface TestServer extends StandInServer {
   root: string;
   reset(): Promise<void>;
   fail(spec: FaultSpec): void;
-  /** Lets the requests a `hold` fault keeps on `path` go on; how many there were. */
-  release(path: string): number;
+  /**
+   * Lets the requests a `hold` fault keeps on `path` go on, answered as usual or
+   * with `then`; how many there were.
+   */
+  release(path: string, then?: FaultKind): number;
   /** How many requests a `hold` fault keeps on `path` now. */
   holding(path: string): number;
   setAppInfo(info: Partial<AppInfo>): void;
@@ -32,7 +35,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     fail(spec) {
       server.state.faults.add(spec);
     },
-    release: (path) => server.state.faults.release(path),
+    release: (path, then) => server.state.faults.release(path, then),
     holding: (path) => server.state.faults.holding(path),
     setAppInfo(info) {
       server.state.appInfo = { ...server.state.appInfo, ...info };

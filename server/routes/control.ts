@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import { sendFailure } from '../envelope';
-import type { FaultSpec } from '../faults';
+import type { FaultKind, FaultSpec } from '../faults';
 import { readLoadChoice } from '../load_settings';
 import { seedFullProfile, type ProfileSeed } from '../profile_seed';
 import type { AppInfo, ServerState } from '../state';
@@ -27,8 +27,8 @@ export function controlRoutes(app: FastifyInstance, state: ServerState): void {
     state.reset();
     return { ok: true };
   });
-  app.post<{ Body: { path: string } }>('/__control/release', async (request) => ({
-    released: state.faults.release(request.body.path),
+  app.post<{ Body: { path: string; then?: FaultKind } }>('/__control/release', async (request) => ({
+    released: state.faults.release(request.body.path, request.body.then),
   }));
   app.post<{ Body: FaultSpec }>('/__control/faults', async (request) => {
     state.faults.add(request.body);

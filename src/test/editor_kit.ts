@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Account, UserRecord } from '../../server/accounts';
+import type { FaultKind } from '../../server/faults';
 import type { TestServer } from '../../server/testing';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { User } from '../models/user';
@@ -89,19 +90,15 @@ export interface HeldRequest {
  * through: a save that is still running for as long as the test needs.
  */
 export function holdRequest(server: TestServer, method: string, path: string): HeldRequest {
-  const faults = server.state.faults;
-  const apply = faults.apply.bind(faults);
-  let arrived = false;
-  let release: (failing: boolean) => void = () => undefined;
-  const gate = new Promise<boolean>((resolve) => {
-    release = resolve;
-  });
-  jest.spyOn(faults, 'apply').mockImplementation(async (request, reply) => {
-    if (!arrived && request.method === method && request.url.split('?')[0] === path) {
-      arrived = true;
-      if (await gate) faults.add({ path, method, kind: 'status', status: 500 });
-    }
-    return apply(request, reply);
-  });
-  return { arrived: () => arrived, answer: () => release(false), fail: () => release(true) };
+  server.fail({ kind: 'hold', path, method });
+  let released = false;
+  const release = (then?: FaultKind) => {
+    released = true;
+    server.release(path, then);
+  };
+  return {
+    arrived: () => released || server.holding(path) > 0,
+    answer: () => release(),
+    fail: () => release({ kind: 'status', status: 500 }),
+  };
 }
