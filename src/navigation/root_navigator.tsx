@@ -10,7 +10,7 @@ import {
   type StackNavigationOptions,
 } from '@react-navigation/stack';
 import { memo, useState, type ComponentType } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { ToastService } from '../platform/toast';
 import { OutOfUse } from '../widgets/out_of_use';
@@ -30,6 +30,11 @@ import { openEntry, payloadOf, settleRemoved } from './route_registry';
 import { pageRoutes } from './route_table';
 
 const Stack = createStackNavigator<StackParamList>();
+
+// A browser hides a detached page with `display: none`: its lists then measure their
+// rows at zero height, mount every one, and lose their scroll position. There covered
+// pages stay laid out (inert and hidden from screen readers); a phone detaches them.
+const DETACH_COVERED_PAGES = Platform.OS !== 'web';
 
 type ScreenProps = { route: RouteProp<StackParamList, string> };
 
@@ -59,7 +64,12 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     const options = ({ route: navRoute }: ScreenProps): StackNavigationOptions => {
       const transition =
         (navRoute.params?.transition as PageTransition | undefined) ?? route.transition;
-      return { headerShown: false, cardStyle: styles.card, ...transitions[transition] };
+      return {
+        headerShown: false,
+        cardStyle: styles.card,
+        ...transitions[transition],
+        detachPreviousScreen: DETACH_COVERED_PAGES,
+      };
     };
     return { name, Page, options };
   },
