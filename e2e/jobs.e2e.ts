@@ -154,3 +154,63 @@ appTest(
     assert.equal(count(JOBS), 1);
   },
 );
+
+/** Resolves once the page with this test id has stood still at the left edge for five frames. */
+async function settledOnTop(page: Page, testId: string) {
+  await page.waitForFunction(
+    (id) => {
+      const el = document.querySelector(`[data-testid="${id}"]`);
+      const x = el?.getBoundingClientRect().x;
+      const w = window as unknown as { __still?: number };
+      w.__still = x === 0 ? (w.__still ?? 0) + 1 : 0;
+      return w.__still >= 5;
+    },
+    testId,
+    { polling: 'raf' },
+  );
+}
+
+appTest(
+  'the list under the filter screen asks for no page: open, close, confirm, leave',
+  async ({ page, snap }) => {
+    await start(page);
+    await openJobs(page);
+    await cards(page).first().waitFor();
+    await settledOnTop(page, 'job-screen');
+    const jobRequests = async () =>
+      (await server.received())
+        .filter((r) => r.path === JOBS || r.path === CATEGORIZED)
+        .map((r) => `${r.method} ${r.path}${r.query.page ? `?page=${r.query.page}` : ''}`);
+    assert.deepEqual(await jobRequests(), [`GET ${JOBS}?page=1`]);
+
+    // Open and leave without a choice; then open again and confirm one.
+    for (const confirm of [false, true]) {
+      await page.getByRole('button', { name: /^Filters/ }).click();
+      await page.getByTestId('filters-screen').waitFor();
+      // Long enough on top for the list under it to be laid out as covered.
+      await settledOnTop(page, 'filters-screen');
+      if (confirm) {
+        await page.getByRole('checkbox', { name: 'Graduate' }).click();
+        await page.getByRole('button', { name: 'Apply filters' }).click();
+      } else {
+        await page.getByRole('button', { name: 'Close' }).click();
+      }
+      await page.getByTestId('filters-screen').waitFor({ state: 'detached' });
+      await settledOnTop(page, 'job-screen');
+    }
+    await page.getByTestId('filtered-jobs').waitFor();
+    await noSpinner(page);
+    await snap('filtered, nothing paged by itself');
+
+    await page.getByTestId('job-screen').getByRole('button', { name: 'Back' }).click();
+    await page.getByTestId('job-screen').waitFor({ state: 'detached' });
+    // A later request marks the end: anything the job page sent came before it.
+    await page.getByRole('button', { name: 'Rankings', exact: true }).click();
+    await page
+      .getByTestId(/^ranking-row-/)
+      .first()
+      .waitFor();
+    assert.ok((await server.received()).some((r) => r.path.includes('ranking')));
+    assert.deepEqual(await jobRequests(), [`GET ${JOBS}?page=1`, `POST ${CATEGORIZED}?page=1`]);
+  },
+);

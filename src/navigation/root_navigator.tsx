@@ -33,18 +33,17 @@ import { pageRoutes } from './route_table';
 
 const Stack = createStackNavigator<StackParamList>();
 
+// A browser hides a detached page with `display: none`: its lists then measure their
+// rows at zero height, mount every one, and lose their scroll position. There covered
+// pages stay laid out (inert and hidden from screen readers); a phone detaches them.
+const DETACH_COVERED_PAGES = Platform.OS !== 'web';
+
 type ScreenProps = { route: RouteProp<StackParamList, string> };
 
 const transitions: Record<PageTransition, StackNavigationOptions> = {
   slide: TransitionPresets.SlideFromRightIOS,
   default: TransitionPresets.DefaultTransition,
 };
-
-// A browser keeps the page under a pushed one in the layout: taken out of it
-// (display: none), the page would come back scrolled to its top, its lists
-// drawing every row. A phone's native screens keep a detached page as it was.
-const keptUnder: StackNavigationOptions =
-  Platform.OS === 'web' ? { detachPreviousScreen: false } : {};
 
 const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).map(
   ([name, route]) => {
@@ -71,7 +70,7 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
         headerShown: false,
         cardStyle: styles.card,
         ...transitions[transition],
-        ...keptUnder,
+        detachPreviousScreen: DETACH_COVERED_PAGES,
       };
     };
     return { name, Page, options };

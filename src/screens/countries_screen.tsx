@@ -29,10 +29,9 @@ export function CountriesScreen() {
   const refresh = () => bloc.add(new CountryRefreshed());
   // The holder marks its end only on the ask after the last page; nothing more comes from there.
   const atEnd = state.hasReachedMax || state.currentPage >= state.lastPage;
-  const trigger = useNextPageTrigger(
-    () => bloc.add(new CountryFetched()),
-    state.status === CountryStatus.success && !atEnd,
-  );
+  const trigger = useNextPageTrigger(() => bloc.add(new CountryFetched()), {
+    more: state.status === CountryStatus.success && !atEnd,
+  });
 
   let body;
   if (state.status === CountryStatus.initial) body = <Loading />;

@@ -99,6 +99,34 @@ describe('the app-wide list', () => {
     await until(() => jobs!.currentPage === 2);
     expect(received(JOBS).at(-1)).toMatchObject({ query: { page: '2' } });
   });
+
+  it('pages nothing while the filter screen covers it, and on the user scroll once on top again', async () => {
+    await openJobs();
+    fireEvent.press(screen.getByTestId('filter-button'));
+    await screen.findByRole('checkbox', { name: 'Engineering' });
+    // A browser that hides the covered page measures it at zero; a stray scroll event comes too.
+    const covered = screen.getByTestId('jobs-list', { includeHiddenElements: true });
+    fireEvent(covered, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 0 } },
+    });
+    fireEvent(covered, 'contentSizeChange', 390, 0);
+    fireEvent.scroll(covered, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 0 },
+        contentSize: { width: 390, height: 0 },
+        layoutMeasurement: { width: 390, height: 0 },
+      },
+    });
+    // An ask would have started the holder's load at once.
+    expect(jobs!.isLoading).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    await settleFrame();
+    expect(received(JOBS)).toHaveLength(1);
+    scrollToEnd('jobs-list');
+    await until(() => received(JOBS).length === 2, 'page 2');
+    expect(received(JOBS).at(-1)).toMatchObject({ query: { page: '2' } });
+  });
 });
 
 describe('a choice of categories', () => {

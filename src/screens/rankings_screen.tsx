@@ -1,12 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useEffect, useState } from 'react';
-import {
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { Ranking } from '../models/ranking';
 import { pushPage } from '../navigation/navigation_service';
@@ -15,6 +9,7 @@ import { ComRankingsProvider, UniRankingsProvider } from '../providers/rankings_
 import { useHolder, useNotifier } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from '../widgets/custom_back_button';
+import { useNextPageTrigger, within } from '../widgets/next_page_trigger';
 import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';
 import { COMPANY_BADGE, RankingItem, UNIVERSITY_BADGE } from '../widgets/ranking_item';
 import { useSchemeColors } from '../widgets/scheme_colors';
@@ -58,11 +53,6 @@ const company: TabSource<ComRankingsProvider> = {
 
 const ignore = () => undefined;
 
-/** Whether the end of the content is nearer than the paging distance. */
-export function nearEnd({ contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent) {
-  return contentSize.height - (contentOffset.y + layoutMeasurement.height) < NEXT_PAGE_DISTANCE;
-}
-
 function RankingsTab<P extends PagedListProvider<Ranking>>({
   holder,
   source,
@@ -80,6 +70,16 @@ function RankingsTab<P extends PagedListProvider<Ranking>>({
   }, [holder, source]);
 
   const reload = () => source.reload(holder);
+  const trigger = useNextPageTrigger(
+    () => {
+      if (!holder.end) source.more(holder).catch(ignore);
+    },
+    {
+      more: !holder.end,
+      near: within(NEXT_PAGE_DISTANCE),
+      failed: holder.error !== undefined,
+    },
+  );
   const items = holder.items;
   let body;
   if (items === undefined) {
@@ -87,10 +87,6 @@ function RankingsTab<P extends PagedListProvider<Ranking>>({
   } else if (items.length === 0) {
     body = <ListEmpty message={source.empty} onRefresh={reload} />;
   } else {
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      if (holder.end) return;
-      if (nearEnd(event.nativeEvent)) source.more(holder).catch(ignore);
-    };
     body = (
       <CustomRefreshIndicator
         onRefresh={reload}
@@ -102,8 +98,7 @@ function RankingsTab<P extends PagedListProvider<Ranking>>({
             data={items.slice()}
             keyExtractor={(ranking) => String(ranking.id)}
             renderItem={({ item }) => <RankingItem ranking={item} color={source.color} />}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
+            {...trigger}
             testID="rankings-list"
             alwaysBounceVertical
             ListFooterComponent={

@@ -46,7 +46,7 @@ export function CountrySectionList<T extends { id: number }>({
   const theme = useAppTheme();
   // The holder marks its end only on the ask after the last page; nothing more comes from there.
   const atEnd = hasReachedMax || currentPage >= lastPage;
-  const trigger = useNextPageTrigger(onNextPage, status === 'success' && !atEnd);
+  const trigger = useNextPageTrigger(onNextPage, { more: status === 'success' && !atEnd });
 
   let body;
   if (status === 'initial') body = <Loading />;

@@ -1,4 +1,3 @@
-import { useIsFocused } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
   useCallback,
@@ -38,6 +37,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { AppUpdates } from './app_updates';
 import { glideBack } from './glide_back';
+import { useNextPageTrigger, within } from './next_page_trigger';
 import { ScholarshipItem, ScholarshipScope, ScholarshipTile } from './scholarship_tile';
 import { useSchemeColors } from './scheme_colors';
 import { SortBy } from './sort_by';
@@ -129,6 +129,23 @@ function useFeedRows(recent: ScholarshipsProvider): Row[] {
     return made.current.rows;
   }, [recent]);
   return useSyncExternalStore(subscribe, rows, rows);
+}
+
+/** Whether the recent list has ended or failed; a redraw only when one of them changes. */
+function usePagingFlags(recent: ScholarshipsProvider): { end: boolean; failed: boolean } {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      recent.addListener(onChange);
+      return () => recent.removeListener(onChange);
+    },
+    [recent],
+  );
+  const flags = useCallback(
+    () => (recent.end ? 1 : 0) | (recent.error !== undefined ? 2 : 0),
+    [recent],
+  );
+  const now = useSyncExternalStore(subscribe, flags, flags);
+  return { end: (now & 1) !== 0, failed: (now & 2) !== 0 };
 }
 
 const bandKey = (s: Scholarship) => String(s.id);
@@ -351,7 +368,6 @@ export function HomeBody() {
   const popularRef = useRef<FlashListRef<Scholarship>>(null);
   const expiringRef = useRef<FlashListRef<Scholarship>>(null);
   const offsets = useRef<Record<string, number>>({});
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
 
   // The first loads wait until the first frame is on screen (a frame callback runs
   // before that frame is drawn, and the loads' redraws would hold it back), and only
@@ -373,33 +389,16 @@ export function HomeBody() {
     };
   }, [auth, recent, popular, expiring]);
 
-  // A page laid over the feed can resize it under the user's eyes; only the feed on
-  // top pages on.
-  const focused = useIsFocused();
-  const onTop = useRef(focused);
-  useLayoutEffect(() => {
-    onTop.current = focused;
-  });
-  const checkEnd = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (!onTop.current || viewport === 0 || recent.end) return;
-    if (content - (offset + viewport) < PAGING_DISTANCE) {
-      recent.getMoreScholarships(pagingToken).catch(ignore);
-    }
-  }, [recent, pagingToken]);
-  useEffect(() => {
-    if (focused) checkEnd();
-  }, [focused, checkEnd]);
-
+  const { end, failed } = usePagingFlags(recent);
+  const trigger = useNextPageTrigger(
+    () => {
+      if (!recent.end) recent.getMoreScholarships(pagingToken).catch(ignore);
+    },
+    { more: !end, failed, near: within(PAGING_DISTANCE) },
+  );
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current = {
-      offset: contentOffset.y,
-      viewport: layoutMeasurement.height,
-      content: contentSize.height,
-    };
-    offsets.current.feed = contentOffset.y;
-    checkEnd();
+    offsets.current.feed = e.nativeEvent.contentOffset.y;
+    trigger.onScroll(e);
   };
 
   const onRefresh = async () => {
@@ -475,16 +474,8 @@ export function HomeBody() {
           keyExtractor={(row) => row.key}
           getItemType={(row) => row.type}
           renderItem={renderRow}
+          {...trigger}
           onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(e) => {
-            metrics.current.viewport = e.nativeEvent.layout.height;
-            checkEnd();
-          }}
-          onContentSizeChange={(_w, h) => {
-            metrics.current.content = h;
-            checkEnd();
-          }}
           maintainVisibleContentPosition={{ disabled: true }}
           drawDistance={drawDistance}
           overrideProps={FIRST_DRAW}

@@ -1,27 +1,13 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-  type Ref,
-} from 'react';
-import {
-  StyleSheet,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import type { CustomException } from '../exceptions/custom_exception';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { tokenOf } from './home_body';
+import { useNextPageTrigger, within } from './next_page_trigger';
 import { BuildError, CustomRefreshIndicator, ListEmpty, Loading, LoadingMore } from './state_views';
 
 /** Less content than this below the visible part asks for the next page. */
@@ -49,7 +35,10 @@ export interface PagingProps<T> {
   error?: CustomException;
   onRetry: () => void;
   onRefresh: () => Promise<unknown>;
-  /** Called on every scroll, resize or growth that leaves less than the paging distance. */
+  /**
+   * Called for a scroll that leaves less than the paging distance, and while the
+   * rows do not fill the list, as long as the list is in use.
+   */
   onNearEnd: () => void;
 }
 
@@ -87,29 +76,12 @@ export function PagedList<T extends { id: number }>({
   listRef,
   testID,
 }: PagedListProps<T>) {
-  const metrics = useRef({ offset: 0, viewport: 0, content: contentHeight ?? 0 });
-  const nearEnd = useRef(onNearEnd);
-  useLayoutEffect(() => {
-    nearEnd.current = onNearEnd;
-    if (contentHeight !== undefined) metrics.current.content = contentHeight;
+  const trigger = useNextPageTrigger(onNearEnd, {
+    more: !hasReachedEnd,
+    near: within(PAGING_DISTANCE),
+    failed: error !== undefined,
+    contentHeight,
   });
-  const check = useCallback(() => {
-    const { offset, viewport, content } = metrics.current;
-    if (viewport === 0) return;
-    if (content - (offset + viewport) < PAGING_DISTANCE) nearEnd.current();
-  }, []);
-  // A known height that grew may still not fill the screen.
-  useEffect(() => {
-    if (contentHeight !== undefined) check();
-  }, [check, contentHeight]);
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-    metrics.current.offset = contentOffset.y;
-    metrics.current.viewport = layoutMeasurement.height;
-    if (contentHeight === undefined) metrics.current.content = contentSize.height;
-    check();
-  };
 
   return (
     <CustomRefreshIndicator
@@ -135,20 +107,7 @@ export function PagedList<T extends { id: number }>({
           contentContainerStyle={contentStyle}
           alwaysBounceVertical
           overScrollMode="always"
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onLayout={(e) => {
-            metrics.current.viewport = e.nativeEvent.layout.height;
-            check();
-          }}
-          onContentSizeChange={
-            contentHeight === undefined
-              ? (_w, h) => {
-                  metrics.current.content = h;
-                  check();
-                }
-              : undefined
-          }
+          {...trigger}
           maintainVisibleContentPosition={{ disabled: true }}
         />
       }
