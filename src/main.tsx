@@ -13,13 +13,13 @@ import { ApiService } from './api/api_service';
 import { AppScopes, startAuthentication } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
-import { prefetchLazyModules } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { useBlocState, useHolder } from './state/holder_scope';
 import { fontFaces, type AppThemeData } from './theme/app_theme';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
+import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
@@ -39,24 +39,6 @@ function warn(step: string, error: unknown): void {
 // draws in the fallback face, the fetch waits until the page has settled (so
 // its pictures come first), and each font swaps in as it arrives.
 const fontsBeforeFirstFrame = Platform.OS !== 'web';
-
-function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 1000 });
-  else setTimeout(task, 200);
-}
-
-/**
- * Runs `task` once the window has loaded what the first screen asked for (its
- * pictures among it) and then sits idle, so what it fetches comes after the
- * first content.
- */
-function whenLoadedAndIdle(task: () => void): void {
-  const doc = (globalThis as { document?: Document }).document;
-  if (Platform.OS !== 'web' || !doc || doc.readyState === 'complete') return whenIdle(task);
-  globalThis.addEventListener('load', () => whenIdle(task), { once: true });
-}
 
 /** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
 export function loadFonts(): Promise<void> {
@@ -190,11 +172,8 @@ export default function App() {
   useEffect(() => {
     if (!drawn) return;
     if (!fontsBeforeFirstFrame) whenIdle(() => loadFonts());
-    whenLoadedAndIdle(() => {
-      openIconFonts();
-      // The pages beyond the first screens, so that a later tap opens its page at once.
-      prefetchLazyModules();
-    });
+    // The page groups are fetched by the pages that lead to them (page_groups).
+    whenLoadedAndIdle(openIconFonts);
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }
