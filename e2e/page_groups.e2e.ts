@@ -21,14 +21,12 @@ function groupsFetched(page: Page): Group[] {
 
 /** Waits until the page has loaded and its main thread has been idle once. */
 const settled = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((resolve) => {
-        const idle = () => requestIdleCallback(() => resolve(), { timeout: 2000 });
-        if (document.readyState === 'complete') idle();
-        else addEventListener('load', idle, { once: true });
-      }),
-  );
+  // A string: the compiler's name helper for inner functions does not exist in the page.
+  page.evaluate(`new Promise((resolve) => {
+    const idle = () => requestIdleCallback(() => resolve(), { timeout: 2000 });
+    if (document.readyState === 'complete') idle();
+    else addEventListener('load', idle, { once: true });
+  })`);
 
 appTest('a first open fetches no page group while the introduction shows', async ({ page }) => {
   // A first open again, watched from its start.
@@ -52,12 +50,6 @@ appTest(
   async ({ page }) => {
     await notFirstOpen(page);
     await storeSignedInUser(page);
-    // A slow link: home waits with the menu's groups until the menu is opened.
-    await page.addInitScript(() =>
-      Object.defineProperty(navigator, 'connection', {
-        value: { effectiveType: '3g', saveData: false },
-      }),
-    );
     const fetched = groupsFetched(page);
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
@@ -74,19 +66,5 @@ appTest(
     await page.getByText('View Profile').click();
     await page.getByTestId('profile-screen').waitFor();
     assert.equal(fetched.length, 3);
-  },
-);
-
-appTest(
-  "on a quick link a stored user's home fetches every group once it is idle",
-  async ({ page }) => {
-    await notFirstOpen(page);
-    await storeSignedInUser(page);
-    const fetched = groupsFetched(page);
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.waitForResponse((r) => /\/support_screens-[^/]*\.js$/.test(r.url()));
-    await page.waitForLoadState('networkidle');
-    assert.deepEqual(fetched.sort(), ['account_screens', 'record_screens', 'support_screens']);
   },
 );

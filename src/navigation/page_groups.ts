@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { onSlowConnection, whenLoadedAndIdle } from '../utils/when_idle';
+import { whenLoadedAndIdle } from '../utils/when_idle';
 import { lazyModule, prefetchModules } from './lazy_page';
 
 // Only the first pages (the login page is one: the initial page draws it) and the
@@ -39,16 +39,9 @@ export function fetchGroupsAhead(groups: readonly PageGroup[]): void {
 /**
  * Fetches the groups a page leads to once it is on screen, its pictures are in
  * and the thread is idle, so a later tap opens their pages at once but nothing
- * competes with the page's own first content. `unlessSlow` skips a slow link
- * (or one saving data): there the group waits for its page, or a nearer step.
+ * competes with the page's own first content.
  */
-export function useGroupsAhead(
-  groups: readonly PageGroup[],
-  { unlessSlow = false }: { unlessSlow?: boolean } = {},
-): void {
+export function useGroupsAhead(groups: readonly PageGroup[]): void {
   const key = groups.join(' ');
-  useEffect(() => {
-    if (unlessSlow && onSlowConnection()) return;
-    return whenLoadedAndIdle(() => fetchGroupsAhead(key.split(' ') as PageGroup[]));
-  }, [key, unlessSlow]);
+  useEffect(() => whenLoadedAndIdle(() => fetchGroupsAhead(key.split(' ') as PageGroup[])), [key]);
 }

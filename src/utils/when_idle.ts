@@ -32,17 +32,3 @@ export function whenLoadedAndIdle(task: () => void): () => void {
     cancelIdle?.();
   };
 }
-
-type Connection = { effectiveType?: string; saveData?: boolean };
-
-/**
- * Whether the browser says its link is slow (2G or 3G-like) or that the user
- * asked to save data. A phone reads the app from itself, and a browser that
- * does not say is taken for a quick link.
- */
-export function onSlowConnection(): boolean {
-  const connection = (globalThis as { navigator?: { connection?: Connection } }).navigator
-    ?.connection;
-  if (!connection) return false;
-  return connection.saveData === true || /^(slow-2g|2g|3g)$/.test(connection.effectiveType ?? '');
-}
