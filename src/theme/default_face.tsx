@@ -9,6 +9,8 @@ type Styled = { style?: StyleProp<TextStyle>; children?: ReactNode };
 // The weight a text is drawn in, for the texts nested in it; absent at the top.
 const InheritedFace = createContext<FaceWeight | undefined>(undefined);
 
+const STOCK_KEYS = new Set(['$$typeof', 'render', 'displayName', 'propTypes', 'defaultProps']);
+
 const isPlain = (children: ReactNode) =>
   children === undefined ||
   children === null ||
@@ -37,5 +39,7 @@ export function withDefaultFace<P extends Styled>(
     return <InheritedFace.Provider value={face.weight}>{drawn}</InheritedFace.Provider>;
   }
   DefaultFace.displayName = (Base as { displayName?: string }).displayName ?? Base.name;
-  return Object.assign(DefaultFace, Base) as unknown as ComponentType<P>;
+  // The statics (TextInput.State), not what makes the stock one a component.
+  const statics = Object.entries(Base).filter(([key]) => !STOCK_KEYS.has(key));
+  return Object.assign(DefaultFace, Object.fromEntries(statics)) as unknown as ComponentType<P>;
 }
