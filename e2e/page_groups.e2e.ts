@@ -46,23 +46,31 @@ appTest('a first open fetches no page group while the introduction shows', async
 });
 
 appTest(
-  "a stored user's home fetches the record group after it is in, and the menu the rest",
+  "a stored user's home fetches the record group at the first touch, and the menu the rest",
   async ({ page }) => {
     await notFirstOpen(page);
     await storeSignedInUser(page);
     const fetched = groupsFetched(page);
     await page.reload();
-    await page.getByTestId('home-screen').waitFor();
-    await page.waitForResponse((r) => /\/record_screens-[^/]*\.js$/.test(r.url()));
+    await page
+      .getByTestId(/^scholarship-tile-/)
+      .first()
+      .waitFor();
     await page.waitForLoadState('networkidle');
     await settled(page);
+    assert.deepEqual(fetched, [], "home's own bytes hold no page group");
+
+    const record = page.waitForResponse((r) => /\/record_screens-[^/]*\.js$/.test(r.url()));
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 300);
+    await record;
     assert.deepEqual(fetched, ['record_screens']);
 
     await page.getByTestId('open-menu').click();
     await page.getByText('View Profile').waitFor();
     await page.waitForLoadState('networkidle');
     assert.deepEqual(fetched.sort(), ['account_screens', 'record_screens', 'support_screens']);
-    // Each group came once, and the profile opens from it at once.
+    // Each group came once, and the profile opens from it.
     await page.getByText('View Profile').click();
     await page.getByTestId('profile-screen').waitFor();
     assert.equal(fetched.length, 3);

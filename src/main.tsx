@@ -17,7 +17,8 @@ import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { useBlocState, useHolder } from './state/holder_scope';
-import { fontFaces, type AppThemeData } from './theme/app_theme';
+import type { AppThemeData } from './theme/app_theme';
+import { loadTextFaces } from './theme/text_faces';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
@@ -44,16 +45,9 @@ const fontsBeforeFirstFrame = Platform.OS !== 'web';
 export function loadFonts(): Promise<void> {
   // Text may show in the fallback face meanwhile; an icon glyph may not (it
   // would draw as a box), so the icon set keeps the browser's default, which hides it.
-  const text = fontsBeforeFirstFrame
-    ? fontFaces
-    : Object.fromEntries(
-        Object.entries(fontFaces).map(([family, uri]) => [
-          family,
-          { uri, display: Font.FontDisplay.SWAP },
-        ]),
-      );
-  return Font.loadAsync({ ...text, ...MaterialIcons.font }).catch((error: unknown) =>
-    warn('loading the fonts', error),
+  return Promise.all([loadTextFaces(), Font.loadAsync(MaterialIcons.font)]).then(
+    () => undefined,
+    (error: unknown) => warn('loading the fonts', error),
   );
 }
 

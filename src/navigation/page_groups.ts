@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { Platform } from 'react-native';
 
 import { whenLoadedAndIdle } from '../utils/when_idle';
 import { lazyModule, prefetchModules } from './lazy_page';
@@ -36,12 +37,40 @@ export function fetchGroupsAhead(groups: readonly PageGroup[]): void {
   prefetchModules(groups.map((group) => GROUPS[group]));
 }
 
+// What a person does first on a page: a touch, a click, a wheel or a key.
+const INPUTS = ['pointerdown', 'touchstart', 'wheel', 'keydown'] as const;
+
 /**
- * Fetches the groups a page leads to once it is on screen, its pictures are in
- * and the thread is idle, so a later tap opens their pages at once but nothing
- * competes with the page's own first content.
+ * Runs `task` at the first input on the page, in a browser; a phone reads the
+ * groups from the app itself, so there it runs once the page is in and idle.
+ * Returns a cancel.
  */
-export function useGroupsAhead(groups: readonly PageGroup[]): void {
+function onFirstInput(task: () => void): () => void {
+  const doc = (globalThis as { document?: Document }).document;
+  if (Platform.OS !== 'web' || !doc) return whenLoadedAndIdle(task);
+  const stop = () => {
+    for (const type of INPUTS) doc.removeEventListener(type, run, true);
+  };
+  function run() {
+    stop();
+    task();
+  }
+  for (const type of INPUTS) doc.addEventListener(type, run, { capture: true, passive: true });
+  return stop;
+}
+
+export type AheadWhen = 'idle' | 'firstInput';
+
+/**
+ * Fetches the groups a page leads to, so a later tap opens their pages at once
+ * but nothing competes with the page's own first content: once it is on
+ * screen, its pictures are in and the thread is idle, or (`firstInput`) at the
+ * first touch, click, wheel or key, for a page whose every part may lead there.
+ */
+export function useGroupsAhead(groups: readonly PageGroup[], when: AheadWhen = 'idle'): void {
   const key = groups.join(' ');
-  useEffect(() => whenLoadedAndIdle(() => fetchGroupsAhead(key.split(' ') as PageGroup[])), [key]);
+  useEffect(() => {
+    const fetch = () => fetchGroupsAhead(key.split(' ') as PageGroup[]);
+    return when === 'idle' ? whenLoadedAndIdle(fetch) : onFirstInput(fetch);
+  }, [key, when]);
 }

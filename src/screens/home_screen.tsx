@@ -16,9 +16,9 @@ const openMenu = () => {
 /** The app's main page: the home bar over the home feed. */
 export function HomeScreen() {
   const theme = useAppTheme();
-  // Every card opens a record page. The menu's pages come when it opens (its
-  // sheet rises meanwhile), not with home's own bytes.
-  useGroupsAhead(['record']);
+  // Every card opens a record page: its group comes at the first touch, not
+  // with home's own bytes. The menu's pages come when it opens (its sheet rises meanwhile).
+  useGroupsAhead(['record'], 'firstInput');
   // In a browser the stack lets its top page grow and scrolls the document; the
   // feed must scroll itself, as on a phone, to page and to recycle its cells.
   const { height } = useWindowDimensions();
