@@ -1,6 +1,6 @@
 // One way to run `expo export` for every build we make (demo, browser tests,
 // benchmarks, phone bundles), so each one carries the server root it was asked for.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
@@ -22,6 +22,8 @@ export interface ExportRequest {
   treeShaking?: boolean;
   /** Print Metro's output as it comes (true) or only when the export fails. */
   verbose?: boolean;
+  /** More environment for the export (the benchmarks' choice of build settings). */
+  env?: Record<string, string>;
 }
 
 const COMPRESSED = /\.(br|gz)$/;
@@ -69,16 +71,11 @@ export function bundleCarries(outputDir: string, text: string): boolean {
   return files.length > 0 && files.some((file) => readFileSync(file).includes(needle));
 }
 
-/**
- * Runs `expo export` with a cleared bundler cache: Babel inlines EXPO_PUBLIC_
- * values and Metro's cache would otherwise hand back the root of an earlier
- * export. Throws when the export fails or its bundle lacks the root asked for.
- */
-export function exportApp(request: ExportRequest): void {
+function exportCommand(request: ExportRequest): { args: string[]; env: NodeJS.ProcessEnv } {
   const args = [EXPO_CLI, 'export', '-p', request.platform, '--output-dir', request.outputDir];
   args.push('--clear');
   if (request.sourceMaps) args.push('--source-maps');
-  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  const env: NodeJS.ProcessEnv = { ...process.env, ...request.env, EXPO_OFFLINE: '1', CI: '1' };
   // Our own builds drop the exports nothing imports (Metro keeps whole barrel
   // files otherwise: all of date-fns, rxjs and the toolkit's components).
   if (request.treeShaking !== false) {
@@ -86,19 +83,57 @@ export function exportApp(request: ExportRequest): void {
     env.EXPO_UNSTABLE_TREE_SHAKING = '1';
   }
   if (request.serverRoot !== undefined) env.EXPO_PUBLIC_SERVER_ROOT = request.serverRoot;
-  const run = spawnSync(process.execPath, args, {
-    cwd: request.projectRoot ?? REPO_ROOT,
-    stdio: request.verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
-    env,
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (run.status !== 0) {
-    if (!request.verbose) process.stderr.write(`${run.stdout}${run.stderr}`);
-    throw new Error(`expo export -p ${request.platform} failed (${run.status})`);
+  return { args, env };
+}
+
+function checkExport(request: ExportRequest, status: number | null, output: string): void {
+  if (status !== 0) {
+    if (!request.verbose) process.stderr.write(output);
+    throw new Error(`expo export -p ${request.platform} failed (${status})`);
   }
   if (request.serverRoot !== undefined && !bundleCarries(request.outputDir, request.serverRoot)) {
     throw new Error(
       `the ${request.platform} bundle in ${request.outputDir} does not carry ${request.serverRoot}`,
     );
   }
+}
+
+/**
+ * Runs `expo export` with a cleared bundler cache: Babel inlines EXPO_PUBLIC_
+ * values and Metro's cache would otherwise hand back the root of an earlier
+ * export. Throws when the export fails or its bundle lacks the root asked for.
+ */
+export function exportApp(request: ExportRequest): void {
+  const { args, env } = exportCommand(request);
+  const run = spawnSync(process.execPath, args, {
+    cwd: request.projectRoot ?? REPO_ROOT,
+    stdio: request.verbose ? 'inherit' : ['ignore', 'pipe', 'pipe'],
+    env,
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  checkExport(request, run.status, `${run.stdout}${run.stderr}`);
+}
+
+/** `exportApp` without blocking, so exports of different projects can run side by side. */
+export function exportAppInBackground(request: ExportRequest): Promise<void> {
+  const { args, env } = exportCommand({ ...request, verbose: false });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: request.projectRoot ?? REPO_ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env,
+    });
+    let output = '';
+    child.stdout.on('data', (chunk: Buffer) => (output += chunk));
+    child.stderr.on('data', (chunk: Buffer) => (output += chunk));
+    child.on('error', reject);
+    child.on('exit', (status) => {
+      try {
+        checkExport(request, status, output);
+        resolve();
+      } catch (error) {
+        reject(error);
+      }
+    });
+  });
 }

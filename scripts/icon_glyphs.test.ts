@@ -5,6 +5,8 @@ import {
   materialCommunityIconsGlyphs,
   materialIconsGlyphs,
 } from '../src/widgets/icon_glyph_maps';
+import { cutFilePath } from './cut_fonts';
+import { mappedCodePoints } from './font_cmap';
 import { GLYPH_MAPS_FILE, glyphMapsSource, ICON_SETS, stockGlyphMap } from './icon_glyphs';
 
 const committed: Record<string, Record<string, number>> = {
@@ -17,6 +19,14 @@ describe('cut-down icon glyph maps', () => {
   it('are what the generator writes from the names drawn today', () => {
     // Fails when a newly drawn name was not generated: run `npx tsx scripts/icon_glyphs.ts`.
     expect(readFileSync(GLYPH_MAPS_FILE, 'utf8')).toBe(glyphMapsSource());
+  });
+
+  it.each(ICON_SETS)('have $stock cut to exactly their glyphs', ({ exportName, stock }) => {
+    // Fails when a drawn glyph is not in the cut font (it would draw as a box).
+    const drawn = new Set(Object.values(committed[exportName]));
+    const kept = mappedCodePoints(readFileSync(cutFilePath(stock, 'ttf')));
+    expect([...drawn].filter((code) => !kept.has(code))).toEqual([]);
+    expect([...kept].filter((code) => !drawn.has(code))).toEqual([]);
   });
 
   it.each(ICON_SETS)(

@@ -4,6 +4,8 @@
 // in every bundle.
 //
 //   npx tsx scripts/icon_glyphs.ts
+//
+// It then cuts the icon fonts to the new maps (scripts/cut_fonts.ts).
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -125,4 +127,11 @@ export function glyphMapsSource(): string {
 if (require.main === module) {
   writeFileSync(GLYPH_MAPS_FILE, glyphMapsSource());
   console.log(`wrote ${path.relative(ROOT, GLYPH_MAPS_FILE)}`);
+  // Imported only now, so the fonts are cut to the maps just written.
+  import('./cut_fonts')
+    .then(({ writeCutFonts }) => writeCutFonts())
+    .catch((error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    });
 }

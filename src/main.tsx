@@ -13,13 +13,14 @@ import { ApiService } from './api/api_service';
 import { AppScopes, startAuthentication } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
-import { prefetchLazyModules } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { useBlocState, useHolder } from './state/holder_scope';
-import { fontFaces, type AppThemeData } from './theme/app_theme';
+import type { AppThemeData } from './theme/app_theme';
+import { loadTextFaces } from './theme/text_faces';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
+import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
@@ -40,38 +41,13 @@ function warn(step: string, error: unknown): void {
 // its pictures come first), and each font swaps in as it arrives.
 const fontsBeforeFirstFrame = Platform.OS !== 'web';
 
-function whenIdle(task: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (run: () => void, options?: object) => void })
-    .requestIdleCallback;
-  if (idle) idle(task, { timeout: 1000 });
-  else setTimeout(task, 200);
-}
-
-/**
- * Runs `task` once the window has loaded what the first screen asked for (its
- * pictures among it) and then sits idle, so what it fetches comes after the
- * first content.
- */
-function whenLoadedAndIdle(task: () => void): void {
-  const doc = (globalThis as { document?: Document }).document;
-  if (Platform.OS !== 'web' || !doc || doc.readyState === 'complete') return whenIdle(task);
-  globalThis.addEventListener('load', () => whenIdle(task), { once: true });
-}
-
 /** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
 export function loadFonts(): Promise<void> {
   // Text may show in the fallback face meanwhile; an icon glyph may not (it
   // would draw as a box), so the icon set keeps the browser's default, which hides it.
-  const text = fontsBeforeFirstFrame
-    ? fontFaces
-    : Object.fromEntries(
-        Object.entries(fontFaces).map(([family, uri]) => [
-          family,
-          { uri, display: Font.FontDisplay.SWAP },
-        ]),
-      );
-  return Font.loadAsync({ ...text, ...MaterialIcons.font }).catch((error: unknown) =>
-    warn('loading the fonts', error),
+  return Promise.all([loadTextFaces(), Font.loadAsync(MaterialIcons.font)]).then(
+    () => undefined,
+    (error: unknown) => warn('loading the fonts', error),
   );
 }
 
@@ -190,11 +166,8 @@ export default function App() {
   useEffect(() => {
     if (!drawn) return;
     if (!fontsBeforeFirstFrame) whenIdle(() => loadFonts());
-    whenLoadedAndIdle(() => {
-      openIconFonts();
-      // The pages beyond the first screens, so that a later tap opens its page at once.
-      prefetchLazyModules();
-    });
+    // The page groups are fetched by the pages that lead to them (page_groups).
+    whenLoadedAndIdle(openIconFonts);
   }, [drawn]);
   return startUp === null ? null : <MyApp firstOpen={startUp.firstOpen} />;
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderThemed } from '../test/widget_kit';
-import { lazyModule, lazyPage, prefetchLazyModules } from './lazy_page';
+import { lazyModule, lazyPage, prefetchModules } from './lazy_page';
 
 function Viewer({ name }: { name: string }) {
   return <Text>{`viewer of ${name}`}</Text>;
@@ -57,14 +57,14 @@ describe('lazyPage', () => {
   });
 });
 
-describe('prefetchLazyModules', () => {
-  it('fetches every module once in the background; one that failed fetches again when its page opens', async () => {
+describe('prefetchModules', () => {
+  it('fetches each module once in the background; one that failed fetches again when its page opens', async () => {
     const first = fetcher();
     const second = fetcher();
     const arrives = lazyModule(first.fetch);
     const fails = lazyModule(second.fetch);
-    prefetchLazyModules();
-    prefetchLazyModules();
+    prefetchModules([arrives, fails]);
+    prefetchModules([arrives, fails]);
     expect(first.fetch).toHaveBeenCalledTimes(1);
     expect(second.fetch).toHaveBeenCalledTimes(1);
     await act(async () => {

@@ -13,17 +13,17 @@ export interface LazyModule<M> {
 
 const everyModule: LazyModule<unknown>[] = [];
 
-/** Every lazy module made so far (the route table makes its own as it loads). */
+/** Every lazy module made so far (the page groups make theirs as they load). */
 export function lazyModules(): readonly LazyModule<unknown>[] {
   return everyModule;
 }
 
 /**
- * Fetches every lazy module in the background, so a later tap opens its page at
+ * Fetches the modules in the background, so a later tap opens its page at
  * once. A fetch that fails is left alone: its page fetches again when it opens.
  */
-export function prefetchLazyModules(): void {
-  for (const module of everyModule) module.load().catch(() => undefined);
+export function prefetchModules(modules: Iterable<LazyModule<unknown>>): void {
+  for (const module of modules) module.load().catch(() => undefined);
 }
 
 export function lazyModule<M>(fetch: () => Promise<M>): LazyModule<M> {

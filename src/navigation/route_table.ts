@@ -1,28 +1,11 @@
 import { HomeScreen } from '../screens/home_screen';
 import { InitialScreen } from '../screens/initial_screen';
 import { LoginScreen } from '../screens/login_screen';
-import { lazyModule, lazyPage } from './lazy_page';
+import { lazyPage } from './lazy_page';
 import { page } from './page_route';
+import { accountScreens, recordScreens, supportScreens } from './page_groups';
 
-// Only the first pages (the login page is one: the initial page draws it) and the
-// shell load at start; the rest come in a few groups, each fetched with one request
-// when one of its pages first opens or, earlier, in the background once the first
-// screen has drawn (see main). The web bundler moves what two groups share into a
-// chunk loaded at start, so a heavy package must serve one group only.
-
-// Sign-up, passwords, the profile and its editors, with the image viewer and cropper:
-// gesture-handler and Reanimated serve the skills editor and those two alike.
-const accountScreens = lazyModule(() =>
-  import('../screens/account_screens').then((module) => module.accountScreens),
-);
-// Scholarships, jobs, countries, rankings, fields and degrees: their details share the
-// HTML renderer, the tab view and the detail widgets.
-const recordScreens = lazyModule(() =>
-  import('../screens/record_screens').then((module) => module.recordScreens),
-);
-const supportScreens = lazyModule(() =>
-  import('../screens/support_screens').then((module) => module.supportScreens),
-);
+// The pages beyond the first ones load in groups (see page_groups).
 
 /**
  * Every page of the root stack, by route name. A screen joins the app with one

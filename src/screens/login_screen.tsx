@@ -7,6 +7,7 @@ import { LoginBloc } from '../blocs/login/login_bloc';
 import { LoginButtonPressed } from '../blocs/login/login_event';
 import { LoginFaluire, LoginLoading } from '../blocs/login/login_state';
 import { pushPage, resetToPage } from '../navigation/navigation_service';
+import { useGroupsAhead } from '../navigation/page_groups';
 import { useBlocListener, useBlocState, useHolder } from '../state/holder_scope';
 import { RaisedButton } from '../widgets/raised_button';
 import {
@@ -44,6 +45,8 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   useHomeOnSignIn();
+  // Sign-up and the password reset are a tap away.
+  useGroupsAhead(['account']);
 
   return (
     <SignInPage busy={state instanceof LoginLoading} testID="login-screen">

@@ -1,10 +1,7 @@
-// One module per weight: the package root requires every one of its 18 files.
-import { NotoSans_400Regular } from '@expo-google-fonts/noto-sans/400Regular';
-import { NotoSans_500Medium } from '@expo-google-fonts/noto-sans/500Medium';
-import { NotoSans_700Bold } from '@expo-google-fonts/noto-sans/700Bold';
 import { MD2DarkTheme, MD2LightTheme, configureFonts, type MD2Theme } from 'react-native-paper';
 
 import { argbToHex, withOpacity } from '../utils/custom_color_scheme';
+import { fontFiles } from './font_files';
 
 type Shade = 50 | 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type Swatch = { readonly primary: string; readonly shades: Readonly<Record<Shade, string>> };
@@ -61,13 +58,14 @@ export const fontFamilies = {
 
 /**
  * The font files to load (with expo-font), by family name: the weights the app
- * draws. Light and thin are only named in the toolkit's font config, which no
- * component of the toolkit reads, so their files are not shipped.
+ * draws, cut to the characters of its languages. Light and thin are only named
+ * in the toolkit's font config, which no component of the toolkit reads: their
+ * files are not shipped, and a text that names them draws in the regular face.
  */
 export const fontFaces: Readonly<Record<string, number>> = {
-  [fontFamilies.regular]: NotoSans_400Regular,
-  [fontFamilies.medium]: NotoSans_500Medium,
-  [fontFamilies.bold]: NotoSans_700Bold,
+  [fontFamilies.regular]: fontFiles.notoSansRegular,
+  [fontFamilies.medium]: fontFiles.notoSansMedium,
+  [fontFamilies.bold]: fontFiles.notoSansBold,
 };
 
 function notoSansFonts(): MD2Theme['fonts'] {

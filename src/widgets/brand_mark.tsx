@@ -1,7 +1,10 @@
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { fontFamilies } from '../theme/app_theme';
+import { BRAND_CAPTION, BRAND_FAMILY } from '../theme/brand_font';
+import { fontFiles } from '../theme/font_files';
 import { useAppTheme } from '../theme/use_app_theme';
+import { useFontFace } from '../theme/use_font_face';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 
 const LOGO_NO_MARGIN: ImageSourcePropType = require('../../assets/images/logo_no_margin.png');
@@ -26,21 +29,35 @@ export function LogoBadge({ size, padding = 8 }: { size: number; padding?: numbe
   );
 }
 
-/** The app's name as its caption, in the primary colour. */
+/**
+ * The app's name as its caption, in its display face and the primary colour.
+ * The face is fetched with the first caption drawn; until it is in, the caption
+ * keeps its place unseen (no flash of another face), and should it fail to
+ * load, the bold text face stands in.
+ */
 export function BrandCaption({ size }: { size: number }) {
   const theme = useAppTheme();
+  const face = useFontFace(BRAND_FAMILY, fontFiles.akayaKanadaka, BRAND_CAPTION);
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.caption, { fontSize: size, color: theme.colors.primary }]}
+      style={[
+        styles.caption,
+        face === 'failed' ? styles.standIn : styles.display,
+        { fontSize: size, color: theme.colors.primary },
+        face === 'loading' && styles.unseen,
+      ]}
     >
-      QUILLORA
+      {BRAND_CAPTION}
     </Text>
   );
 }
 
 const styles = StyleSheet.create({
   badge: { alignSelf: 'center' },
-  // The display face of the name is not bundled; the bold text face stands in.
-  caption: { fontFamily: fontFamilies.bold, letterSpacing: 1.5 },
+  caption: { letterSpacing: 1.5 },
+  // The face has one weight: bold is drawn from it.
+  display: { fontFamily: BRAND_FAMILY, fontWeight: '700' },
+  standIn: { fontFamily: fontFamilies.bold },
+  unseen: { opacity: 0 },
 });
