@@ -26,12 +26,13 @@ export function LogoBadge({ size, padding = 8 }: { size: number; padding?: numbe
   );
 }
 
-/** The app's name as its caption, in the primary colour. */
-export function BrandCaption({ size }: { size: number }) {
+/** The app's name as its caption, in the primary colour; a heading under the page's own. */
+export function BrandCaption({ size, level = 2 }: { size: number; level?: 1 | 2 }) {
   const theme = useAppTheme();
   return (
     <Text
       accessibilityRole="header"
+      aria-level={level}
       style={[styles.caption, { fontSize: size, color: theme.colors.primary }]}
     >
       QUILLORA
