@@ -36,7 +36,7 @@ async function tabTo(page: Page, control: Locator, what: string, key = 'Tab') {
 
 /** The page on top has one level-one heading, and it has the focus. */
 async function focusOnHeading(page: Page, heading: string | RegExp) {
-  const h1 = topPage(page).locator('h1, [role="heading"][aria-level="1"]');
+  const h1 = topPage(page).locator('h1:not([role]), [role="heading"][aria-level="1"]');
   await focusIsOn(page, h1.first(), `the heading ${heading}`);
   const headings = await topHeadings(page);
   assert.equal(headings.length, 1, `one level-one heading, not ${headings.join(' | ')}`);
@@ -151,6 +151,27 @@ appTest(
       await screen.waitFor({ state: 'detached' });
       await focusIsOn(page, opener, `the ${shortcut} shortcut`);
     }
+  },
+);
+
+appTest(
+  'a job opens its detail on its one heading, and back returns to the job',
+  async ({ page }) => {
+    await startSignedIn(page, 'light');
+    await page.getByRole('button', { name: 'Jobs', exact: true }).click();
+    const jobs = page.getByTestId('job-screen');
+    await focusOnHeading(page, 'Jobs');
+    const job = jobs.getByTestId(/^job-item-/).first();
+    await tabTo(page, job, 'the first job');
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('job-detail-screen');
+    await detail.waitFor();
+    await focusOnHeading(page, 'Job detail');
+    await checkFocusRules(page, 'job detail');
+    await detail.getByTestId('back-button').focus();
+    await page.keyboard.press('Enter');
+    await detail.waitFor({ state: 'detached' });
+    await focusIsOn(page, job, 'the job that opened the detail');
   },
 );
 

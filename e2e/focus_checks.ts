@@ -70,7 +70,7 @@ export const topPage = (page: Page) => page.locator('main:not([inert])');
 /** The level-one headings of the page on top. */
 export function topHeadings(page: Page): Promise<string[]> {
   return topPage(page)
-    .locator('h1, [role="heading"][aria-level="1"]')
+    .locator('h1:not([role]), [role="heading"][aria-level="1"]')
     .evaluateAll((els) => els.map((el) => el.textContent ?? ''));
 }
 

@@ -61,7 +61,9 @@ function startOf(root: HTMLElement, modal: boolean): HTMLElement | null {
       null
     );
   }
-  const heading = root.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
+  const heading = root.querySelector<HTMLElement>(
+    'h1:not([role]), [role="heading"][aria-level="1"]',
+  );
   if (heading) return heading;
   if (root.querySelector('[role="progressbar"]')) return null;
   return tabbables(root)[0] ?? null;

@@ -39,6 +39,7 @@ export interface CollapsingDetailPageProps {
   testID: string;
   /** The toolbar's title, faded in once the header has collapsed. */
   title: string;
+  /** The title's heading level: the page's one level-one heading unless told. */
   titleLevel?: number;
   cover: ReactNode;
   /** The cover drifts down at half the speed and fades out as the header collapses. */
@@ -63,7 +64,7 @@ export interface CollapsingDetailPageProps {
 export function CollapsingDetailPage({
   testID,
   title,
-  titleLevel,
+  titleLevel = 1,
   cover,
   parallax = false,
   actions,
