@@ -1,7 +1,7 @@
 import { useCardAnimation, type StackNavigationOptions } from '@react-navigation/stack';
-import type { RouteProp } from '@react-navigation/native';
-import { useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useIsFocused, useNavigation, type RouteProp } from '@react-navigation/native';
+import { useCallback, useState, type ReactNode } from 'react';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
 import {
   useCloseRoute,
@@ -10,7 +10,9 @@ import {
   type NavParams,
   type StackParamList,
 } from './navigation_service';
+import { OutOfUse } from '../widgets/out_of_use';
 import { payloadOf } from './route_registry';
+import { RouteFocus } from './route_focus';
 
 /** The translucent dark tint behind dialogs and sheets. */
 export const BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -71,14 +73,37 @@ function Barrier({
   const dismissible = params.dismissible !== false;
   return (
     <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}>
+      {/* A tap target only: the dialog's own buttons close it for the keyboard and readers. */}
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel=""
+        focusable={false}
+        tabIndex={-1}
+        accessible={false}
+        importantForAccessibility="no"
         disabled={!dismissible}
         onPress={() => close()}
         testID="modal-barrier"
       />
     </Animated.View>
+  );
+}
+
+/**
+ * A dialog or sheet is modal: while it is on top, the keyboard focus stays in it
+ * and Escape does what the back button does; once covered, it is out of use.
+ */
+function ModalFrame({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const navigation = useNavigation();
+  const back = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return (
+    <OutOfUse outOfUse={!focused} style={StyleSheet.absoluteFill}>
+      <RouteFocus focused={focused} onEscape={back} style={StyleSheet.absoluteFill}>
+        {children}
+      </RouteFocus>
+    </OutOfUse>
   );
 }
 
@@ -104,7 +129,7 @@ export function DialogRoute({ route }: ModalRouteProps) {
         ]
       : [];
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <ModalFrame>
       <Barrier params={route.params} opacity={opacity} />
       <Animated.View
         pointerEvents="box-none"
@@ -112,7 +137,7 @@ export function DialogRoute({ route }: ModalRouteProps) {
       >
         {content}
       </Animated.View>
-    </View>
+    </ModalFrame>
   );
 }
 
@@ -121,7 +146,7 @@ export function SheetRoute({ route }: ModalRouteProps) {
   const content = useContent(route.params);
   const translateY = current.progress.interpolate(sampled(easeOutCubic, layouts.screen.height, 0));
   return (
-    <View style={StyleSheet.absoluteFill}>
+    <ModalFrame>
       <Barrier params={route.params} opacity={current.progress} />
       <Animated.View
         pointerEvents="box-none"
@@ -129,7 +154,7 @@ export function SheetRoute({ route }: ModalRouteProps) {
       >
         {content}
       </Animated.View>
-    </View>
+    </ModalFrame>
   );
 }
 

@@ -133,6 +133,22 @@ describe('RootNavigator accessibility', () => {
   });
 });
 
+describe('RootNavigator modality', () => {
+  it('hides a dialog or sheet from readers while another lies above it', async () => {
+    await mount();
+    inAct(() => showDialog(<Choice />));
+    await screen.findByText('say yes');
+    const above = inAct(() => showDialog(<Text>second dialog</Text>));
+    await screen.findByText('second dialog');
+    expect(screen.queryByText('say yes')).toBeNull();
+    expect(screen.getByText('say yes', { includeHiddenElements: true })).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    await settle(above);
+    expect(screen.getByText('say yes')).toBeTruthy();
+  });
+});
+
 describe('RootNavigator dialogs', () => {
   it('resolves the opener with the value the dialog closes with', async () => {
     await mount();
@@ -145,6 +161,10 @@ describe('RootNavigator dialogs', () => {
   it.each([
     ['a tap on the barrier', () => fireEvent.press(screen.getByTestId('modal-barrier'))],
     ['the system back action', () => act(() => navigationRef.goBack())],
+    [
+      "the screen reader's escape gesture",
+      () => fireEvent(screen.getByText('say yes'), 'accessibilityEscape'),
+    ],
   ])('resolves the opener with undefined when %s closes it', async (_how, dismiss) => {
     await mount();
     const answer = inAct(() => showDialog<string>(<Choice />));

@@ -28,6 +28,7 @@ import {
   type StackParamList,
 } from './navigation_service';
 import type { PageRoute, PageTransition } from './page_route';
+import { RouteFocus } from './route_focus';
 import { openEntry, payloadOf, settleRemoved } from './route_registry';
 import { pageRoutes } from './route_table';
 
@@ -58,7 +59,9 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
       // pages. Only the page on top is in use: those under it, or under a dialog, are not.
       return props === undefined ? null : (
         <OutOfUse role="main" outOfUse={!focused} style={styles.card}>
-          <Component {...props} />
+          <RouteFocus focused={focused} style={styles.card}>
+            <Component {...props} />
+          </RouteFocus>
         </OutOfUse>
       );
     }

@@ -34,4 +34,11 @@ describe('ToastService', () => {
     });
     show.mockRestore();
   });
+
+  it('draws nothing that takes the focus while no toast is shown', () => {
+    render(<ToastService.Host />);
+    // The library's default toast is a touchable: a Tab stop in a browser.
+    expect(screen.queryByTestId('toastTouchableContainer')).toBeNull();
+    expect(screen.getByTestId('black-toast')).toHaveTextContent('');
+  });
 });

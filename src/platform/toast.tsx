@@ -24,7 +24,7 @@ function BlackToast({ text1, props }: ToastConfigParams<BlackToastProps>) {
   return (
     <View
       role="status"
-      style={[styles.toast, { backgroundColor: blackAtOpacity(props.opacity) }]}
+      style={[styles.toast, { backgroundColor: blackAtOpacity(props?.opacity ?? 1) }]}
       testID="black-toast"
     >
       <Text style={styles.text}>{text1}</Text>
@@ -34,8 +34,15 @@ function BlackToast({ text1, props }: ToastConfigParams<BlackToastProps>) {
 
 const config: ToastConfig = { black: (params) => <BlackToast {...params} /> };
 
+// While none is shown the host keeps a toast of its default type below the window's
+// edge: ours (the library's own is a button, a Tab stop nowhere to be seen), clipped
+// so that the app's root does not reach beyond the window to hold it.
 function ToastHost() {
-  return <Toast config={config} position="bottom" />;
+  return (
+    <View style={styles.host} pointerEvents="box-none">
+      <Toast config={config} type="black" position="bottom" />
+    </View>
+  );
 }
 
 export const ToastService = {
@@ -52,6 +59,7 @@ export const ToastService = {
 } satisfies ToastServiceContract;
 
 const styles = StyleSheet.create({
+  host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     borderRadius: 24,

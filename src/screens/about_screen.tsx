@@ -80,8 +80,11 @@ export function AboutScreen() {
       <ScrollView
         style={styles.page}
         contentContainerStyle={styles.content}
-        // Text only: the list itself takes the keyboard's focus, so it scrolls without a pointer.
+        // Text only: the list itself takes the keyboard's focus, so it scrolls without a pointer;
+        // a named region, so that what the focus lands on says what it is.
         focusable
+        role="region"
+        aria-label="About the app"
         testID="about-text"
       >
         <View style={[styles.logoCircle, { backgroundColor: colors.highlightColor2 }]}>

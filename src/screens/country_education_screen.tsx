@@ -33,7 +33,11 @@ export function CountryEducationScreen({ id, name }: CountryPageParams) {
         testID="country-education-scroll"
       >
         <View style={styles.gap15} />
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.light87 }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.heading, { color: colors.light87 }]}
+        >
           Overview
         </Text>
         <View style={styles.html}>

@@ -26,7 +26,7 @@ export function DeprecatedVersion() {
     >
       <LogoBadge size={90} padding={18} />
       <View style={styles.caption}>
-        <BrandCaption size={25} />
+        <BrandCaption size={25} level={1} />
       </View>
       <Text style={[styles.text, { color: CustomColorScheme.light65(theme) }]}>
         This version is deprecated and no longer supported, Please update your app to the latest

@@ -34,7 +34,11 @@ function SectionHeader({ icon, title }: { icon: 'sort' | 'filter-list'; title: s
   return (
     <View style={styles.headerLabel}>
       <MaterialIcons aria-hidden name={icon} size={22} color={colors.light80} />
-      <Text accessibilityRole="header" style={[styles.headerText, { color: colors.light87 }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.headerText, { color: colors.light87 }]}
+      >
         {title}
       </Text>
     </View>

@@ -14,6 +14,7 @@ import { useBlocState, useHolder } from '../state/holder_scope';
 import { type AnswerTag, LatestAnswer } from '../state/latest_answer';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { UnseenHeading } from '../widgets/page_app_bar';
 import { ErrorMessage } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 
@@ -81,6 +82,7 @@ function LookupPage({
   const insets = useSafeAreaInsets();
   const close = useCloseRoute();
   const [text, setText] = useState('');
+  const placeholder = `Search for ${lookups[category].hint}`;
   const [results, setResults] = useState<LookupItem[] | undefined>(undefined);
   const [error, setError] = useState<string | undefined>(undefined);
   // Only the answer to the latest text is shown: each change begins a new request,
@@ -162,6 +164,7 @@ function LookupPage({
 
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]}>
+      <UnseenHeading title={placeholder} />
       <View
         style={[
           styles.appBar,
@@ -189,7 +192,8 @@ function LookupPage({
           autoCapitalize="sentences"
           autoCorrect={false}
           numberOfLines={1}
-          placeholder={`Search for ${lookups[category].hint}`}
+          placeholder={placeholder}
+          accessibilityLabel={placeholder}
           placeholderTextColor={colors.light65}
           returnKeyType="search"
           style={[styles.field, { color: theme.colors.text }]}

@@ -22,6 +22,7 @@ export function SignInDialog() {
   return (
     <AlertDialog
       radius={8}
+      role="dialog"
       title="Sign In"
       content="Please sign in"
       testID="sign-in-dialog"

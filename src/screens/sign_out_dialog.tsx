@@ -38,7 +38,8 @@ export function SignOutDialog() {
   });
 
   if (state instanceof AuthenticationLoading) return <SigningOut />;
-  if (!(state instanceof AuthenticationAuthenticated)) return <AlertDialog radius={8} />;
+  if (!(state instanceof AuthenticationAuthenticated))
+    return <AlertDialog radius={8} label="Sign Out" />;
   return (
     <AlertDialog
       radius={8}

@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { modalStart } from '../navigation/route_focus';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
@@ -8,6 +9,8 @@ import { elevated } from './raised_button';
 
 export interface AlertDialogProps {
   title?: string;
+  /** The dialog's name where it shows no title. */
+  label?: string;
   content?: string;
   /** The buttons, left to right; they sit at the end of the last row. */
   actions?: ReactNode;
@@ -15,24 +18,38 @@ export interface AlertDialogProps {
   titlePadding?: ViewStyle;
   contentPadding?: ViewStyle;
   actionsPadding?: ViewStyle;
+  /** A question the user must answer (the default), or a plain dialog. */
+  role?: 'alertdialog' | 'dialog';
+  /** The keyboard starts on the title, not on the first action (a destructive one). */
+  startOnTitle?: boolean;
   testID?: string;
 }
 
 /** The material alert dialog: title, text and a row of actions on the dialog surface. */
 export function AlertDialog({
   title,
+  label,
   content,
   actions,
   radius = 4,
   titlePadding = styles.titlePadding,
   contentPadding = styles.contentPadding,
   actionsPadding = styles.actionsPadding,
+  role = 'alertdialog',
+  startOnTitle = false,
   testID,
 }: AlertDialogProps) {
   const theme = useAppTheme();
+  const id = useId();
+  const titleId = `${id}title`;
+  const contentId = `${id}content`;
   return (
     <View
-      accessibilityRole="alert"
+      role={role}
+      aria-modal
+      aria-label={title === undefined ? label : undefined}
+      aria-labelledby={title !== undefined ? titleId : undefined}
+      aria-describedby={content !== undefined ? contentId : undefined}
       testID={testID}
       style={[
         styles.dialog,
@@ -41,12 +58,19 @@ export function AlertDialog({
       ]}
     >
       {title !== undefined && (
-        <Text style={[styles.title, titlePadding, { color: theme.textColors.titleMedium }]}>
+        <Text
+          nativeID={titleId}
+          {...(startOnTitle ? modalStart : null)}
+          style={[styles.title, titlePadding, { color: theme.textColors.titleMedium }]}
+        >
           {title}
         </Text>
       )}
       {content !== undefined && (
-        <Text style={[styles.content, contentPadding, { color: CustomColorScheme.light65(theme) }]}>
+        <Text
+          nativeID={contentId}
+          style={[styles.content, contentPadding, { color: CustomColorScheme.light65(theme) }]}
+        >
           {content}
         </Text>
       )}

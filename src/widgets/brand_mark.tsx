@@ -30,17 +30,18 @@ export function LogoBadge({ size, padding = 8 }: { size: number; padding?: numbe
 }
 
 /**
- * The app's name as its caption, in its display face and the primary colour.
- * The face is fetched with the first caption drawn; until it is in, the caption
- * keeps its place unseen (no flash of another face), and should it fail to
- * load, the bold text face stands in.
+ * The app's name as its caption, in its display face and the primary colour; a
+ * heading under the page's own. The face is fetched with the first caption
+ * drawn; until it is in, the caption keeps its place unseen (no flash of another
+ * face), and should it fail to load, the bold text face stands in.
  */
-export function BrandCaption({ size }: { size: number }) {
+export function BrandCaption({ size, level = 2 }: { size: number; level?: 1 | 2 }) {
   const theme = useAppTheme();
   const face = useFontFace(BRAND_FAMILY, fontFiles.akayaKanadaka, BRAND_CAPTION);
   return (
     <Text
       accessibilityRole="header"
+      aria-level={level}
       style={[
         styles.caption,
         face === 'failed' ? styles.standIn : styles.display,

@@ -20,6 +20,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TabPages } from './tab_pages';
+import { tabListKeys, tabStop } from './tab_keys';
 import { CustomIndicator, CustomRefreshIndicator } from './state_views';
 import { MaterialIcons } from './icons';
 
@@ -38,6 +39,7 @@ export interface CollapsingDetailPageProps {
   testID: string;
   /** The toolbar's title, faded in once the header has collapsed. */
   title: string;
+  /** The title's heading level: the page's one level-one heading unless told. */
   titleLevel?: number;
   cover: ReactNode;
   /** The cover drifts down at half the speed and fades out as the header collapses. */
@@ -62,7 +64,7 @@ export interface CollapsingDetailPageProps {
 export function CollapsingDetailPage({
   testID,
   title,
-  titleLevel,
+  titleLevel = 1,
   cover,
   parallax = false,
   actions,
@@ -196,34 +198,8 @@ export function CollapsingDetailPage({
     >
       {/* Edge to edge: the bar is transparent over the cover. */}
       <StatusBar style={theme.dark ? 'light' : 'dark'} />
-      <View style={styles.page}>{body}</View>
-
-      <Animated.View
-        pointerEvents="box-none"
-        style={[
-          styles.header,
-          elevated(4),
-          {
-            height: expanded,
-            backgroundColor: theme.appBar.background,
-            transform: [{ translateY: headerShift }],
-          },
-        ]}
-        testID="detail-header"
-      >
-        <Animated.View
-          pointerEvents="none"
-          style={[styles.cover, { height: expanded - strip }, coverMotion]}
-        >
-          {cover}
-          <LinearGradient
-            colors={[colors.light26Reversed, 'transparent']}
-            style={StyleSheet.absoluteFill}
-          />
-        </Animated.View>
-        {hasTabBar && tabsShown && <DetailTabBar tabs={tabs} index={index} onSelect={selectTab} />}
-      </Animated.View>
-
+      {/* Read and tabbed in this order (back, title, actions, tabs, content); drawn the other
+          way up, by their z-index. */}
       <View
         pointerEvents="box-none"
         style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]}
@@ -251,6 +227,33 @@ export function CollapsingDetailPage({
         </Animated.Text>
         {actions}
       </View>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[
+          styles.header,
+          elevated(4),
+          {
+            height: expanded,
+            backgroundColor: theme.appBar.background,
+            transform: [{ translateY: headerShift }],
+          },
+        ]}
+        testID="detail-header"
+      >
+        <Animated.View
+          pointerEvents="none"
+          style={[styles.cover, { height: expanded - strip }, coverMotion]}
+        >
+          {cover}
+          <LinearGradient
+            colors={[colors.light26Reversed, 'transparent']}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+        {hasTabBar && tabsShown && <DetailTabBar tabs={tabs} index={index} onSelect={selectTab} />}
+      </Animated.View>
+
+      <View style={styles.page}>{body}</View>
     </View>
   );
 }
@@ -334,6 +337,7 @@ function DetailTabBar({
   return (
     <View
       role="tablist"
+      {...tabListKeys(onSelect)}
       style={[styles.tabBar, { backgroundColor: colors.fillColor }]}
       testID="detail-tab-bar"
     >
@@ -345,6 +349,7 @@ function DetailTabBar({
             accessibilityRole="tab"
             aria-selected={selected}
             accessibilityLabel={tab.title}
+            {...tabStop(selected)}
             onPress={() => onSelect(i)}
             style={styles.tab}
           >
@@ -368,10 +373,11 @@ function DetailTabBar({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 1 },
   cover: { position: 'absolute', top: 0, left: 0, right: 0 },
   toolbar: {
     position: 'absolute',
+    zIndex: 2,
     top: 0,
     left: 0,
     right: 0,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
@@ -55,24 +55,34 @@ function useCopy(value: string, close: () => void) {
 }
 
 function ContactDialog({
+  label,
   value,
   valueStyle,
   testID,
   children,
 }: {
+  /** What the value is, as a reader names the dialog. */
+  label: string;
   value: string;
   valueStyle: TextStyle;
   testID: string;
   children: ReactNode;
 }) {
   const theme = useAppTheme();
+  const valueId = useId();
   return (
     <View
-      accessibilityRole="alert"
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      aria-describedby={valueId}
       testID={testID}
       style={[styles.dialog, elevated(24), { backgroundColor: theme.dialogBackground }]}
     >
-      <Text style={[styles.value, valueStyle, { color: theme.textColors.titleMedium }]}>
+      <Text
+        nativeID={valueId}
+        style={[styles.value, valueStyle, { color: theme.textColors.titleMedium }]}
+      >
         {value}
       </Text>
       {children}
@@ -85,7 +95,12 @@ export function PhoneDialog({ phone }: { phone: string }) {
   const close = useCloseRoute();
   const copy = useCopy(phone, close);
   return (
-    <ContactDialog value={phone} valueStyle={styles.phone} testID="phone-dialog">
+    <ContactDialog
+      label="Phone number"
+      value={phone}
+      valueStyle={styles.phone}
+      testID="phone-dialog"
+    >
       <PhoneItem icon="content-copy" label="Copy" onTap={copy} />
       <PhoneItem
         icon="phone"
@@ -113,7 +128,7 @@ export function SocialDialog({ url }: { url: string }) {
   const close = useCloseRoute();
   const copy = useCopy(url, close);
   return (
-    <ContactDialog value={url} valueStyle={styles.link} testID="social-dialog">
+    <ContactDialog label="Link" value={url} valueStyle={styles.link} testID="social-dialog">
       <PhoneItem icon="content-copy" label="Copy" onTap={copy} />
       <PhoneItem
         icon="launch"

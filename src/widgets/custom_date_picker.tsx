@@ -1,5 +1,5 @@
 import { format, isBefore, startOfDay } from 'date-fns';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
@@ -38,6 +38,8 @@ export function CustomDatePicker({
   const window = useWindowDimensions();
   const [range] = useState(() => normaliseRange(initialDate, firstDate, lastDate));
   const [date, setDate] = useState(range.initial);
+  const titleId = useId();
+  const dateId = useId();
 
   return (
     <View
@@ -49,13 +51,22 @@ export function CustomDatePicker({
           maxHeight: window.height - 48,
         },
       ]}
-      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      aria-describedby={dateId}
     >
       <ScrollView bounces={false}>
         <View style={[styles.header, { backgroundColor: colors.searchbarColor }]}>
-          <Text style={{ color: colors.light87 }}>Pick a date</Text>
+          <Text nativeID={titleId} style={{ color: colors.light87 }}>
+            Pick a date
+          </Text>
           <View style={styles.gap10} />
-          <Text style={[styles.headerDate, { color: colors.light87 }]} testID="picked-date">
+          <Text
+            nativeID={dateId}
+            style={[styles.headerDate, { color: colors.light87 }]}
+            testID="picked-date"
+          >
             {format(date, 'MMMM d, y')}
           </Text>
         </View>

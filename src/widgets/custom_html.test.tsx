@@ -189,6 +189,15 @@ describe('CustomHtml styles', () => {
     expect(link.textDecorationLine).toBe('none');
   });
 
+  it.each([
+    ['<h1>One</h1><h5>Five</h5><h1>One again</h1>', [2, 3, 2]],
+    ['<h3>Three</h3><p>text</p><h4>Four</h4><h6>Six</h6>', [2, 3, 4]],
+    ['<div><h2>Deep</h2></div><h4>Four</h4>', [2, 3]],
+  ])('levels the headings of %s under the page title, closed up', (html, levels) => {
+    render(themed(html));
+    expect(screen.getAllByRole('header').map((h) => h.props['aria-level'])).toEqual(levels);
+  });
+
   it('redraws in the other theme when the theme changes', () => {
     const view = render(themed('<p>Same words</p>'));
     expect(textStyle('Same words').color).toBe(CustomColorScheme.light87(light));

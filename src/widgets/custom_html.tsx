@@ -111,6 +111,44 @@ const block = (tagName: string) =>
 /** What every element the renderer has no model for is drawn as: its content, in line. */
 const UNKNOWN_TAG = 'unknown-inline';
 
+type HeadingTag = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
+
+const fragmentLevels = new WeakMap<DomNode, number[]>();
+
+/** The heading levels a fragment uses, in order, each once. */
+function levelsIn(element: DomElement): number[] {
+  let root: DomNode = element;
+  while (root.parent) root = root.parent;
+  let levels = fragmentLevels.get(root);
+  if (levels === undefined) {
+    const found = new Set<number>();
+    // Without recursion: a fragment may nest deeper than the stack.
+    const pending: DomNode[] = [root];
+    for (let node = pending.pop(); node !== undefined; node = pending.pop()) {
+      if (isDomElement(node) && /^h[1-6]$/.test(node.tagName)) found.add(Number(node.tagName[1]));
+      if ('children' in node) for (const child of node.children as DomNode[]) pending.push(child);
+    }
+    levels = [...found].sort((a, b) => a - b);
+    fragmentLevels.set(root, levels);
+  }
+  return levels;
+}
+
+// The page's title is its one level-one heading, and a text sits at most one level
+// under whatever heading comes before it: the text's own levels, closed up, start at
+// level two (a browser would otherwise make every one an h1).
+function headingUnderPage(tag: HeadingTag) {
+  // One shape for all six: their models differ only in the tag's name.
+  const model = defaultHTMLElementModels[tag] as unknown as typeof defaultHTMLElementModels.h1;
+  return model.extend((shape) => ({
+    getReactNativeProps: (...args: Parameters<NonNullable<typeof shape.getReactNativeProps>>) => {
+      const props = shape.getReactNativeProps?.(...args);
+      const level = Math.min(6, 2 + levelsIn(args[2]).indexOf(Number(tag[1])));
+      return { ...props, native: { ...props?.native, ...({ 'aria-level': level } as object) } };
+    },
+  }));
+}
+
 const customHTMLElementModels = {
   // The renderer has no element of its own for video; as a block it can be hidden.
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
@@ -129,6 +167,12 @@ const customHTMLElementModels = {
   details: block('details'),
   dialog: block('dialog'),
   caption: block('caption'),
+  h1: headingUnderPage('h1'),
+  h2: headingUnderPage('h2'),
+  h3: headingUnderPage('h3'),
+  h4: headingUnderPage('h4'),
+  h5: headingUnderPage('h5'),
+  h6: headingUnderPage('h6'),
 };
 
 // Code and embedded pages, not prose: they stay out with what they hold.

@@ -176,7 +176,7 @@ describe('DateItem with its picker', () => {
   it('moves to another year through the month label', async () => {
     await mountInStack(<Form initial={day('2024-03-10')} />);
     await open();
-    fireEvent.press(screen.getByLabelText('Select year'));
+    fireEvent.press(screen.getByRole('button', { name: 'March 2024, Select year' }));
     fireEvent.press(screen.getByText('2019'));
     fireEvent.press(dayCell('Tuesday, March 5, 2019'));
     expect(header()).toHaveTextContent('March 5, 2019');

@@ -1,8 +1,9 @@
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
 import { showDialog, useCloseRoute } from '../navigation/navigation_service';
+import { modalStart } from '../navigation/route_focus';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, makePhoneCall, sendEmail } from '../utils/app_util_functions';
@@ -49,14 +50,20 @@ export function DeveloperDialog() {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const close = useCloseRoute();
+  const titleId = useId();
   return (
     <View
-      accessibilityRole="alert"
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       testID="developer-dialog"
       style={[styles.dialog, elevated(24), { backgroundColor: theme.colors.background }]}
     >
       <View style={[styles.header, elevated(0.5), { backgroundColor: theme.cardColor }]}>
-        <Text style={[styles.bold16, { color: colors.light87 }]}>Developer info</Text>
+        {/* The focus starts here: taps that opened it may still be coming. */}
+        <Text nativeID={titleId} {...modalStart} style={[styles.bold16, { color: colors.light87 }]}>
+          Developer info
+        </Text>
       </View>
       <View style={styles.body}>
         <Text style={[styles.bold16, styles.centred, { color: colors.light87 }]}>

@@ -225,6 +225,7 @@ function FeedBand({
       <View style={styles.header}>
         <Text
           accessibilityRole="header"
+          aria-level={2}
           style={[styles.bandTitle, { color: theme.textColors.bodyLarge }]}
         >
           {title}
@@ -281,6 +282,7 @@ function RecentHeader({ holder }: { holder: ScholarshipsProvider }) {
     >
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.recentTitle, { color: theme.textColors.bodyLarge }]}
       >
         Most Recent

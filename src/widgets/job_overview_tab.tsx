@@ -54,7 +54,11 @@ function tilesOf(job: Job, info: JobInfo): FactTile[] {
 function Heading({ children }: { children: string }) {
   const colors = useSchemeColors();
   return (
-    <Text accessibilityRole="header" style={[styles.heading, { color: colors.light87 }]}>
+    <Text
+      accessibilityRole="header"
+      aria-level={2}
+      style={[styles.heading, { color: colors.light87 }]}
+    >
       {children}
     </Text>
   );
@@ -72,7 +76,11 @@ export function JobOverviewTab() {
   const requirement = info.jobRequirement;
   return (
     <View testID="job-overview-tab">
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.light87 }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: colors.light87 }]}
+      >
         {job.position}
       </Text>
       <FactGrid tiles={tilesOf(job, info)} columns={2} testID="job-detail-grid" />

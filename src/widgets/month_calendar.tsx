@@ -54,6 +54,7 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
   const text = theme.colors.text;
   const primary = theme.colors.primary;
 
+  const monthLabel = format(month, 'MMMM y');
   const canGoBack = isAfter(month, firstMonth);
   const canGoOn = isBefore(month, lastMonth);
 
@@ -63,9 +64,10 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
         onPress={() => setChoosingYear(!choosingYear)}
         style={styles.monthLabel}
         accessibilityRole="button"
-        accessibilityLabel={choosingYear ? 'Select day' : 'Select year'}
+        // The name starts with what the button shows, so it can be spoken to.
+        accessibilityLabel={`${monthLabel}, ${choosingYear ? 'Select day' : 'Select year'}`}
       >
-        <Text style={[styles.monthText, { color: text }]}>{format(month, 'MMMM y')}</Text>
+        <Text style={[styles.monthText, { color: text }]}>{monthLabel}</Text>
         <MaterialIcons
           {...hiddenGlyph}
           name={choosingYear ? 'arrow-drop-up' : 'arrow-drop-down'}

@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ComponentProps } from 'react';
+import { useId, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScholarshipInstitute } from '../models/scholarship';
@@ -278,6 +278,7 @@ export function UnisListDialog({ institutes }: { institutes: readonly Scholarshi
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const window = useWindowDimensions();
+  const titleId = useId();
   const room = window.height - 2 * FRAME_MARGIN_Y - HEADER_HEIGHT - FOOTER_HEIGHT - 1;
   const listHeight = Math.max(
     ROW_HEIGHT,
@@ -285,7 +286,9 @@ export function UnisListDialog({ institutes }: { institutes: readonly Scholarshi
   );
   return (
     <View
-      accessibilityRole="alert"
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
       testID="unis-list-dialog"
       style={[
         styles.frame,
@@ -293,7 +296,12 @@ export function UnisListDialog({ institutes }: { institutes: readonly Scholarshi
       ]}
     >
       <View style={[styles.dialogHeader, elevated(0.5), { backgroundColor: theme.cardColor }]}>
-        <Text accessibilityRole="header" style={[styles.dialogTitle, { color: colors.light87 }]}>
+        <Text
+          nativeID={titleId}
+          accessibilityRole="header"
+          aria-level={2}
+          style={[styles.dialogTitle, { color: colors.light87 }]}
+        >
           List of universities
         </Text>
       </View>

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pushPage, useCloseRoute } from '../navigation/navigation_service';
@@ -31,6 +32,7 @@ function reportFailure(error: unknown): void {
 export function PhotoSheet({ imagePath, onSelected, isLocal }: PhotoSheetProps) {
   const close = useCloseRoute();
   const theme = useAppTheme();
+  const titleId = useId();
 
   const fromGallery = async () => {
     try {
@@ -56,8 +58,16 @@ export function PhotoSheet({ imagePath, onSelected, isLocal }: PhotoSheetProps) 
   };
 
   return (
-    <View style={[styles.sheet, { backgroundColor: theme.bottomSheetBackground }]}>
-      <Text style={[styles.title, { color: theme.colors.text }]}>Add photo</Text>
+    <View
+      role="dialog"
+      aria-modal
+      aria-labelledby={titleId}
+      style={[styles.sheet, { backgroundColor: theme.bottomSheetBackground }]}
+      testID="photo-sheet"
+    >
+      <Text nativeID={titleId} style={[styles.title, { color: theme.colors.text }]}>
+        Add photo
+      </Text>
       <View style={[styles.divider, { borderBottomColor: theme.dividerColor }]} />
       <PhotoItem
         icon="photo-size-select-actual"

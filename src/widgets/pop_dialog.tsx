@@ -10,6 +10,8 @@ export function PopDialog() {
   return (
     <AlertDialog
       radius={10}
+      // "Discard" comes first: Enter on the dialog's first control must not throw the edits away.
+      startOnTitle
       title="Discrad Changes?"
       titlePadding={styles.title}
       content="Are you sure you want to discard changes?"

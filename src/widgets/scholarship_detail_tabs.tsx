@@ -202,7 +202,11 @@ export function OverviewTab({
         )}
       </View>
       <View style={styles.gap10} />
-      <Text accessibilityRole="header" style={[styles.title, { color: colors.light87 }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[styles.title, { color: colors.light87 }]}
+      >
         {scholarship.title}
       </Text>
       <View style={styles.gap10} />
@@ -232,7 +236,11 @@ export function OverviewTab({
       )}
       {info.howToApply !== undefined && (
         <View style={styles.html}>
-          <Text accessibilityRole="header" style={[styles.heading16, { color: colors.light87 }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.heading16, { color: colors.light87 }]}
+          >
             How to apply?
           </Text>
           <View style={styles.gap5} />
@@ -290,7 +298,11 @@ export function RequirementsTab() {
       <CustomHtml data={description} />
       {(toefl !== undefined || ielts !== undefined) && (
         <View>
-          <Text accessibilityRole="header" style={[styles.heading15, { color: colors.light87 }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.heading15, { color: colors.light87 }]}
+          >
             Language Proficiency
           </Text>
           {toefl !== undefined && <LanguageBox label="TOEFL: " value={toefl} />}
@@ -302,7 +314,11 @@ export function RequirementsTab() {
       )}
       {workExperience !== undefined && (
         <View>
-          <Text accessibilityRole="header" style={[styles.heading15, { color: colors.light87 }]}>
+          <Text
+            accessibilityRole="header"
+            aria-level={2}
+            style={[styles.heading15, { color: colors.light87 }]}
+          >
             Work Experience
           </Text>
           <View style={styles.workRow}>

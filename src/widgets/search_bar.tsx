@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
-import { AppBarFrame } from './page_app_bar';
+import { AppBarFrame, UnseenHeading } from './page_app_bar';
 import { useSchemeColors } from './scheme_colors';
 import { MaterialIcons } from './icons';
 
@@ -66,6 +66,7 @@ export function SearchPage({
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.scaffoldBackground }]} testID={testID}>
+      <UnseenHeading title={bar.label} />
       <SearchBar {...bar} />
       <View style={styles.page}>{children}</View>
     </View>

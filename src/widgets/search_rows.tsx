@@ -20,6 +20,7 @@ export function SearchHeading({ title }: { title: string }) {
   return (
     <Text
       accessibilityRole="header"
+      aria-level={2}
       style={[styles.heading, { color: theme.textColors.bodyLarge }]}
     >
       {title}
@@ -96,6 +97,7 @@ export function HistoryHeader({ onClear }: { onClear: () => void }) {
     <View style={styles.historyHeader}>
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[styles.historyTitle, { color: theme.textColors.bodyLarge }]}
       >
         Recent Searches

@@ -4,6 +4,7 @@ import type { NavigationState, Route, SceneRendererProps } from 'react-native-ta
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomIndicator } from './state_views';
+import { tabListKeys, tabStop } from './tab_keys';
 
 export type TitledRoute = Route & { title: string };
 
@@ -27,6 +28,7 @@ export function TextTabBar<T extends TitledRoute>({
   return (
     <View
       accessibilityRole="tablist"
+      {...tabListKeys((i) => jumpTo(navigationState.routes[i].key))}
       style={[styles.tabBar, { backgroundColor: theme.appBar.background }]}
     >
       {navigationState.routes.map((route, i) => {
@@ -45,6 +47,7 @@ export function TextTabBar<T extends TitledRoute>({
             aria-selected={selected}
             accessibilityState={{ selected }}
             accessibilityLabel={route.title}
+            {...tabStop(selected)}
             style={styles.tab}
             onPress={() => jumpTo(route.key)}
           >
