@@ -32,7 +32,7 @@ export function BrandCaption({ size }: { size: number }) {
   return (
     <Text
       accessibilityRole="header"
-      style={[styles.caption, { fontSize: size, color: theme.colors.primary }]}
+      style={[styles.caption, { fontSize: size, color: theme.primaryText }]}
     >
       QUILLORA
     </Text>

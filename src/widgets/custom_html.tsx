@@ -73,7 +73,7 @@ export function htmlTagsStyles(theme: AppThemeData): MixedStyleRecord {
     table: { ...text(14, light87), padding: 0, margin: 0, ...border },
     th: { ...cell, fontWeight: '700', backgroundColor: CustomColorScheme.highlightColor(theme) },
     td: cell,
-    a: { color: theme.colors.primary, fontSize: 14, textDecorationLine: 'none' },
+    a: { color: theme.primaryText, fontSize: 14, textDecorationLine: 'none' },
     video: { display: 'none' },
   };
 }

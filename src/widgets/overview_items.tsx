@@ -12,7 +12,6 @@ import { useSchemeColors } from './scheme_colors';
 import { FontAwesome, MaterialIcons } from './icons';
 
 const LAUNCH_BLUE = '#2196F3';
-const CLOSE_RED = '#F44336';
 const BUTTON_RADIUS = 8;
 
 /**
@@ -55,7 +54,7 @@ export function ButtonItem({ label, onTap, position }: ButtonItemProps) {
           pressed && { backgroundColor: theme.highlightColor },
         ]}
       >
-        <Text style={[styles.buttonLabel, { color: theme.colors.primary }]}>{label}</Text>
+        <Text style={[styles.buttonLabel, { color: theme.primaryText }]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -217,7 +216,7 @@ export function OrganizationRow({
           pressed && { backgroundColor: theme.highlightColor },
         ]}
       >
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{name}</Text>
+        <Text style={[styles.bold, { color: theme.primaryText }]}>{name}</Text>
       </Pressable>
     </View>
   );
@@ -316,7 +315,7 @@ export function UnisListDialog({ institutes }: { institutes: readonly Scholarshi
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <Text style={styles.close}>Close</Text>
+          <Text style={[styles.close, { color: colors.failureColor }]}>Close</Text>
         </Pressable>
       </View>
     </View>
@@ -379,5 +378,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 16, fontWeight: '700' },
   dialogList: { padding: LIST_PADDING },
   footer: { padding: 16, alignItems: 'center' },
-  close: { color: CLOSE_RED, fontSize: 15, fontWeight: '700' },
+  close: { fontSize: 15, fontWeight: '700' },
 });
