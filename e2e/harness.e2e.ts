@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, checkAccessibility, server } from './harness';
+import { appTest, checkAccessibility, PENDING_RULES, server } from './harness';
 import { notFirstOpen } from './session';
 
 const FAILED = 'TypeError: Failed to fetch';
@@ -45,7 +45,9 @@ appTest('the app goes on when its version request is dropped', async ({ page }) 
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
     const { pathname } = new URL(request.url());
-    // The reload itself cancels what the first page was still loading.
+    // The reload itself cancels what the first page was still loading, its own
+    // version request among it when that was still out: only the drops count.
+    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (pathname.startsWith('/api/')) failed.push(pathname);
   });
   await page.reload();
@@ -54,24 +56,34 @@ appTest('the app goes on when its version request is dropped', async ({ page }) 
 });
 
 appTest(
-  'the accessibility check fails on a critical finding and counts colour contrast',
+  'the accessibility check fails on critical, serious and moderate findings, colour contrast included',
   async ({ page }) => {
     await page.getByText('Find Scholarships').waitFor();
-    const add = (html: string) =>
-      page.evaluate((markup) => {
+    const probe = async (html: string) => {
+      await page.evaluate((markup) => {
         const box = document.createElement('div');
         box.id = 'probe';
         box.innerHTML = markup;
         document.querySelector('[role="main"]')!.appendChild(box);
       }, html);
-    const remove = () => page.evaluate(() => document.getElementById('probe')?.remove());
-
-    await add('<img src="/assets/none.png">');
-    await assert.rejects(checkAccessibility(page, 'probe'), /critical image-alt/);
-    await remove();
-
-    await add('<p style="color:#ccc;background:#fff">faint</p>');
-    await checkAccessibility(page, 'probe');
-    await remove();
+      try {
+        await checkAccessibility(page, 'probe');
+      } finally {
+        await page.evaluate(() => document.getElementById('probe')?.remove());
+      }
+    };
+    for (const [html, finding] of [
+      ['<button></button>', /critical button-name/],
+      [
+        '<p style="color:#ccc;background:#fff">faint</p>',
+        /serious color-contrast[^]*#cccccc on #ffffff/,
+      ],
+      ['<h6>deep</h6>', /moderate heading-order/],
+    ] as const) {
+      await assert.rejects(probe(html), finding, html);
+    }
+    // A rule still owed elsewhere is counted, not failed.
+    assert.ok(PENDING_RULES.has('image-alt'));
+    await probe('<img src="/assets/none.png">');
   },
 );
