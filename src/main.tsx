@@ -21,7 +21,7 @@ import { useBlocState, useHolder } from './state/holder_scope';
 import { fontFaces, type AppThemeData } from './theme/app_theme';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
-import { FocusRingStyle } from './widgets/focus_ring';
+import { WebPageStyle } from './widgets/web_page_style';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
 import { openIconFonts } from './widgets/icons';
@@ -157,7 +157,7 @@ export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.statusBar.iconStyle} />
-      <FocusRingStyle theme={theme} />
+      <WebPageStyle theme={theme} />
       {app}
     </PaperProvider>
   );

@@ -162,6 +162,8 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
       <Animated.ScrollView
         horizontal
         testID="html-table-scroll"
+        // A table wider than the page scrolls by keyboard too (large text makes most so).
+        focusable={scrollable}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={(event) => setViewport(event.nativeEvent.layout.width)}

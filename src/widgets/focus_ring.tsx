@@ -1,10 +1,8 @@
-import { useInsertionEffect, useState } from 'react';
-import { Platform, type ViewStyle } from 'react-native';
+import { useState } from 'react';
+import type { ViewStyle } from 'react-native';
 
 import type { AppThemeData } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-
-const STYLE_ID = 'focus-ring';
 
 /** The width of the ring's line; the halo inside it is as wide again. */
 export const RING_WIDTH = 2;
@@ -24,21 +22,6 @@ export function focusRingCss({ color, halo }: AppThemeData['focusRing']): string
     ].join('; ')}; }`,
     `input:focus-visible, textarea:focus-visible { outline: none !important; box-shadow: none !important; }`,
   ].join('\n');
-}
-
-/** Keeps the page's focus-ring rules in the look in force; draws nothing. */
-export function FocusRingStyle({ theme }: { theme: AppThemeData }) {
-  useInsertionEffect(() => {
-    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
-    let sheet = document.getElementById(STYLE_ID);
-    if (sheet === null) {
-      sheet = document.createElement('style');
-      sheet.id = STYLE_ID;
-      document.head.appendChild(sheet);
-    }
-    sheet.textContent = focusRingCss(theme.focusRing);
-  }, [theme]);
-  return null;
 }
 
 /**

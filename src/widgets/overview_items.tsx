@@ -9,6 +9,7 @@ import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
 import { detailCorners } from './build_detail_item';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 import { FontAwesome, MaterialIcons } from './icons';
 
 const LAUNCH_BLUE = '#2196F3';
@@ -109,7 +110,8 @@ export interface DetailItemProps {
   position: number;
   size?: number;
   width: number;
-  height: number;
+  /** Absent: as high as its texts. */
+  height?: number;
 }
 
 /** One tile of an overview's fact grid. */
@@ -124,6 +126,7 @@ export function DetailItem({
   height,
 }: DetailItemProps) {
   const colors = useSchemeColors();
+  const { lines } = useTextSize();
   return (
     <View
       testID={`detail-item-${title}`}
@@ -143,7 +146,7 @@ export function DetailItem({
       <View style={styles.gap10} />
       <View style={styles.detailText}>
         <Text style={[styles.detailTitle, { color: colors.light65 }]}>{title}</Text>
-        <Text style={[styles.detailValue, { color: colors.light65 }]} numberOfLines={2}>
+        <Text style={[styles.detailValue, { color: colors.light65 }]} numberOfLines={lines(2)}>
           {value}
         </Text>
       </View>
@@ -159,7 +162,10 @@ export interface FactTile extends Omit<DetailItemProps, 'width' | 'height' | 'ic
 const GRID_SPACING = 2;
 const GRID_PADDING = 10;
 
-/** An overview's facts, `columns` to a row across the window; tiles 8:3. */
+/**
+ * An overview's facts, `columns` to a row across the window; tiles 8:3. At a large
+ * text size each tile takes a row of its own and is as high as its texts.
+ */
 export function FactGrid({
   tiles,
   columns,
@@ -170,8 +176,10 @@ export function FactGrid({
   testID: string;
 }) {
   const { width } = useWindowDimensions();
-  const tileWidth = (width - 2 * GRID_PADDING - (columns - 1) * GRID_SPACING) / columns;
-  const tileHeight = (tileWidth * 3) / 8;
+  const size = useTextSize();
+  const perRow = size.large ? 1 : columns;
+  const tileWidth = (width - 2 * GRID_PADDING - (perRow - 1) * GRID_SPACING) / perRow;
+  const tileHeight = size.fixed((tileWidth * 3) / 8);
   return (
     <View style={styles.grid} testID={testID}>
       {tiles.map((tile) => (
