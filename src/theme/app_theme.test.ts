@@ -123,6 +123,8 @@ describe('the contrast of each look', () => {
         return [
           ...texts.map((name): [string, string[]] => [c(name), grounds(theme)]),
           [theme.textColors.bodyLarge, grounds(theme)],
+          // The menu's legal links and version line.
+          [theme.textColors.titleSmall, [theme.bottomSheetBackground]],
           [theme.primaryText, grounds(theme)],
         ];
       },

@@ -12,7 +12,6 @@ import { useSchemeColors } from './scheme_colors';
 import { useTextSize } from './text_size';
 import { FontAwesome, MaterialIcons } from './icons';
 
-const LAUNCH_BLUE = '#2196F3';
 const BUTTON_RADIUS = 8;
 
 /**
@@ -264,7 +263,7 @@ export function InstituteRow({ institute, inDialog = false }: InstituteRowProps)
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <MaterialIcons name="launch" size={24} color={LAUNCH_BLUE} />
+          <MaterialIcons name="launch" size={24} color={theme.primaryText} />
         </Pressable>
       </View>
       {inDialog && <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
