@@ -41,13 +41,17 @@ appTest('a dropped connection fails in the page as often as it was armed', async
 
 appTest('the app goes on when its version request is dropped', async ({ page }) => {
   await notFirstOpen(page);
+  // The first start's own check is over before the fault is armed: it may still
+  // be on its way after the page's load event, and would then fail too.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => new URL(entry.name).pathname === '/api/version'),
+  );
   await server.fail({ path: '/api/version', kind: 'drop', count: 5 });
   const failed: string[] = [];
   page.on('requestfailed', (request) => {
     const { pathname } = new URL(request.url());
-    // The reload itself cancels what the first page was still loading, its own
-    // version request among it when that was still out: only the drops count.
-    if (request.failure()?.errorText === 'net::ERR_ABORTED') return;
     if (pathname.startsWith('/api/')) failed.push(pathname);
   });
   await page.reload();
