@@ -72,6 +72,8 @@ jest.mock('./src/platform/screen_orientation', () =>
   require('./src/platform/screen_orientation.fake'),
 );
 jest.mock('./src/platform/app_info', () => require('./src/platform/app_info.fake'));
+// The jest window's font scale is 2: tests draw at the standard text size unless they set one.
+jest.mock('./src/platform/text_scale', () => require('./src/platform/text_scale.fake'));
 
 // Social sign-in services.
 jest.mock('./src/platform/google_sign_in', () => require('./src/platform/google_sign_in.fake'));

@@ -60,24 +60,32 @@ appTest('the app goes on when its version request is dropped', async ({ page }) 
 });
 
 appTest(
-  'the accessibility check fails on a critical finding and counts colour contrast',
+  'the accessibility check fails on critical, serious and moderate findings, colour contrast included',
   async ({ page }) => {
     await page.getByText('Find Scholarships').waitFor();
-    const add = (html: string) =>
-      page.evaluate((markup) => {
+    const probe = async (html: string) => {
+      await page.evaluate((markup) => {
         const box = document.createElement('div');
         box.id = 'probe';
         box.innerHTML = markup;
         document.querySelector('[role="main"]')!.appendChild(box);
       }, html);
-    const remove = () => page.evaluate(() => document.getElementById('probe')?.remove());
-
-    await add('<img src="/assets/none.png">');
-    await assert.rejects(checkAccessibility(page, 'probe'), /critical image-alt/);
-    await remove();
-
-    await add('<p style="color:#ccc;background:#fff">faint</p>');
-    await checkAccessibility(page, 'probe');
-    await remove();
+      try {
+        await checkAccessibility(page, 'probe');
+      } finally {
+        await page.evaluate(() => document.getElementById('probe')?.remove());
+      }
+    };
+    for (const [html, finding] of [
+      ['<button></button>', /critical button-name/],
+      [
+        '<p style="color:#ccc;background:#fff">faint</p>',
+        /serious color-contrast[^]*#cccccc on #ffffff/,
+      ],
+      ['<h6>deep</h6>', /moderate heading-order/],
+      ['<img src="/assets/none.png">', /critical image-alt/],
+    ] as const) {
+      await assert.rejects(probe(html), finding, html);
+    }
   },
 );

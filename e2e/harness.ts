@@ -110,32 +110,60 @@ export interface AppTestContext {
 
 const slug = (text: string) => text.replace(/[^a-z0-9]+/gi, '-').toLowerCase();
 
-/** Known and counted, not failed: the brand's colours are given. */
-const COUNTED_RULES = new Set(['color-contrast']);
-const FAILING_IMPACTS = new Set(['critical', 'serious']);
+const FAILING_IMPACTS = new Set(['critical', 'serious', 'moderate']);
+
+type AxeResult = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number];
+
+/** One line per element hit; colour contrast with its colours, size and ratio. */
+function describeNode(node: AxeResult['nodes'][number]): string {
+  const where = `    ${node.target.join(' ')}: ${node.html.slice(0, 120)}`;
+  const data = node.any[0]?.data as
+    | {
+        fgColor?: string;
+        bgColor?: string;
+        contrastRatio?: number;
+        fontSize?: string;
+        fontWeight?: string;
+        expectedContrastRatio?: string;
+      }
+    | undefined;
+  if (data?.fgColor === undefined) return where;
+  return (
+    `${where}\n      ${data.fgColor} on ${data.bgColor}: ${data.contrastRatio}` +
+    ` (wants ${data.expectedContrastRatio}, ${data.fontSize} ${data.fontWeight})`
+  );
+}
 
 /**
- * Runs axe-core over the page. Fails on any critical or serious violation other
- * than colour contrast, naming each rule and the first elements it hit; prints
- * the colour-contrast and moderate findings of the page as counts.
+ * Waits while a toast slides in or out: half faded, its text is measured against
+ * a colour it never stands on.
+ */
+function toastsSettled(page: Page): Promise<unknown> {
+  return page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="black-toast"]')].every((toast) => {
+      let opacity = 1;
+      for (let el: Element | null = toast; el; el = el.parentElement) {
+        opacity *= Number(getComputedStyle(el).opacity);
+      }
+      return opacity === 0 || opacity === 1;
+    }),
+  );
+}
+
+/**
+ * Runs axe-core over the page, colour contrast included. Fails on every critical,
+ * serious or moderate finding, naming each rule and every
+ * element it hit; prints the page's findings as counts per rule.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
+  await toastsSettled(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const failing = violations.filter(
-    (v) => FAILING_IMPACTS.has(v.impact ?? '') && !COUNTED_RULES.has(v.id),
-  );
-  const counted = violations
-    .filter((v) => !failing.includes(v))
-    .map((v) => `${v.id} ${v.nodes.length}`);
-  console.log(`axe ${where}: ${counted.length === 0 ? 'clean' : counted.join(', ')}`);
+  const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
+  const counts = violations.map((v) => `${v.id} ${v.nodes.length}`);
+  console.log(`axe ${where}: ${counts.length === 0 ? 'clean' : counts.join(', ')}`);
   if (failing.length > 0) {
     const lines = failing.map(
-      (v) =>
-        `${v.impact} ${v.id}: ${v.help}\n` +
-        v.nodes
-          .slice(0, 3)
-          .map((n) => `    ${n.html.slice(0, 160)}`)
-          .join('\n'),
+      (v) => `${v.impact} ${v.id}: ${v.help}\n${v.nodes.map(describeNode).join('\n')}`,
     );
     throw new Error(`Accessibility violations on ${where}:\n${lines.join('\n')}`);
   }

@@ -22,6 +22,7 @@ import { loadTextFaces } from './theme/text_faces';
 import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
 import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
+import { WebPageStyle } from './widgets/web_page_style';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
 import { openIconFonts } from './widgets/icons';
@@ -132,6 +133,7 @@ export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <StatusBar style={theme.statusBar.iconStyle} />
+      <WebPageStyle theme={theme} />
       {app}
     </PaperProvider>
   );

@@ -36,7 +36,7 @@ describe('AcademicDegreesScreen', () => {
   it('links a degree with a description to its page; one without is a plain label', async () => {
     await openDegrees();
     await screen.findByText('How degrees work');
-    expect(colourOf('Bachelor')).toBe(AppTheme.lightTheme.colors.primary);
+    expect(colourOf('Bachelor')).toBe(AppTheme.lightTheme.primaryText);
     expect(colourOf('Diploma')).toBe(CustomColorScheme.light87({ dark: false }));
     expect(screen.queryByRole('button', { name: 'Diploma' })).toBeNull();
 

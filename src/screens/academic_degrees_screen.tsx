@@ -38,7 +38,7 @@ function DegreeCard({ degree }: { degree: Degree }) {
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
       ]}
     >
-      <Text style={[styles.title, { color: theme.colors.primary }]}>{degree.title}</Text>
+      <Text style={[styles.title, { color: theme.primaryText }]}>{degree.title}</Text>
     </Pressable>
   );
 }

@@ -136,7 +136,7 @@ function CategoryChips({
                 { backgroundColor: chosen ? theme.colors.primary : colors.highlightColor },
               ]}
             >
-              <Text style={[styles.chipText, { color: chosen ? '#FFFFFF' : colors.light87 }]}>
+              <Text style={[styles.chipText, { color: chosen ? theme.onPrimary : colors.light87 }]}>
                 {word}
               </Text>
             </View>
@@ -246,6 +246,7 @@ export function FeedbackScreen() {
               maxLines={10}
               maxLength={DESCRIPTION_MAX_LENGTH}
               onChanged={setDescription}
+              outlined
             />
             <CategoryChips category={category} onSelect={setCategory} />
           </Card>
@@ -258,6 +259,7 @@ export function FeedbackScreen() {
                 keyboardType="email-address"
                 textCapitalization="none"
                 onChanged={setTypedEmail}
+                outlined
               />
             </Card>
           )}

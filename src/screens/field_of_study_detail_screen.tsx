@@ -35,7 +35,7 @@ function SubjectGroupRow({ group }: { group: SubjectGroup }) {
       >
         <CustomNetworkImage url={group.iconUrl} width={35} height={35} fit="contain" />
       </View>
-      <Text style={[styles.rowTitle, { color: theme.colors.primary }]}>{group.title}</Text>
+      <Text style={[styles.rowTitle, { color: theme.primaryText }]}>{group.title}</Text>
     </Pressable>
   );
 }

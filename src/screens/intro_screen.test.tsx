@@ -20,7 +20,7 @@ async function openIntro() {
 /** The bar drawn in full blue; the others are faint. */
 function selectedBar(): number | undefined {
   const full = [0, 1, 2, 3].filter((i) => {
-    const bar = screen.getByTestId(`intro-bar-${i}`);
+    const bar = screen.getByTestId(`intro-bar-${i}-mark`);
     return StyleSheet.flatten(bar.props.style).backgroundColor === '#2196F3';
   });
   expect(full.length).toBeLessThanOrEqual(1);

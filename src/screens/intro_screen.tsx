@@ -25,7 +25,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextButton } from '../widgets/text_button';
-import { touchSlop } from '../widgets/touch_area';
+import { MIN_TOUCH } from '../widgets/touch_area';
 
 const PAGES: readonly { image: ImageSourcePropType; title: string; text: string }[] = [
   {
@@ -56,9 +56,8 @@ const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);
 const BLUE = '#2196F3';
 const BLUE_FAINT = '#2196F333';
 const LIGHT_BLUE = '#03A9F4';
-const BAR_SLOP = touchSlop(15, 4);
 // About what the controls below the pager take; the pager box's own layout corrects it.
-const CONTROLS_HEIGHT = 152;
+const CONTROLS_HEIGHT = 172;
 
 function PageItem({
   width,
@@ -198,19 +197,24 @@ export function IntroScreen() {
               role="tab"
               accessibilityLabel={`Page ${index + 1}`}
               aria-selected={index === currentPage}
-              hitSlop={BAR_SLOP}
               testID={`intro-bar-${index}`}
               onPress={() => {
                 setCurrentPage(index);
                 moveTo(index);
               }}
-              style={[styles.bar, { backgroundColor: index === currentPage ? BLUE : BLUE_FAINT }]}
-            />
+              style={styles.dot}
+            >
+              <View
+                testID={`intro-bar-${index}-mark`}
+                style={[styles.bar, { backgroundColor: index === currentPage ? BLUE : BLUE_FAINT }]}
+              />
+            </Pressable>
           ))}
         </View>
         <RaisedButton
           label={onLastPage ? 'Get Started' : 'NEXT'}
           color={LIGHT_BLUE}
+          foreground={theme.onPrimary}
           elevation={0.5}
           radius={8}
           padding={styles.mainButton}
@@ -223,7 +227,7 @@ export function IntroScreen() {
           {!onLastPage && (
             <TextButton
               label="Skip"
-              color="#000000"
+              color={theme.textColors.bodyLarge}
               onPress={leave}
               style={styles.skip}
               testID="intro-skip"
@@ -255,8 +259,10 @@ const styles = StyleSheet.create({
     marginBottom: 15,
   },
   controls: { marginHorizontal: 40, marginTop: 10 },
-  indicator: { flexDirection: 'row', justifyContent: 'center', marginBottom: 20 },
-  bar: { width: 15, height: 4, margin: 4, borderRadius: 2 },
+  indicator: { flexDirection: 'row', justifyContent: 'center', marginBottom: 4 },
+  // The drawn bar stays small; the whole square around it takes the touch.
+  dot: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  bar: { width: 15, height: 4, borderRadius: 2 },
   mainButtonPlace: { alignSelf: 'center' },
   mainButton: { paddingHorizontal: 80, paddingVertical: 12.5 },
   skipPlace: { alignSelf: 'center', marginTop: 6, minHeight: 40 },

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
 import { pushPage } from '../navigation/navigation_service';
 import { googleSignInFake } from '../platform/google_sign_in.fake';
 import { facebookLoginFake } from '../platform/facebook_login.fake';
+import { TextScale } from '../platform/text_scale.fake';
 import {
   freshDevice,
   linkFake,
@@ -200,6 +201,16 @@ describe('SocialLoginButtons', () => {
       expect(screen.getByText(title, { includeHiddenElements: true })).toBeTruthy();
       expect(screen.queryByText(title)).toBeNull();
     });
+  });
+
+  it.each([
+    [1, 'row'],
+    [2, 'column'],
+  ])('at text size %s lays the providers out in a %s', async (scale, direction) => {
+    TextScale.set(scale);
+    await openLogin();
+    const box = StyleSheet.flatten(screen.getByTestId('social-login-buttons').props.style);
+    expect(box.flexDirection ?? 'column').toBe(direction);
   });
 
   it('signs in through Google and leaves for home', async () => {

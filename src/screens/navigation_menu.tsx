@@ -101,7 +101,7 @@ function UserRow({ signedIn }: { signedIn: AuthenticationAuthenticated | null })
               color={ACCOUNT_ICON_COLOR}
               {...hiddenGlyph}
             />
-            <Text style={[styles.login, { color: theme.colors.primary }]}>Login / Register</Text>
+            <Text style={[styles.login, { color: theme.primaryText }]}>Login / Register</Text>
           </>
         )}
       </Pressable>
@@ -139,7 +139,7 @@ function UserSummary({ user: signedIn }: { user: AuthenticationAuthenticated }) 
         >
           {signedIn.user.name}
         </Text>
-        <Text style={[styles.viewProfile, { color: theme.colors.primary }]}>View Profile</Text>
+        <Text style={[styles.viewProfile, { color: theme.primaryText }]}>View Profile</Text>
       </View>
     </>
   );

@@ -58,7 +58,7 @@ function OrganizationPage({
                 style={[styles.launch, { backgroundColor: colors.highlightColor }]}
                 onPress={() => detached(launchThisUrl(info.link))}
               >
-                <MaterialIcons aria-hidden name="launch" size={22} color={theme.colors.primary} />
+                <MaterialIcons aria-hidden name="launch" size={22} color={theme.primaryText} />
               </Pressable>
             )}
           </View>

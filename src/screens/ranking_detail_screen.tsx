@@ -25,7 +25,7 @@ function RankStrip({ ranking }: { ranking: Ranking }) {
   const colors = useSchemeColors();
   return (
     <View style={[styles.strip, { backgroundColor: colors.highlightColor }]} testID="rank-strip">
-      <Text style={[styles.rank, { color: theme.colors.primary }]}>
+      <Text style={[styles.rank, { color: theme.primaryText }]}>
         {`#${Math.trunc(ranking.rank)}`}
       </Text>
       <Text style={[styles.category, { color: colors.light65 }]}>{ranking.category}</Text>

@@ -52,7 +52,7 @@ describe('RankingsScreen', () => {
     const ids = catalogue().universityRankings.map((r) => r.id as number);
     await openRankings();
     await screen.findByTestId(`ranking-row-${ids[0]}`);
-    const highlight = CustomColorScheme.highlightColor({ dark: false });
+    const highlight = CustomColorScheme.stripeColor({ dark: false });
     const plain = CustomColorScheme.whiteBg({ dark: false });
     expect(
       ids.map(

@@ -13,6 +13,7 @@ import { type Lookup, LookupRepository } from '../repositories/lookup_repository
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { type AnswerTag, LatestAnswer } from '../state/latest_answer';
 import { useAppTheme } from '../theme/use_app_theme';
+import { useFieldFocus } from '../widgets/focus_ring';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { UnseenHeading } from '../widgets/page_app_bar';
 import { ErrorMessage } from '../widgets/state_views';
@@ -80,6 +81,7 @@ function LookupPage({
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const insets = useSafeAreaInsets();
+  const focus = useFieldFocus();
   const close = useCloseRoute();
   const [text, setText] = useState('');
   const placeholder = `Search for ${lookups[category].hint}`;
@@ -152,7 +154,7 @@ function LookupPage({
         <View style={styles.gap15} />
         <Text style={[styles.centre, { color: colors.light87 }]}>
           {'We could not find anything for '}
-          <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${text.trim()}`}</Text>
+          <Text style={[styles.bold, { color: theme.primaryText }]}>{`#${text.trim()}`}</Text>
         </Text>
         <View style={styles.gap8} />
         <Text style={[styles.centre, { color: colors.light87 }]}>
@@ -196,7 +198,9 @@ function LookupPage({
           accessibilityLabel={placeholder}
           placeholderTextColor={colors.light65}
           returnKeyType="search"
-          style={[styles.field, { color: theme.colors.text }]}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
+          style={[styles.field, focus.ring, { color: theme.colors.text }]}
         />
       </View>
       <View style={styles.page}>{body}</View>
@@ -213,7 +217,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   back: { paddingRight: 12 },
-  field: { flex: 1, fontSize: 16, paddingVertical: 8 },
+  field: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
   error: { margin: 10, alignSelf: 'stretch' },
   itemTitle: { fontSize: 15, fontWeight: '700', margin: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

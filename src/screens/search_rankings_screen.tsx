@@ -116,7 +116,7 @@ function SearchItem({ ranking }: { ranking: Ranking }) {
           <View style={styles.itemRankRow}>
             <View style={[styles.rankRing, { backgroundColor: faded(primary, 0.1) }]}>
               <View style={[styles.rankBadge, { backgroundColor: faded(primary, 0.5) }]}>
-                <Text style={styles.rankText}>{rank}</Text>
+                <Text style={[styles.rankText, { color: colors.light87 }]}>{rank}</Text>
               </View>
             </View>
             <Text style={[styles.category, { color: colors.light50 }]}>{ranking.category}</Text>
@@ -198,6 +198,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  rankText: { color: '#FFFFFF', fontFamily: fontFamilies.regular, fontSize: 13 },
+  rankText: { fontFamily: fontFamilies.regular, fontSize: 13 },
   category: { marginLeft: 10, fontFamily: fontFamilies.regular, fontSize: 14 },
 });

@@ -47,7 +47,7 @@ export function SignUpScreen() {
     state instanceof RegisterFaluire || (providerPressed && state instanceof LoginFaluire)
       ? state.error
       : undefined;
-  const link = { color: theme.colors.primary, textDecorationLine: 'underline' } as const;
+  const link = { color: theme.primaryText, textDecorationLine: 'underline' } as const;
 
   return (
     <SignInPage busy={state instanceof LoginLoading} testID="sign-up-screen">

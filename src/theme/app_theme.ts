@@ -42,6 +42,18 @@ export interface AppThemeData extends MD2Theme {
     readonly pressedOverlay: string;
     readonly animationMs: number;
   };
+  /**
+   * The primary colour where it is text or an icon on the look's backgrounds: the
+   * brand colour itself stays for fills and rings, and is too faint to read there.
+   */
+  readonly primaryText: string;
+  /** Text and icons on a fill of the primary colour. */
+  readonly onPrimary: string;
+  /**
+   * The keyboard focus ring: a line that stands out from every background of the
+   * look, with a halo between it and the control so that it also reads on a fill.
+   */
+  readonly focusRing: { readonly color: string; readonly halo: string };
 }
 
 /**
@@ -88,6 +100,9 @@ const lightBlue = 0xff03a9f4;
 const lightBlue400 = 0xff29b6f6;
 const blue300 = 0xff64b5f6;
 const grey100 = 0xfff5f5f5;
+// The darkest shade of light blue 500 that reads at 4.5:1 on every light background
+// it is written on (white, grey 100, the form and detail greys, its own 10 % tint).
+const lightBlueText = 0xff026fa1;
 
 const SHADES: readonly Shade[] = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900];
 
@@ -157,6 +172,10 @@ function buildLightTheme(): AppThemeData {
       pressedOverlay: hex(withOpacity(white, 0.18)),
       animationMs: 100,
     },
+    primaryText: hex(lightBlueText),
+    // White reads at 2.6:1 on light blue 500; dark text keeps the fill.
+    onPrimary: hex(withOpacity(black, 0.87)),
+    focusRing: { color: hex(lightBlueText), halo: hex(white) },
   };
 }
 
@@ -205,6 +224,9 @@ function buildDarkTheme(): AppThemeData {
       pressedOverlay: hex(withOpacity(black, 0.1)),
       animationMs: 100,
     },
+    primaryText: primary,
+    onPrimary: hex(black),
+    focusRing: { color: primary, halo: hex(AppTheme.darkThemeCodeDark) },
   };
 }
 

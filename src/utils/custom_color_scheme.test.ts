@@ -44,23 +44,24 @@ describe('CustomColorScheme', () => {
   // The translucent ones, where rounding of the alpha can go wrong.
   it.each<[CustomColorName, number, number]>([
     ['highlightColor', 0x0d000000, 0x0affffff],
-    ['light50', 0x80000000, 0xb3ffffff],
+    ['light50', 0x8c000000, 0xb3ffffff],
     ['light65', 0xa6000000, 0xccffffff],
     ['light70', 0xb3000000, 0xd9ffffff],
     ['light80', 0xcc000000, 0xf2ffffff],
     ['light87', 0xde000000, 0xffffffff],
-    ['light38', 0x61000000, 0x99ffffff],
+    ['light38', 0x8c000000, 0x99ffffff],
     ['light26', 0x42000000, 0x66ffffff],
     ['light26Reversed', 0x66ffffff, 0x42000000],
     ['light12', 0x1f000000, 0x33ffffff],
     ['placeholderColor', 0x14000000, 0xff272c39],
-    ['failureColor', 0xe6d32f2f, 0xffff5959],
+    ['failureColor', 0xffbc2828, 0xffff5959],
     ['red', 0xccd32f2f, 0xffef5350],
     ['blue', 0xcc1976d2, 0xff42a5f5],
-    ['cyan', 0xcc0097a7, 0xff26c6da],
+    ['cyan', 0xe60097a7, 0xff26c6da],
     ['teal', 0xcc00796b, 0xff26a69a],
-    ['orange', 0xe6ef6c00, 0xffffa726],
-    ['green', 0xcc388e3c, 0xff66bb6a],
+    ['orange', 0xffef6c00, 0xffffa726],
+    ['green', 0xff2c6f2f, 0xff66bb6a],
+    ['stripeColor', 0x0d000000, 0x14ffffff],
   ])('%s is %s when light and %s when dark', (name, lightArgb, darkArgb) => {
     expect(CustomColorScheme[name](light)).toBe(argbToHex(lightArgb));
     expect(CustomColorScheme[name](dark)).toBe(argbToHex(darkArgb));

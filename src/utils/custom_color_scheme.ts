@@ -29,16 +29,18 @@ const darkThemeColorDark = 0xff15181f;
 const darkThemeColor = 0xff20242f;
 const darkThemeColorLight = 0xff272c39;
 
-// [light value, dark value]
+// [light value, dark value]. Where a colour is text or an icon it reads on the
+// backgrounds it is drawn on (4.5:1 for text, 3:1 for icons): a value too faint
+// for that is replaced by the nearest shade of its hue that is not.
 const pairs = {
   highlightColor: [withOpacity(black, 0.05), withOpacity(white, 0.04)],
   highlightColor2: [0xfff2f4f6, darkThemeColor],
-  light50: [withOpacity(black, 0.5), withOpacity(white, 0.7)],
+  light50: [withOpacity(black, 0.55), withOpacity(white, 0.7)],
   light65: [withOpacity(black, 0.65), withOpacity(white, 0.8)],
   light70: [withOpacity(black, 0.7), withOpacity(white, 0.85)],
   light80: [withOpacity(black, 0.8), withOpacity(white, 0.95)],
   light87: [withOpacity(black, 0.87), white],
-  light38: [withOpacity(black, 0.38), withOpacity(white, 0.6)],
+  light38: [withOpacity(black, 0.55), withOpacity(white, 0.6)],
   light26: [withOpacity(black, 0.26), withOpacity(white, 0.4)],
   light26Reversed: [withOpacity(white, 0.4), withOpacity(black, 0.26)],
   light12: [withOpacity(black, 0.12), withOpacity(white, 0.2)],
@@ -48,19 +50,21 @@ const pairs = {
   buttonColor: [0xffeeeeee, darkThemeColor],
   searchbarColor: [white, 0xff313643],
   placeholderColor: [withOpacity(black, 0.08), darkThemeColorLight],
-  failureColor: [withOpacity(0xffd32f2f, 0.9), 0xffff5959],
+  failureColor: [0xffbc2828, 0xffff5959],
   red: [withOpacity(0xffd32f2f, 0.8), 0xffef5350],
   blue: [withOpacity(0xff1976d2, 0.8), 0xff42a5f5],
-  cyan: [withOpacity(0xff0097a7, 0.8), 0xff26c6da],
+  cyan: [withOpacity(0xff0097a7, 0.9), 0xff26c6da],
   teal: [withOpacity(0xff00796b, 0.8), 0xff26a69a],
-  orange: [withOpacity(0xffef6c00, 0.9), 0xffffa726],
-  green: [withOpacity(0xff388e3c, 0.8), 0xff66bb6a],
+  orange: [0xffef6c00, 0xffffa726],
+  green: [0xff2c6f2f, 0xff66bb6a],
   blueGrey: [0xff607d8b, 0xff78909c],
   twitter: [0xff1da1f2, 0xff33aaf3],
   instagram: [0xffe1306c, 0xffe3447a],
-  facebook: [0xff4267b2, 0xff5074be],
-  google: [0xffdb4437, 0xffde564b],
-  apple: [0xff555555, 0xff888888],
+  facebook: [0xff4267b2, 0xff6c8ac8],
+  google: [0xffd93c2e, 0xffe1645a],
+  apple: [0xff555555, white],
+  // Every other row of a striped list: as plain in the dark as the highlight is in the light.
+  stripeColor: [withOpacity(black, 0.05), withOpacity(white, 0.08)],
 } satisfies Record<string, [number, number]>;
 
 export type CustomColorName = keyof typeof pairs;

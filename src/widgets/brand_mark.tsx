@@ -45,7 +45,7 @@ export function BrandCaption({ size, level = 2 }: { size: number; level?: 1 | 2 
       style={[
         styles.caption,
         face === 'failed' ? styles.standIn : styles.display,
-        { fontSize: size, color: theme.colors.primary },
+        { fontSize: size, color: theme.primaryText },
         face === 'loading' && styles.unseen,
       ]}
     >

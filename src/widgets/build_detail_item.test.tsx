@@ -5,6 +5,8 @@ import { BuildDetailItem, BuildItem, detailCorners } from './build_detail_item';
 import { CustomChip } from './custom_chip';
 import { CustomFormField } from './custom_form_field';
 import { renderThemed } from '../test/widget_kit';
+import { AppTheme } from '../theme/app_theme';
+import { CustomColorScheme } from '../utils/custom_color_scheme';
 
 describe('BuildDetailItem', () => {
   it.each([
@@ -62,7 +64,12 @@ describe('taps', () => {
 });
 
 describe('CustomFormField', () => {
-  it('keeps exactly its number of lines and never shows a focus outline when read-only', () => {
+  const ring = AppTheme.lightTheme.focusRing.color;
+  const light = { dark: false };
+  // The filled box around each input carries the outline.
+  const box = (input: ReturnType<typeof screen.getByDisplayValue>) => input.parent?.parent;
+
+  it('keeps exactly its number of lines and never shows a focus ring when read-only', () => {
     renderThemed(
       <>
         <CustomFormField value="" hint="Summary" keyboardType="default" minLines={4} />
@@ -79,15 +86,27 @@ describe('CustomFormField', () => {
     expect(summary).toHaveProp('numberOfLines', 4);
     expect(summary).toHaveStyle({ height: 4 * 20 + 28 });
 
-    // The filled box around each input carries the outline.
-    const outline = (input: ReturnType<typeof screen.getByDisplayValue>) => input.parent?.parent;
+    expect(box(summary)).toHaveStyle({ borderColor: 'transparent' });
     fireEvent(summary, 'focus');
-    expect(outline(summary)).toHaveStyle({ borderColor: '#2196F399' });
+    expect(box(summary)).toHaveStyle({ borderColor: ring, borderWidth: 2 });
+    fireEvent(summary, 'blur');
+    expect(box(summary)).toHaveStyle({ borderColor: 'transparent' });
 
     const email = screen.getByDisplayValue('ada@example.org');
     expect(email).toHaveProp('editable', false);
     fireEvent(email, 'focus');
-    expect(outline(email)).toHaveStyle({ borderColor: 'transparent' });
+    expect(box(email)).toHaveStyle({ borderColor: 'transparent' });
+    // A value that cannot be changed still reads as a value, not as the hint.
+    expect(email).toHaveStyle({ color: CustomColorScheme.light80(light) });
+    expect(email.props.placeholderTextColor).not.toBe(CustomColorScheme.light80(light));
+  });
+
+  it('draws its box on a background of its own colour when outlined, the ring over it', () => {
+    renderThemed(<CustomFormField value="" hint="Email" keyboardType="email-address" outlined />);
+    const field = screen.getByPlaceholderText('Email');
+    expect(box(field)).toHaveStyle({ borderColor: CustomColorScheme.light50(light) });
+    fireEvent(field, 'focus');
+    expect(box(field)).toHaveStyle({ borderColor: ring });
   });
 });
 

@@ -28,7 +28,7 @@ export function BuildItem({ title, onTap }: { title: string; onTap?: () => void 
         ]}
         accessibilityRole={onTap === undefined ? undefined : 'button'}
       >
-        <Text style={[styles.itemTitle, { color: theme.colors.primary }]}>{title}</Text>
+        <Text style={[styles.itemTitle, { color: theme.primaryText }]}>{title}</Text>
       </Pressable>
     </View>
   );

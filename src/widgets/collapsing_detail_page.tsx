@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Platform,
@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  type ScrollView,
+  ScrollView,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -22,6 +22,7 @@ import { useSchemeColors } from './scheme_colors';
 import { TabPages } from './tab_pages';
 import { tabListKeys, tabStop } from './tab_keys';
 import { CustomIndicator, CustomRefreshIndicator } from './state_views';
+import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';
 
 export const TAB_BAR_HEIGHT = 47.6;
@@ -334,6 +335,42 @@ function DetailTabBar({
 }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
+  const { large } = useTextSize();
+  // At a large text size the tabs outgrow the bar: it scrolls, keeping the selected one in view.
+  const scroller = useRef<ScrollView>(null);
+  const starts = useRef<number[]>([]);
+  useEffect(() => {
+    if (large) scroller.current?.scrollTo({ x: Math.max(0, (starts.current[index] ?? 0) - 24) });
+  }, [large, index]);
+  const items = tabs.map((tab, i) => {
+    const selected = i === index;
+    return (
+      <Pressable
+        key={tab.key}
+        accessibilityRole="tab"
+        aria-selected={selected}
+        accessibilityLabel={tab.title}
+        {...tabStop(selected)}
+        onPress={() => onSelect(i)}
+        onLayout={(event) => {
+          starts.current[i] = event.nativeEvent.layout.x;
+        }}
+        style={styles.tab}
+      >
+        <View style={styles.tabLabel}>
+          <Text
+            style={[
+              styles.tabText,
+              { color: selected ? theme.textColors.bodyLarge : colors.light50 },
+            ]}
+          >
+            {tab.title}
+          </Text>
+          {selected && <CustomIndicator color={theme.colors.primary} radius={4} />}
+        </View>
+      </Pressable>
+    );
+  });
   return (
     <View
       role="tablist"
@@ -341,32 +378,13 @@ function DetailTabBar({
       style={[styles.tabBar, { backgroundColor: colors.fillColor }]}
       testID="detail-tab-bar"
     >
-      {tabs.map((tab, i) => {
-        const selected = i === index;
-        return (
-          <Pressable
-            key={tab.key}
-            accessibilityRole="tab"
-            aria-selected={selected}
-            accessibilityLabel={tab.title}
-            {...tabStop(selected)}
-            onPress={() => onSelect(i)}
-            style={styles.tab}
-          >
-            <View style={styles.tabLabel}>
-              <Text
-                style={[
-                  styles.tabText,
-                  { color: selected ? theme.textColors.bodyLarge : colors.light50 },
-                ]}
-              >
-                {tab.title}
-              </Text>
-              {selected && <CustomIndicator color={theme.colors.primary} radius={4} />}
-            </View>
-          </Pressable>
-        );
-      })}
+      {large ? (
+        <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+          {items}
+        </ScrollView>
+      ) : (
+        items
+      )}
     </View>
   );
 }

@@ -159,7 +159,7 @@ export function ScientistItem({ scientist }: { scientist: Scientist }) {
       </Picture>
       <View style={styles.cardText}>
         <Text style={[styles.name, { color: theme.textColors.bodyLarge }]}>{fullName}</Text>
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{country.title}</Text>
+        <Text style={[styles.bold, { color: theme.primaryText }]}>{country.title}</Text>
         {span !== undefined && (
           <Text style={{ color: colors.light50 }} testID="life-span">
             {span[0]}

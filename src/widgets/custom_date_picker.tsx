@@ -103,7 +103,7 @@ function ButtonItem({ text, onTap, isLeft }: { text: string; onTap: () => void; 
         ]}
         accessibilityRole="button"
       >
-        <Text style={[styles.buttonText, { color: theme.colors.primary }]}>{text}</Text>
+        <Text style={[styles.buttonText, { color: theme.primaryText }]}>{text}</Text>
       </Pressable>
     </View>
   );

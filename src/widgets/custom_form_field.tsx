@@ -2,9 +2,9 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { useAppTheme } from '../theme/use_app_theme';
+import { useFieldFocus } from './focus_ring';
 import { useSchemeColors } from './scheme_colors';
 
-const FOCUS_OUTLINE = '#2196F399';
 const LINE_HEIGHT = 20;
 const PADDING_VERTICAL = 14;
 
@@ -27,6 +27,8 @@ export interface CustomFormFieldProps {
   textCapitalization?: 'none' | 'words' | 'sentences';
   /** What a screen reader calls the field; the hint when absent. */
   accessibilityLabel?: string;
+  /** A line around the box, for a field on a background of its own fill colour. */
+  outlined?: boolean;
 }
 
 /** The filled text field of every form. It never validates: forms show their own messages. */
@@ -43,10 +45,11 @@ export function CustomFormField({
   readOnly = false,
   textCapitalization = 'sentences',
   accessibilityLabel,
+  outlined = false,
 }: CustomFormFieldProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
-  const [focused, setFocused] = useState(false);
+  const focus = useFieldFocus(!readOnly);
   const [contentHeight, setContentHeight] = useState(0);
   // A pasted text is cut too, and so is one the test renderer types past the limit.
   const onChanged =
@@ -54,13 +57,19 @@ export function CustomFormField({
       ? (text: string) => onEdited(cut(text, maxLength))
       : onEdited;
   const multiline = Math.max(minLines, maxLines ?? minLines) > 1;
-  const outline = focused && !readOnly ? FOCUS_OUTLINE : 'transparent';
   const height = Math.min(
     Math.max(contentHeight, linesHeight(minLines)),
     linesHeight(Math.max(minLines, maxLines ?? minLines)),
   );
   const field = (
-    <View style={[styles.box, { backgroundColor: colors.fillColor, borderColor: outline }]}>
+    <View
+      style={[
+        styles.box,
+        focus.ring,
+        outlined && !focus.shown && { borderColor: colors.light50 },
+        { backgroundColor: colors.fillColor },
+      ]}
+    >
       {prefix === undefined ? null : <View>{prefix}</View>}
       <TextInput
         value={value}
@@ -82,12 +91,13 @@ export function CustomFormField({
         }
         scrollEnabled={multiline}
         textAlignVertical={multiline ? 'top' : 'center'}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        onFocus={focus.onFocus}
+        onBlur={focus.onBlur}
         style={[
           styles.input,
           value === '' && styles.hint,
-          { color: readOnly ? colors.light50 : theme.colors.text },
+          // A value that cannot be edited is still a value: not in the hint's colour.
+          { color: readOnly ? colors.light80 : theme.colors.text },
           multiline && { height },
         ]}
       />
@@ -120,7 +130,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 8,
-    borderWidth: 1,
   },
   input: {
     flex: 1,

@@ -92,7 +92,7 @@ describe('htmlTagsStyles', () => {
       expect(styles.td).toMatchObject({ textAlign: 'center', padding: 8, ...border });
       expect(styles.td.fontWeight).toBeUndefined();
       expect(styles.a).toEqual({
-        color: theme.colors.primary,
+        color: theme.primaryText,
         fontSize: 14,
         textDecorationLine: 'none',
       });
@@ -185,7 +185,7 @@ describe('CustomHtml styles', () => {
     expect(textStyle('A span')).toMatchObject({ fontFamily: 'Notosans', fontSize: 14 });
     expect(textStyle('First point')).toMatchObject({ color: light87, fontSize: 14 });
     const link = textStyle('a link');
-    expect(link.color).toBe(theme.colors.primary);
+    expect(link.color).toBe(theme.primaryText);
     expect(link.textDecorationLine).toBe('none');
   });
 
@@ -412,7 +412,7 @@ describe('CustomHtml with deep nesting', () => {
 
   it('keeps the markup of a fragment within the bound', () => {
     render(themed(nested(20, '<a href="https://example.org/x">a link</a>')));
-    expect(textStyle('a link').color).toBe(light.colors.primary);
+    expect(textStyle('a link').color).toBe(light.primaryText);
   });
 
   it('keeps the page around it when a fragment cannot be drawn', () => {

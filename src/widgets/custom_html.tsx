@@ -79,7 +79,7 @@ export function htmlTagsStyles(theme: AppThemeData): MixedStyleRecord {
     table: { ...text(14, light87), padding: 0, margin: 0, ...border },
     th: { ...cell, fontWeight: '700', backgroundColor: CustomColorScheme.highlightColor(theme) },
     td: cell,
-    a: { color: theme.colors.primary, fontSize: 14, textDecorationLine: 'none' },
+    a: { color: theme.primaryText, fontSize: 14, textDecorationLine: 'none' },
     video: { display: 'none' },
     // Marked text keeps its dark ink on the yellow mark in the dark theme too.
     mark: { color: 'black' },
@@ -249,9 +249,10 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
       ))}
       <Animated.ScrollView
         horizontal
-        // A keyboard reaches it too, and scrolls it with the arrow keys.
-        focusable
         testID="html-table-scroll"
+        // A table wider than the page is reached by the keyboard too, and scrolls with
+        // the arrow keys (large text makes most so).
+        focusable={scrollable}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={(event) => setViewport(event.nativeEvent.layout.width)}

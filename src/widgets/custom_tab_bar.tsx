@@ -10,7 +10,8 @@ import { MaterialCommunityIcons } from './icons';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
-export const TAB_ITEM_WIDTH = 72.8;
+// The narrowest a shortcut is drawn; a longer label widens it.
+const TAB_ITEM_MIN_WIDTH = 56;
 
 // Material palette.
 const LIGHT_BLUE = '#03A9F4';
@@ -57,18 +58,15 @@ function TabItem({
       style={({ pressed }) => [styles.item, pressed && { backgroundColor: theme.highlightColor }]}
     >
       <MaterialCommunityIcons aria-hidden name={icon} size={25} color={color} />
-      <Text
-        numberOfLines={1}
-        ellipsizeMode="tail"
-        style={[styles.label, { color: theme.textColors.bodyLarge }]}
-      >
-        {label}
-      </Text>
+      <Text style={[styles.label, { color: theme.textColors.bodyLarge }]}>{label}</Text>
     </Pressable>
   );
 }
 
-/** The strip of shortcuts to the catalogue's main pages; centred when it fits. */
+/**
+ * The strip of shortcuts to the catalogue's main pages: each as wide as its label,
+ * spread over the width when they fit it, scrolling when they do not (large text).
+ */
 export function CustomTabBar() {
   const countryBloc = useHolder(CountryBloc);
   const open = (name: ShortcutPage) => () =>
@@ -92,13 +90,14 @@ export function CustomTabBar() {
 }
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 10 },
+  row: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 6 },
   item: {
-    width: TAB_ITEM_WIDTH,
-    height: 56,
+    minWidth: TAB_ITEM_MIN_WIDTH,
+    minHeight: 56,
+    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 8,
   },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: 12, marginTop: 2, textAlign: 'center' },
 });

@@ -12,7 +12,6 @@ import { useSchemeColors } from './scheme_colors';
 
 const QUICK_MS = 1000;
 const TAPS_TO_OPEN = 5;
-const CLOSE_RED = '#F44336';
 const ignore = () => undefined;
 
 /** One contact line: tappable, with the ripple, a little in from the left. */
@@ -89,7 +88,7 @@ export function DeveloperDialog() {
         <ContactLine
           text={AppConfig.developerProfileUrl}
           label={`Open ${AppConfig.developerProfileUrl}`}
-          color={theme.colors.primary}
+          color={theme.primaryText}
           onTap={() => {
             launchThisUrl(AppConfig.developerProfileUrl).catch(ignore);
           }}
@@ -108,7 +107,7 @@ export function DeveloperDialog() {
             pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <Text style={[styles.bold16, styles.centred, { color: CLOSE_RED }]}>Close</Text>
+          <Text style={[styles.bold16, styles.centred, { color: colors.failureColor }]}>Close</Text>
         </Pressable>
       </View>
     </View>

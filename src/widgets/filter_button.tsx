@@ -4,7 +4,6 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { MaterialIcons } from './icons';
 
 const LIGHT_BLUE = '#03A9F4';
-const WHITE = '#FFFFFF';
 
 export interface FilterButtonProps {
   onPressed: () => void;
@@ -28,7 +27,7 @@ export function FilterButton({ onPressed, length }: FilterButtonProps) {
         <MaterialIcons aria-hidden name="tune" size={24} color={theme.appBar.foreground} />
         {length > 0 ? (
           <View aria-hidden style={styles.badge} testID="filter-badge">
-            <Text style={styles.count}>{length}</Text>
+            <Text style={[styles.count, { color: theme.onPrimary }]}>{length}</Text>
           </View>
         ) : null}
       </View>
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: LIGHT_BLUE,
     alignItems: 'center',
   },
-  count: { color: WHITE, fontSize: 11, lineHeight: 13 },
+  count: { fontSize: 11, lineHeight: 13 },
 });

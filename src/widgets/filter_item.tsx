@@ -4,8 +4,6 @@ import type { ScholarshipCategory } from '../models/scholarship_category';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useSchemeColors } from './scheme_colors';
 
-const WHITE = '#FFFFFF';
-
 export interface OptionChipProps {
   label: string;
   selected: boolean;
@@ -34,7 +32,9 @@ export function OptionChip({ label, selected, onPress, role }: OptionChipProps) 
           pressed && { opacity: 0.8 },
         ]}
       >
-        <Text style={[styles.label, { color: selected ? WHITE : colors.light65 }]}>{label}</Text>
+        <Text style={[styles.label, { color: selected ? theme.onPrimary : colors.light65 }]}>
+          {label}
+        </Text>
       </Pressable>
     </View>
   );

@@ -10,6 +10,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { CustomTabBar } from './custom_tab_bar';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';
 
 const LOGO_NO_MARGIN = require('../../assets/images/logo_no_margin.png');
@@ -45,6 +46,7 @@ function MenuAvatar({ onOpenMenu }: { onOpenMenu: () => void }) {
 /** Looks like a search field; a tap opens the search page. */
 function SearchField() {
   const colors = useSchemeColors();
+  const size = useTextSize();
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +55,11 @@ function SearchField() {
       onPress={() => {
         pushPage('SearchScreen', {}, { transition: 'default' }).catch(ignore);
       }}
-      style={[styles.search, { backgroundColor: colors.highlightColor }]}
+      style={[
+        styles.search,
+        size.large && styles.grownSearch,
+        { backgroundColor: colors.highlightColor },
+      ]}
     >
       <MaterialIcons aria-hidden name="search" size={24} color={colors.light50} />
       <Text style={[styles.hint, { color: colors.light50 }]}>Search</Text>
@@ -66,23 +72,26 @@ export function HomeAppBar({ onOpenMenu }: { onOpenMenu: () => void }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const insets = useSafeAreaInsets();
+  const size = useTextSize();
+  const height = size.fixed(HOME_APP_BAR_HEIGHT);
   return (
+    // A large text grows the bar with its search hint and shortcut labels.
     <View
       style={[
         styles.bar,
-        { paddingTop: insets.top, height: HOME_APP_BAR_HEIGHT + insets.top },
+        { paddingTop: insets.top, height: height === undefined ? undefined : height + insets.top },
         { backgroundColor: theme.appBar.background },
         elevated(theme.appBar.elevation),
       ]}
       testID="home-app-bar"
     >
-      <View style={styles.searchRow}>
+      <View style={[styles.searchRow, size.large && styles.grownRow]}>
         <View style={[styles.card, { backgroundColor: colors.fillColor }]}>
           <MenuAvatar onOpenMenu={onOpenMenu} />
           <SearchField />
         </View>
       </View>
-      <View style={styles.band}>
+      <View style={{ height: size.fixed(TAB_BAND_HEIGHT) }}>
         <CustomTabBar />
       </View>
     </View>
@@ -112,5 +121,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   hint: { marginLeft: 8, fontSize: 16 },
-  band: { height: TAB_BAND_HEIGHT },
+  grownRow: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', paddingVertical: 8 },
+  grownSearch: { height: 'auto', minHeight: 48 },
 });

@@ -42,6 +42,7 @@ import { ScholarshipItem, ScholarshipScope, ScholarshipTile } from './scholarshi
 import { useSchemeColors } from './scheme_colors';
 import { SortBy } from './sort_by';
 import { CustomRefreshIndicator, LoadingMore } from './state_views';
+import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';
 
 export const BAND_HEIGHT = 280;
@@ -150,14 +151,24 @@ function usePagingFlags(recent: ScholarshipsProvider): { end: boolean; failed: b
 
 const bandKey = (s: Scholarship) => String(s.id);
 
-function renderBandItem({ item }: { item: Scholarship }) {
+function BandItem({ scholarship }: { scholarship: Scholarship }) {
+  const size = useTextSize();
+  // A larger text widens the card with it, and the card is as high as its texts.
+  const box = {
+    width: BAND_ITEM_WIDTH * Math.max(1, size.scale),
+    height: size.fixed(BAND_HEIGHT - 52),
+  };
   return (
-    <View style={styles.bandItem}>
-      <ScholarshipScope scholarship={item}>
+    <View style={box}>
+      <ScholarshipScope scholarship={scholarship}>
         <ScholarshipItem />
       </ScholarshipScope>
     </View>
   );
+}
+
+function renderBandItem({ item }: { item: Scholarship }) {
+  return <BandItem scholarship={item} />;
 }
 
 /** The forward arrow at the end of a section's header. */
@@ -201,6 +212,8 @@ function FeedBand({
 }) {
   useNotifier(holder);
   const theme = useAppTheme();
+  const size = useTextSize();
+  const band = { height: size.fixed(BAND_HEIGHT) };
   const drawDistance = useDrawDistance();
   const items = holder.items;
   const count = items?.length;
@@ -214,14 +227,14 @@ function FeedBand({
   );
   if (items === undefined) {
     return (
-      <View style={[styles.band, styles.centred]} testID={`band-${sortBy.requestKey}`}>
+      <View style={[band, styles.centred]} testID={`band-${sortBy.requestKey}`}>
         {holder.isLoading ? <Spinner /> : <NotInitialized />}
       </View>
     );
   }
   if (items.length < 3) return null;
   return (
-    <View style={styles.band} testID={`band-${sortBy.requestKey}`}>
+    <View style={band} testID={`band-${sortBy.requestKey}`}>
       <View style={styles.header}>
         <Text
           accessibilityRole="header"
@@ -303,10 +316,11 @@ function RecentHeader({ holder }: { holder: ScholarshipsProvider }) {
 function RecentRow({ scholarship, last }: { scholarship: Scholarship; last: boolean }) {
   const colors = useSchemeColors();
   const theme = useAppTheme();
+  const size = useTextSize();
   return (
     <View
       style={[
-        styles.recentRow,
+        { height: size.fixed(RECENT_ROW_HEIGHT) },
         { backgroundColor: colors.fillColor, borderColor: theme.dividerColor },
         last && styles.recentBottom,
       ]}
@@ -490,7 +504,6 @@ export function HomeBody() {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center', justifyContent: 'center' },
   updates: { paddingVertical: 5 },
-  band: { height: BAND_HEIGHT },
   header: {
     height: 52,
     flexDirection: 'row',
@@ -502,10 +515,8 @@ const styles = StyleSheet.create({
   bandTitle: { fontSize: 20, fontFamily: fontFamilies.medium },
   arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   bandContent: { paddingHorizontal: 5 },
-  bandItem: { width: BAND_ITEM_WIDTH, height: BAND_HEIGHT - 52 },
   recentStatus: { paddingVertical: 20 },
   recentHeader: { marginTop: 5, borderTopWidth: StyleSheet.hairlineWidth },
   recentTitle: { fontSize: 20, fontFamily: fontFamilies.regular },
-  recentRow: { height: RECENT_ROW_HEIGHT },
   recentBottom: { borderBottomWidth: StyleSheet.hairlineWidth },
 });

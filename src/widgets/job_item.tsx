@@ -7,6 +7,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 import { MaterialCommunityIcons } from './icons';
 
 /** Covers are decoded at the size they are drawn, never above this height. */
@@ -30,7 +31,9 @@ export function JobItem({ job }: { job: Job }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const window = useWindowDimensions();
-  const coverHeight = ((window.width / 2) * 9) / 14;
+  const { large, lines } = useTextSize();
+  // A card is half the width, or the whole of it at a large text size (one column).
+  const coverHeight = ((window.width / (large ? 1 : 2)) * 9) / 14;
   const muted = colors.light65;
   return (
     <View style={[styles.card, elevated(1), { backgroundColor: colors.fillColor }]}>
@@ -55,7 +58,7 @@ export function JobItem({ job }: { job: Job }) {
           </View>
           <View style={styles.body}>
             <Text
-              numberOfLines={3}
+              numberOfLines={lines(3)}
               ellipsizeMode="tail"
               style={[styles.position, { color: theme.textColors.bodyLarge }]}
             >
@@ -63,7 +66,7 @@ export function JobItem({ job }: { job: Job }) {
             </Text>
             <View style={styles.tagRow}>
               <View style={[styles.tag, { backgroundColor: colors.highlightColor }]}>
-                <Text numberOfLines={1} style={[styles.tagText, { color: colors.light80 }]}>
+                <Text numberOfLines={lines(1)} style={[styles.tagText, { color: colors.light80 }]}>
                   {job.location}
                 </Text>
               </View>
@@ -75,13 +78,13 @@ export function JobItem({ job }: { job: Job }) {
                 size={16}
                 color={muted}
               />
-              <Text numberOfLines={1} style={[styles.rowText, { color: muted }]}>
+              <Text numberOfLines={lines(1)} style={[styles.rowText, { color: muted }]}>
                 {job.orgName}
               </Text>
             </View>
             <View style={styles.row}>
               <MaterialCommunityIcons aria-hidden name="shape-outline" size={16} color={muted} />
-              <Text numberOfLines={1} style={[styles.rowText, { color: muted }]}>
+              <Text numberOfLines={lines(1)} style={[styles.rowText, { color: muted }]}>
                 {jobTypesText(job)}
               </Text>
             </View>

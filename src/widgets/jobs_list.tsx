@@ -7,6 +7,7 @@ import { JobsProvider } from '../providers/jobs_provider';
 import { useHolder, useNotifier } from '../state/holder_scope';
 import { JobItem } from './job_item';
 import { HeldList, PagedList, type ListRow, type PagingProps } from './paged_list';
+import { useTextSize } from './text_size';
 
 export type JobRow = ListRow<Job>;
 
@@ -16,12 +17,16 @@ export interface JobsGridProps extends PagingProps<Job> {
   testID?: string;
 }
 
-/** Job cards in two masonry columns with the paging footer last, under pull-to-refresh. */
+/**
+ * Job cards in two masonry columns (one at a large text size, where half the width
+ * cuts words) with the paging footer last, under pull-to-refresh.
+ */
 export function JobsGrid({ contentStyle = styles.content, ...props }: JobsGridProps) {
+  const { large } = useTextSize();
   return (
     <PagedList
       {...props}
-      masonry
+      masonry={!large}
       keyPrefix="j"
       renderItem={(job) => <JobItem job={job} />}
       contentStyle={contentStyle}

@@ -122,7 +122,7 @@ export function MonthCalendar({ selected, first, last, onPick }: MonthCalendarPr
                     accessibilityRole="button"
                     accessibilityState={{ selected: current }}
                   >
-                    <Text style={{ color: current ? '#FFFFFF' : text }}>{year}</Text>
+                    <Text style={{ color: current ? theme.onPrimary : text }}>{year}</Text>
                   </Pressable>
                 );
               })}
@@ -222,11 +222,11 @@ function DayCell({
   const colors = useSchemeColors();
   const primary = theme.colors.primary;
   const color = selected
-    ? '#FFFFFF'
+    ? theme.onPrimary
     : disabled
       ? colors.light26
       : today
-        ? primary
+        ? theme.primaryText
         : theme.colors.text;
   return (
     <View style={styles.cell}>
@@ -236,7 +236,7 @@ function DayCell({
         style={[
           styles.day,
           selected && { backgroundColor: primary },
-          today && !selected && { borderColor: primary, borderWidth: 1 },
+          today && !selected && { borderColor: theme.primaryText, borderWidth: 1 },
         ]}
         accessibilityRole="button"
         accessibilityLabel={format(day, 'EEEE, MMMM d, y')}

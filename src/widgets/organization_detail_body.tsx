@@ -85,7 +85,7 @@ export function OrganizationDetailBody({
                 launchThisUrl(info.link).catch(() => undefined);
               }}
             >
-              <MaterialIcons name="launch" size={22} color={theme.colors.primary} />
+              <MaterialIcons name="launch" size={22} color={theme.primaryText} />
             </Pressable>
           </View>
           {strip}

@@ -9,10 +9,9 @@ import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
 import { detailCorners } from './build_detail_item';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 import { FontAwesome, MaterialIcons } from './icons';
 
-const LAUNCH_BLUE = '#2196F3';
-const CLOSE_RED = '#F44336';
 const BUTTON_RADIUS = 8;
 
 /**
@@ -55,7 +54,7 @@ export function ButtonItem({ label, onTap, position }: ButtonItemProps) {
           pressed && { backgroundColor: theme.highlightColor },
         ]}
       >
-        <Text style={[styles.buttonLabel, { color: theme.colors.primary }]}>{label}</Text>
+        <Text style={[styles.buttonLabel, { color: theme.primaryText }]}>{label}</Text>
       </Pressable>
     </View>
   );
@@ -110,7 +109,8 @@ export interface DetailItemProps {
   position: number;
   size?: number;
   width: number;
-  height: number;
+  /** Absent: as high as its texts. */
+  height?: number;
 }
 
 /** One tile of an overview's fact grid. */
@@ -125,6 +125,7 @@ export function DetailItem({
   height,
 }: DetailItemProps) {
   const colors = useSchemeColors();
+  const { lines } = useTextSize();
   return (
     <View
       testID={`detail-item-${title}`}
@@ -144,7 +145,7 @@ export function DetailItem({
       <View style={styles.gap10} />
       <View style={styles.detailText}>
         <Text style={[styles.detailTitle, { color: colors.light65 }]}>{title}</Text>
-        <Text style={[styles.detailValue, { color: colors.light65 }]} numberOfLines={2}>
+        <Text style={[styles.detailValue, { color: colors.light65 }]} numberOfLines={lines(2)}>
           {value}
         </Text>
       </View>
@@ -160,7 +161,10 @@ export interface FactTile extends Omit<DetailItemProps, 'width' | 'height' | 'ic
 const GRID_SPACING = 2;
 const GRID_PADDING = 10;
 
-/** An overview's facts, `columns` to a row across the window; tiles 8:3. */
+/**
+ * An overview's facts, `columns` to a row across the window; tiles 8:3. At a large
+ * text size each tile takes a row of its own and is as high as its texts.
+ */
 export function FactGrid({
   tiles,
   columns,
@@ -171,8 +175,10 @@ export function FactGrid({
   testID: string;
 }) {
   const { width } = useWindowDimensions();
-  const tileWidth = (width - 2 * GRID_PADDING - (columns - 1) * GRID_SPACING) / columns;
-  const tileHeight = (tileWidth * 3) / 8;
+  const size = useTextSize();
+  const perRow = size.large ? 1 : columns;
+  const tileWidth = (width - 2 * GRID_PADDING - (perRow - 1) * GRID_SPACING) / perRow;
+  const tileHeight = size.fixed((tileWidth * 3) / 8);
   return (
     <View style={styles.grid} testID={testID}>
       {tiles.map((tile) => (
@@ -217,7 +223,7 @@ export function OrganizationRow({
           pressed && { backgroundColor: theme.highlightColor },
         ]}
       >
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{name}</Text>
+        <Text style={[styles.bold, { color: theme.primaryText }]}>{name}</Text>
       </Pressable>
     </View>
   );
@@ -257,7 +263,7 @@ export function InstituteRow({ institute, inDialog = false }: InstituteRowProps)
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <MaterialIcons name="launch" size={24} color={LAUNCH_BLUE} />
+          <MaterialIcons name="launch" size={24} color={theme.primaryText} />
         </Pressable>
       </View>
       {inDialog && <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />}
@@ -324,7 +330,7 @@ export function UnisListDialog({ institutes }: { institutes: readonly Scholarshi
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <Text style={styles.close}>Close</Text>
+          <Text style={[styles.close, { color: colors.failureColor }]}>Close</Text>
         </Pressable>
       </View>
     </View>
@@ -387,5 +393,5 @@ const styles = StyleSheet.create({
   dialogTitle: { fontSize: 16, fontWeight: '700' },
   dialogList: { padding: LIST_PADDING },
   footer: { padding: 16, alignItems: 'center' },
-  close: { color: CLOSE_RED, fontSize: 15, fontWeight: '700' },
+  close: { fontSize: 15, fontWeight: '700' },
 });

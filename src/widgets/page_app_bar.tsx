@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { elevated } from './raised_button';
+import { useTextSize } from './text_size';
 
 export interface PageAppBarProps {
   title: string;
@@ -29,14 +30,16 @@ export function PageAppBar({
   bottom,
 }: PageAppBarProps) {
   const theme = useAppTheme();
+  const size = useTextSize();
   return (
     <AppBarFrame>
-      <View style={styles.row}>
+      {/* A large text wraps the title in full, and the bar grows with it. */}
+      <View style={[styles.row, size.large && styles.grownRow]}>
         {leading ?? <View style={styles.gap} />}
         <Text
           role="heading"
           aria-level={1}
-          numberOfLines={titleLines}
+          numberOfLines={size.lines(titleLines)}
           style={[
             styles.title,
             { color: theme.appBar.foreground },
@@ -119,6 +122,7 @@ const styles = StyleSheet.create({
   },
   bar: { zIndex: 1 },
   row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  grownRow: { height: 'auto', minHeight: 56, paddingVertical: 4 },
   gap: { width: 12 },
   title: { flex: 1, marginLeft: 8, fontFamily: fontFamilies.medium, fontSize: 20 },
 });

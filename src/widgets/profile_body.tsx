@@ -19,6 +19,7 @@ import { useSignedInUser } from './signed_in_user';
 import { FontAwesome, MaterialIcons } from './icons';
 
 const ignore = () => undefined;
+const BADGE_SIZE = 42;
 
 type Contact = {
   label: string;
@@ -111,9 +112,9 @@ export function IconTextButton({
       ]}
     >
       <Hidden>
-        <MaterialIcons name={icon} size={20} color={theme.colors.primary} />
+        <MaterialIcons name={icon} size={20} color={theme.primaryText} />
       </Hidden>
-      <Text style={[styles.iconTextLabel, { color: theme.colors.primary }]}>{label}</Text>
+      <Text style={[styles.iconTextLabel, { color: theme.primaryText }]}>{label}</Text>
     </Pressable>
   );
 }
@@ -164,7 +165,7 @@ function ContactItem({
         <Badge>{icon}</Badge>
         <View style={styles.tileText}>
           <Text style={[styles.tileTitle, { color: theme.textColors.bodyLarge }]}>{label}</Text>
-          <Text style={[styles.contactValue, { color: theme.colors.primary }]}>{value}</Text>
+          <Text style={[styles.contactValue, { color: theme.primaryText }]}>{value}</Text>
         </View>
       </Pressable>
       <CustomDivider height={0} />
@@ -438,7 +439,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     paddingVertical: 8,
   },
-  badge: { padding: 9, borderRadius: 100 },
+  // One size for every icon, so that the rows' texts line up.
+  badge: {
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileText: { flex: 1, marginLeft: 16 },
   tileTitle: { fontSize: 15 },
   contactValue: { fontSize: 14, fontFamily: fontFamilies.bold },

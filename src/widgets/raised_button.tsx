@@ -20,6 +20,8 @@ export interface RaisedButtonProps {
   onPress?: () => void;
   /** Background; the theme's primary colour when absent. */
   color?: string;
+  /** The label's colour; the theme's colour on its primary fill when `color` is absent. */
+  foreground?: string;
   elevation?: number;
   radius?: number;
   /** Inner space around the content. */
@@ -29,12 +31,13 @@ export interface RaisedButtonProps {
   testID?: string;
 }
 
-/** A filled button with the theme's raised-button text colour and press overlay. */
+/** A filled button with a label that reads on its fill, and the theme's press overlay. */
 export function RaisedButton({
   label,
   children,
   onPress,
   color,
+  foreground: labelColor,
   elevation = 2,
   radius = 4,
   padding,
@@ -43,7 +46,8 @@ export function RaisedButton({
   testID,
 }: RaisedButtonProps) {
   const theme = useAppTheme();
-  const foreground = theme.raisedButton.foreground;
+  const foreground =
+    labelColor ?? (color === undefined ? theme.onPrimary : theme.raisedButton.foreground);
   const background = disabled ? theme.colors.disabled : (color ?? theme.colors.primary);
   return (
     <View

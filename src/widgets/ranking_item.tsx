@@ -12,8 +12,6 @@ import { useSchemeColors } from './scheme_colors';
 export const UNIVERSITY_BADGE = '#2196F3';
 export const COMPANY_BADGE = '#F44336';
 
-const WHITE = '#FFFFFF';
-
 /** `color` (#RRGGBB or #RRGGBBAA) at the given opacity, as #RRGGBBAA. */
 export function faded(color: string, opacity: number): string {
   const alpha = Math.round(opacity * 255)
@@ -43,13 +41,13 @@ export function RankingItem({ ranking, color }: { ranking: Ranking; color: strin
       onPress={() => openRanking(ranking)}
       style={({ pressed }) => [
         styles.row,
-        { backgroundColor: isStriped(ranking.rank) ? colors.highlightColor : colors.whiteBg },
+        { backgroundColor: isStriped(ranking.rank) ? colors.stripeColor : colors.whiteBg },
         pressed && Platform.OS !== 'android' && { backgroundColor: theme.highlightColor },
       ]}
     >
       <View style={[styles.outerBadge, { backgroundColor: faded(color, 0.1) }]}>
         <View style={[styles.badge, { backgroundColor: faded(color, 0.5) }]}>
-          <Text style={styles.badgeText}>{rank}</Text>
+          <Text style={[styles.badgeText, { color: colors.light87 }]}>{rank}</Text>
         </View>
       </View>
       <OrganizationLogo url={organization.logo} size={70} cacheHeight={250} />
@@ -80,7 +78,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: WHITE, fontFamily: fontFamilies.regular, fontSize: 20 },
+  badgeText: { fontFamily: fontFamilies.regular, fontSize: 20 },
   text: { flex: 1, marginLeft: 10 },
   name: { fontFamily: fontFamilies.regular, fontSize: 16 },
   country: { fontFamily: fontFamilies.regular, fontSize: 13 },

@@ -173,7 +173,7 @@ function UniversitiesBox({ info }: { info: ScholarshipInfo }) {
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <Text style={[styles.bold, { color: theme.colors.primary }]}>See all</Text>
+          <Text style={[styles.bold, { color: theme.primaryText }]}>See all</Text>
         </Pressable>
       )}
     </View>
@@ -195,7 +195,7 @@ export function OverviewTab({
       <View style={styles.gap10} />
       <View style={styles.chipRow}>
         <View style={[styles.chip, { backgroundColor: withAlpha(theme.colors.primary, 0.1) }]}>
-          <Text style={{ color: theme.colors.primary }}>{info.category.title}</Text>
+          <Text style={{ color: theme.primaryText }}>{info.category.title}</Text>
         </View>
         {info.openDate !== undefined && (
           <Text style={{ color: colors.light65 }}>{formatDay(info.openDate)}</Text>

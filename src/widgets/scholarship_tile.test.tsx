@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import { Degree } from '../models/degree';
 import { MiniCountry } from '../models/mini_country';
 import { Scholarship } from '../models/scholarship';
+import { TextScale } from '../platform/text_scale.fake';
 import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 import {
   ScholarshipItem,
@@ -87,6 +88,21 @@ describe.each([
       record.notifyListeners();
     });
     expect(screen.getByText('Rolling')).toBeTruthy();
+  });
+
+  it.each([
+    [1, [2, 1, 1, 1]],
+    [2, [undefined, undefined, undefined, undefined]],
+  ])('at text size %s cuts its texts after %j lines', async (scale, limits) => {
+    TextScale.set(scale);
+    const record = scholarship(6, 'A very long title about ocean science and its study');
+    await mountInStack(
+      <ScholarshipScope scholarship={record}>
+        <Card />
+      </ScholarshipScope>,
+    );
+    const written = [record.title, 'Bachelor, Masters', 'Ghana', 'Unspecified'];
+    expect(written.map((text) => screen.getByText(text).props.numberOfLines)).toEqual(limits);
   });
 
   it('opens the detail with the very record it shows', async () => {

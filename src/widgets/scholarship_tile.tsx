@@ -9,6 +9,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
+import { NATURAL_SIZE, useTextSize } from './text_size';
 import { MaterialCommunityIcons } from './icons';
 
 /** Covers are decoded at the size they are drawn, never above this height. */
@@ -82,28 +83,33 @@ function Cover({ url, radius }: { url: string; radius: number }) {
 
 function DegreeTag({ scholarship, radius }: { scholarship: Scholarship; radius: number }) {
   const colors = useSchemeColors();
+  const size = useTextSize();
   return (
     <View style={[styles.tag, { backgroundColor: colors.highlightColor, borderRadius: radius }]}>
-      <Text numberOfLines={1} style={[styles.tagText, { color: colors.light80 }]}>
+      <Text numberOfLines={size.lines(1)} style={[styles.tagText, { color: colors.light80 }]}>
         {scholarship.degrees.map((d) => d.title).join(', ')}
       </Text>
     </View>
   );
 }
 
-/** The country of origin and the deadline, side by side in the given proportion. */
+/**
+ * The country of origin and the deadline, side by side in the given proportion;
+ * one above the other at a large text size.
+ */
 function FactsRow({ scholarship, split }: { scholarship: Scholarship; split: [number, number] }) {
   const colors = useSchemeColors();
+  const size = useTextSize();
   const fact = (icon: 'flag-outline' | 'clock-outline', text: string, flex: number) => (
-    <View style={[styles.fact, { flex }]}>
+    <View style={[styles.fact, size.large ? null : { flex }]}>
       <MaterialCommunityIcons aria-hidden name={icon} size={20} color={colors.light65} />
-      <Text numberOfLines={1} style={[styles.factText, { color: colors.light65 }]}>
+      <Text numberOfLines={size.lines(1)} style={[styles.factText, { color: colors.light65 }]}>
         {text}
       </Text>
     </View>
   );
   return (
-    <View style={styles.facts}>
+    <View style={size.large ? null : styles.facts}>
       {fact('flag-outline', scholarship.countryOfOrigin.title, split[0])}
       {fact('clock-outline', deadlineText(scholarship), split[1])}
     </View>
@@ -112,9 +118,10 @@ function FactsRow({ scholarship, split }: { scholarship: Scholarship; split: [nu
 
 function Title({ scholarship }: { scholarship: Scholarship }) {
   const theme = useAppTheme();
+  const size = useTextSize();
   return (
     <Text
-      numberOfLines={2}
+      numberOfLines={size.lines(2)}
       ellipsizeMode="tail"
       style={[styles.title, { color: theme.textColors.bodyLarge }]}
     >
@@ -129,6 +136,7 @@ function Title({ scholarship }: { scholarship: Scholarship }) {
 export function ScholarshipTile() {
   const scholarship = useScholarship();
   const theme = useAppTheme();
+  const { large } = useTextSize();
   return (
     // Named by the texts it shows: a cut title must still be part of its name.
     <Pressable
@@ -136,12 +144,16 @@ export function ScholarshipTile() {
       testID={`scholarship-tile-${scholarship.id}`}
       onPress={() => openDetail(scholarship)}
       android_ripple={{ color: theme.splashColor }}
-      style={({ pressed }) => [styles.tile, pressed && { backgroundColor: theme.highlightColor }]}
+      style={({ pressed }) => [
+        styles.tile,
+        large && styles.natural,
+        pressed && { backgroundColor: theme.highlightColor },
+      ]}
     >
-      <View style={styles.tileCover}>
+      <View style={[styles.tileCover, large && styles.tileCoverGrown]}>
         <Cover url={scholarship.cover} radius={5} />
       </View>
-      <View style={styles.tileBody}>
+      <View style={[styles.tileBody, large && styles.bodyGrown]}>
         <Title scholarship={scholarship} />
         <View style={styles.tagRow}>
           <DegreeTag scholarship={scholarship} radius={5} />
@@ -156,9 +168,17 @@ export function ScholarshipTile() {
 export function ScholarshipItem() {
   const scholarship = useScholarship();
   const theme = useAppTheme();
+  const { large } = useTextSize();
   return (
-    <View style={[styles.item, elevated(1), { backgroundColor: theme.cardColor }]}>
-      <View style={styles.itemClip}>
+    <View
+      style={[
+        styles.item,
+        large && styles.natural,
+        elevated(1),
+        { backgroundColor: theme.cardColor },
+      ]}
+    >
+      <View style={[styles.itemClip, large && styles.natural]}>
         <Pressable
           accessibilityRole="button"
           testID={`scholarship-item-${scholarship.id}`}
@@ -166,13 +186,14 @@ export function ScholarshipItem() {
           android_ripple={{ color: theme.splashColor }}
           style={({ pressed }) => [
             styles.fill,
+            large && styles.natural,
             pressed && { backgroundColor: theme.highlightColor },
           ]}
         >
-          <View style={styles.itemCover}>
+          <View style={large ? styles.itemCoverGrown : styles.itemCover}>
             <Cover url={scholarship.cover} radius={0} />
           </View>
-          <View style={styles.itemBody}>
+          <View style={[styles.itemBody, large && styles.bodyGrown]}>
             <Title scholarship={scholarship} />
             <View style={styles.tagRow}>
               <DegreeTag scholarship={scholarship} radius={3} />
@@ -191,6 +212,11 @@ const styles = StyleSheet.create({
   tile: { flex: 1, flexDirection: 'row', padding: 10 },
   tileCover: { flex: 2 },
   tileBody: { flex: 3, marginLeft: 10, justifyContent: 'space-between' },
+  // At a large text size a card is as high as its texts: the cover keeps its shape.
+  tileCoverGrown: { aspectRatio: 1.5, alignSelf: 'flex-start' },
+  itemCoverGrown: { aspectRatio: 1.6 },
+  bodyGrown: { gap: 4 },
+  natural: NATURAL_SIZE,
   item: { flex: 1, margin: 5, borderRadius: 8 },
   itemClip: { flex: 1, borderRadius: 8, overflow: 'hidden' },
   itemCover: { flex: 8 },

@@ -9,6 +9,7 @@ import { HeldList, PagedList, type ListRow, type PagingProps } from './paged_lis
 import { elevated } from './raised_button';
 import { ScholarshipScope, ScholarshipTile } from './scholarship_tile';
 import { useSchemeColors } from './scheme_colors';
+import { NATURAL_SIZE, useTextSize } from './text_size';
 
 const LIST_PADDING = 5;
 /** The height of the paging footer. */
@@ -18,10 +19,12 @@ export type CardRow = ListRow<Scholarship>;
 
 function Card({ scholarship, height }: { scholarship: Scholarship; height: number }) {
   const colors = useSchemeColors();
+  const size = useTextSize();
+  const grown = size.large && NATURAL_SIZE;
   return (
-    <View style={{ height }}>
-      <View style={[styles.card, elevated(1), { backgroundColor: colors.fillColor }]}>
-        <View style={styles.clip}>
+    <View style={{ height: size.fixed(height) }}>
+      <View style={[styles.card, grown, elevated(1), { backgroundColor: colors.fillColor }]}>
+        <View style={[styles.clip, grown]}>
           <ScholarshipScope scholarship={scholarship}>
             <ScholarshipTile />
           </ScholarshipScope>
@@ -39,14 +42,18 @@ export interface ScholarshipCardsProps extends PagingProps<Scholarship> {
 
 /** A pull-to-refresh list of scholarship cards with the paging footer last. */
 export function ScholarshipCards({ rowHeight, ...props }: ScholarshipCardsProps) {
+  const { large } = useTextSize();
   return (
     <PagedList
       {...props}
       keyPrefix="s"
       renderItem={(scholarship) => <Card scholarship={scholarship} height={rowHeight} />}
       // The rows have fixed heights, so the content's height is known before the
-      // list has measured its rows (on the web it reports partial heights first).
-      contentHeight={props.items.length * rowHeight + LIST_PADDING * 2 + FOOTER_HEIGHT}
+      // list has measured its rows (on the web it reports partial heights first);
+      // at a large text size they grow with their texts and are measured.
+      contentHeight={
+        large ? undefined : props.items.length * rowHeight + LIST_PADDING * 2 + FOOTER_HEIGHT
+      }
       contentStyle={styles.content}
     />
   );

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
+import { useFieldFocus } from './focus_ring';
 import { AppBarFrame, UnseenHeading } from './page_app_bar';
 import { useSchemeColors } from './scheme_colors';
 import { MaterialIcons } from './icons';
@@ -23,9 +24,10 @@ export interface SearchBarProps {
 export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: SearchBarProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
+  const focus = useFieldFocus();
   return (
     <AppBarFrame>
-      <View style={[styles.card, { backgroundColor: colors.searchbarColor }]}>
+      <View style={[styles.card, focus.ring, { backgroundColor: colors.searchbarColor }]}>
         <CustomBackButton />
         <TextInput
           value={text}
@@ -40,6 +42,8 @@ export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: Sear
           enterKeyHint="search"
           inputMode="search"
           submitBehavior="blurAndSubmit"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           style={[styles.field, { color: theme.textColors.bodyLarge }]}
         />
         {text.trim().length > 0 ? (
@@ -82,7 +86,13 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
   },
-  // No border: the field sits in the bar's card (the browser's focus outline included).
-  field: { flex: 1, height: 48, fontFamily: fontFamilies.regular, fontSize: 16, outlineWidth: 0 },
+  // No border of its own: the bar's card shows the focus.
+  field: {
+    flex: 1,
+    height: 48,
+    paddingHorizontal: 4,
+    fontFamily: fontFamilies.regular,
+    fontSize: 16,
+  },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -81,7 +81,7 @@ export function NothingFound({ title, term }: { title: string; term: string }) {
       <Text style={[styles.emptyTitle, { color: theme.textColors.bodyLarge }]}>{title}</Text>
       <Text style={[styles.emptyLine, { color: colors.light87 }]}>
         {'We could not find anything for '}
-        <Text style={[styles.bold, { color: theme.colors.primary }]}>{`#${term}`}</Text>
+        <Text style={[styles.bold, { color: theme.primaryText }]}>{`#${term}`}</Text>
       </Text>
       <Text style={[styles.emptyLine, { color: colors.light87 }]}>
         Try searching for different keywords

@@ -7,12 +7,15 @@ import { SocialLogin, type LoginEvent } from '../blocs/login/login_event';
 import { LoginLoading } from '../blocs/login/login_state';
 import { useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
+import { useTextScale } from '../platform/text_scale';
 import { LoginType } from '../utils/auth';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { FontAwesome, MaterialCommunityIcons } from './icons';
 
 const MARK_SIZE = 20;
+// Above this text size the three titles no longer fit side by side.
+const SIDE_BY_SIDE_MAX_SCALE = 1.2;
 
 // Blocs whose last event has not yet reached its handler.
 const queued = new WeakSet<LoginBloc>();
@@ -44,15 +47,31 @@ export interface SignInButtonProps {
   color: string;
   icon: ReactNode;
   onPressed: () => void;
+  /** Shares a row's width with the others, rather than taking a line of its own. */
+  inRow?: boolean;
 }
 
 /** One provider's button: its mark and title in the brand colour on the field colour. */
-export function SignInButton({ title, label, color, icon, onPressed }: SignInButtonProps) {
+export function SignInButton({
+  title,
+  label,
+  color,
+  icon,
+  onPressed,
+  inRow = true,
+}: SignInButtonProps) {
   const colors = useSchemeColors();
   // The brand colour at 20 % (colours are "#RRGGBBAA").
   const highlight = `${color.slice(0, 7)}33`;
   return (
-    <View style={[styles.frame, elevated(2), { backgroundColor: colors.fillColor }]}>
+    <View
+      style={[
+        styles.frame,
+        inRow && styles.inRow,
+        elevated(2),
+        { backgroundColor: colors.fillColor },
+      ]}
+    >
       {/* Off Android the mark stands for the title's first letter, so what is drawn is
           hidden and the button over it is named by the label alone. */}
       <View style={styles.button} aria-hidden importantForAccessibility="no-hide-descendants">
@@ -79,9 +98,13 @@ export interface SocialLoginButtonsProps {
   onProviderPressed?: () => void;
 }
 
-/** Google, Facebook and, except on Android, Apple, side by side in equal widths. */
+/**
+ * Google, Facebook and, except on Android, Apple, side by side in equal widths;
+ * one above the other at a large text size.
+ */
 export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProps) {
   const colors = useSchemeColors();
+  const stacked = useTextScale() > SIDE_BY_SIDE_MAX_SCALE;
   const send = useLoginSender();
   const android = Platform.OS === 'android';
   const signIn = (loginType: LoginType) => () => {
@@ -89,13 +112,14 @@ export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProp
     send(new SocialLogin(loginType));
   };
   return (
-    <View style={styles.row}>
+    <View style={stacked ? styles.column : styles.row} testID="social-login-buttons">
       <SignInButton
         title={android ? 'Google' : 'oogle'}
         label="Google"
         color={colors.google}
         icon={<FontAwesome name="google" size={MARK_SIZE} color={colors.google} />}
         onPressed={signIn(LoginType.GOOGLE)}
+        inRow={!stacked}
       />
       <SignInButton
         title={android ? 'Facebook' : 'acebook'}
@@ -109,6 +133,7 @@ export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProp
           )
         }
         onPressed={signIn(LoginType.FACEBOOK)}
+        inRow={!stacked}
       />
       {android ? null : (
         <SignInButton
@@ -117,6 +142,7 @@ export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProp
           color={colors.apple}
           icon={<FontAwesome name="apple" size={MARK_SIZE} color={colors.apple} />}
           onPressed={signIn(LoginType.APPLE)}
+          inRow={!stacked}
         />
       )}
     </View>
@@ -125,7 +151,9 @@ export function SocialLoginButtons({ onProviderPressed }: SocialLoginButtonsProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginHorizontal: -6 },
-  frame: { flex: 1, marginHorizontal: 6, borderRadius: 8 },
+  column: { marginHorizontal: -6, gap: 12 },
+  frame: { marginHorizontal: 6, borderRadius: 8 },
+  inRow: { flex: 1 },
   button: {
     flexDirection: 'row',
     alignItems: 'center',

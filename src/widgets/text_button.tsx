@@ -36,7 +36,7 @@ export function TextButton({
   testID,
 }: TextButtonProps) {
   const theme = useAppTheme();
-  const foreground = disabled ? theme.colors.disabled : (color ?? theme.colors.primary);
+  const foreground = disabled ? theme.colors.disabled : (color ?? theme.primaryText);
   return (
     <Pressable
       accessibilityRole="button"

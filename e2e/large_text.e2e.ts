@@ -1,0 +1,216 @@
+import assert from 'node:assert/strict';
+
+import type { Page } from 'playwright-core';
+
+import { appTest } from './harness';
+import { settled, startIn, type Theme } from './looks_kit';
+
+/**
+ * The browser's text size at 200 %: its standard font size, 16 px, set to 32 px,
+ * as its settings page does. The app reads it when it loads.
+ */
+async function textAt200(page: Page): Promise<void> {
+  // The setting lasts while the session that made it stays open: the page's life.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+}
+
+/**
+ * Every text on screen whose content is cut (wider or taller than its box, or
+ * reaching out of a box that hides its overflow) or that overlaps another text.
+ * Icons are glyphs of their own size and are left out.
+ */
+function textFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const texts = [...document.querySelectorAll('[dir="auto"]')].filter((el) => {
+      if (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return false;
+      const style = getComputedStyle(el);
+      if (/material|FontAwesome/.test(style.fontFamily)) return false;
+      if (!el.textContent?.trim() || style.color.endsWith(', 0)')) return false;
+      const r = el.getBoundingClientRect();
+      if (r.width <= 2 || r.height <= 2 || r.bottom <= 0 || r.top >= innerHeight) return false;
+      if (r.right <= 0 || r.left >= innerWidth || !el.checkVisibility({ opacityProperty: true })) {
+        return false;
+      }
+      // Drawn where it lies, not under a bar or a card that covers it (a scrolled
+      // list under its app bar): what lies above it at its middle is see-through.
+      const x = Math.min(Math.max(r.left + r.width / 2, 0), innerWidth - 1);
+      const y = Math.min(Math.max(r.top + r.height / 2, 0), innerHeight - 1);
+      for (const above of document.elementsFromPoint(x, y)) {
+        if (above === el || el.contains(above)) return true;
+        if (above.contains(el)) continue;
+        if (!getComputedStyle(above).backgroundColor.endsWith(', 0)')) return false;
+      }
+      return false;
+    });
+    // (No local functions: the test runner's compiler would name them with a helper the page lacks.)
+    const names = new Map(
+      texts.map((el) => [el, JSON.stringify(el.textContent!.trim().slice(0, 40))]),
+    );
+    const faults: string[] = [];
+    for (const el of texts) {
+      const r = el.getBoundingClientRect();
+      if (el.scrollWidth > el.clientWidth + 1) faults.push(`${names.get(el)} is cut at its side`);
+      if (el.scrollHeight > el.clientHeight + 1) faults.push(`${names.get(el)} is cut at its foot`);
+      // The first box up that hides its overflow; a scroll box shows the rest when scrolled.
+      for (let box = el.parentElement; box; box = box.parentElement) {
+        const style = getComputedStyle(box);
+        const overflow = `${style.overflowX} ${style.overflowY}`;
+        if (overflow === 'visible visible') continue;
+        if (/auto|scroll/.test(overflow)) break;
+        const b = box.getBoundingClientRect();
+        const out = r.left < b.left - 1 || r.right > b.right + 1;
+        if (out || r.top < b.top - 1 || r.bottom > b.bottom + 1) {
+          faults.push(`${names.get(el)} reaches out of its box`);
+        }
+        break;
+      }
+    }
+    // What shows of each text: its box cut to every box around it that clips (a
+    // list scrolled under its app bar shows only its part below the bar).
+    const shown = new Map(
+      texts.map((el) => {
+        const r = el.getBoundingClientRect();
+        let [left, top, right, bottom] = [r.left, r.top, r.right, r.bottom];
+        for (let box = el.parentElement; box; box = box.parentElement) {
+          const style = getComputedStyle(box);
+          if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+          const b = box.getBoundingClientRect();
+          [left, top] = [Math.max(left, b.left), Math.max(top, b.top)];
+          [right, bottom] = [Math.min(right, b.right), Math.min(bottom, b.bottom)];
+        }
+        return [el, { left, top, right, bottom }];
+      }),
+    );
+    for (let i = 0; i < texts.length; i++) {
+      for (let j = i + 1; j < texts.length; j++) {
+        const [a, b] = [texts[i], texts[j]];
+        if (a.contains(b) || b.contains(a)) continue;
+        const [p, q] = [shown.get(a)!, shown.get(b)!];
+        const width = Math.min(p.right, q.right) - Math.max(p.left, q.left);
+        const height = Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top);
+        if (width > 1 && height > 1) faults.push(`${names.get(a)} overlaps ${names.get(b)}`);
+      }
+    }
+    return faults;
+  });
+}
+
+/** Collects the faults of each page walked, to fail on them all at the end. */
+function faultLog(page: Page) {
+  const found: string[] = [];
+  return {
+    async check(where: string) {
+      await page.evaluate(() => document.fonts.ready);
+      found.push(...(await textFaults(page)).map((fault) => `${where}: ${fault}`));
+    },
+    assertNone() {
+      assert.deepEqual(found, []);
+    },
+  };
+}
+
+const home = (page: Page) => page.getByTestId('home-screen');
+
+async function back(page: Page, screen: string) {
+  await page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
+  await page.getByTestId(screen).waitFor({ state: 'detached' });
+  await settled(home(page));
+}
+
+/** Wheels the page at the finger's height until the element is wholly on screen. */
+async function wheelTo(page: Page, target: ReturnType<Page['getByTestId']>) {
+  await page.mouse.move(195, 600);
+  await target.waitFor({ state: 'attached' });
+  for (;;) {
+    const box = await target.boundingBox();
+    if (box && box.y >= 0 && box.y + box.height <= 844) break;
+    await page.mouse.wheel(0, 200);
+    await settled(target);
+  }
+}
+
+for (const theme of ['light', 'dark'] as Theme[]) {
+  appTest(`${theme}: text at 200 % on the login page`, async ({ page, snap }) => {
+    await textAt200(page);
+    await startIn(page, theme);
+    // The app follows the browser's setting: its texts are drawn twice as large.
+    const zoom = await page
+      .getByText('Forgot password?')
+      .evaluate((el) => getComputedStyle(el).zoom);
+    assert.equal(zoom, '2');
+    const log = faultLog(page);
+    await log.check('login');
+    await snap(`login ${theme}`);
+    log.assertNone();
+  });
+
+  appTest(
+    `${theme}: text at 200 % on home, the lists, a detail and the profile`,
+    async ({ page, snap }) => {
+      await textAt200(page);
+      await startIn(page, theme, { signedIn: true });
+      const log = faultLog(page);
+      await log.check('home');
+      await snap(`home ${theme}`);
+
+      const recent = home(page).locator('[data-testid^="scholarship-tile-"]').first();
+      await wheelTo(page, recent);
+      await log.check('home, most recent');
+      await snap(`home most recent ${theme}`);
+
+      await recent.click();
+      const detail = page.getByTestId('scholarship-detail-screen');
+      await detail.getByTestId('overview-tab').getByRole('heading').first().waitFor();
+      await settled(detail);
+      await log.check('detail');
+      await snap(`detail ${theme}`);
+      // The last tab, past the bar's edge at this size: the bar brings it into view.
+      const benefits = detail.getByRole('tab', { name: 'Benefits' });
+      await detail.getByTestId('detail-tab-bar').hover();
+      await page.mouse.wheel(200, 0);
+      await benefits.click();
+      await detail.locator('[role="tab"][aria-selected="true"]', { hasText: 'Benefits' }).waitFor();
+      // The bar scrolls the selected tab wholly into view.
+      await page.waitForFunction(
+        (el) => {
+          const r = el!.getBoundingClientRect();
+          return r.left >= -1 && r.right <= innerWidth + 1;
+        },
+        await benefits.elementHandle(),
+        { polling: 'raf' },
+      );
+      await settled(benefits);
+      await settled(detail.getByTestId('benefits-tab'));
+      await log.check('detail, benefits');
+      await snap(`detail benefits ${theme}`);
+      await back(page, 'scholarship-detail-screen');
+
+      for (const [shortcut, screen, row] of [
+        ['Scholarships', 'scholarships-screen', 'scholarship-tile-'],
+        ['Jobs', 'job-screen', 'job-item-'],
+        ['Rankings', 'rankings-screen', 'ranking-row-'],
+      ] as const) {
+        await home(page).getByRole('button', { name: shortcut, exact: true }).click();
+        const list = page.getByTestId(screen);
+        await list.locator(`[data-testid^="${row}"]`).first().waitFor();
+        await settled(list);
+        await log.check(shortcut);
+        await snap(`${shortcut} ${theme}`);
+        await back(page, screen);
+      }
+
+      await home(page).getByTestId('open-menu').click();
+      await page.getByText('View Profile').click();
+      const profile = page.getByTestId('profile-screen');
+      await profile.getByRole('button', { name: /^Phone/ }).waitFor();
+      await settled(profile);
+      await log.check('profile');
+      await snap(`profile ${theme}`);
+      await wheelTo(page, profile.getByRole('button', { name: /^Linked In/ }));
+      await log.check('profile, contacts');
+      await snap(`profile contacts ${theme}`);
+      log.assertNone();
+    },
+  );
+}
