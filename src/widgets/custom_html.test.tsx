@@ -322,8 +322,15 @@ describe('CustomHtml images and tables', () => {
     const scrolls = screen.getAllByTestId('html-table-scroll');
     expect(scrolls).toHaveLength(2);
     expect(scrolls.every((s) => s.props.horizontal)).toBe(true);
-    // A keyboard can reach each to scroll it.
-    expect(scrolls.every((s) => s.props.focusable)).toBe(true);
+    // A keyboard can reach one that has something to scroll, and only that one.
+    fireEvent(scrolls[0], 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    fireEvent(scrolls[0], 'contentSizeChange', 600, 80);
+    fireEvent(scrolls[1], 'layout', { nativeEvent: { layout: { width: 300, height: 80 } } });
+    fireEvent(scrolls[1], 'contentSizeChange', 280, 80);
+    expect(screen.getAllByTestId('html-table-scroll').map((s) => !!s.props.focusable)).toEqual([
+      true,
+      false,
+    ]);
     expect(screen.getAllByTestId('html-th')).toHaveLength(4);
     expect(screen.getAllByTestId('html-td')).toHaveLength(4);
 
