@@ -123,16 +123,22 @@ export function RouteFocus({ focused, onEscape, style, children }: RouteFocusPro
     if (!focused || !root) return;
     const firstShow = !shownBefore.current;
     shownBefore.current = true;
-    const back = lastFocused.current;
-    if (!firstShow && back && usable(back) && root.contains(back)) {
-      focusQuietly(back);
-      return;
-    }
+    const last = lastFocused.current;
+    const back = !firstShow && last && root.contains(last) ? last : null;
     if (firstShow && !interacted) return;
 
     // A page may still be arriving (its module, its first answer): wait for its start.
+    // The control to go back to may lie under the busy overlay of a request the
+    // closed route started: it takes the focus once the overlay is gone.
     const place = (): boolean => {
       if (focusIsInside(root)) return true;
+      if (back && root.contains(back)) {
+        if (usable(back)) {
+          focusQuietly(back);
+          return true;
+        }
+        if (back.closest('[inert]') !== null) return false;
+      }
       const start = startOf(root, modal);
       if (start === null) return false;
       focusQuietly(start);
@@ -142,7 +148,12 @@ export function RouteFocus({ focused, onEscape, style, children }: RouteFocusPro
     const observer = new MutationObserver(() => {
       if (place()) observer.disconnect();
     });
-    observer.observe(root, { childList: true, subtree: true });
+    observer.observe(root, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['inert'],
+    });
     return () => observer.disconnect();
   }, [focused, modal]);
 

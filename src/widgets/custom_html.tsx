@@ -251,8 +251,11 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
         horizontal
         testID="html-table-scroll"
         // A table wider than the page is reached by the keyboard too, and scrolls with
-        // the arrow keys (large text makes most so).
+        // the arrow keys (large text makes most so); a named region, so a screen reader
+        // says what took the focus.
         focusable={scrollable}
+        role={scrollable ? 'region' : undefined}
+        aria-label={scrollable ? 'Table' : undefined}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onLayout={(event) => setViewport(event.nativeEvent.layout.width)}
