@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -34,13 +34,29 @@ function BlackToast({ text1, props }: ToastConfigParams<BlackToastProps>) {
 
 const config: ToastConfig = { black: (params) => <BlackToast {...params} /> };
 
+/** Long enough for a toast to slide out of sight. */
+const SLIDE_OUT_MS = 1000;
+
 // While none is shown the host keeps a toast of its default type below the window's
 // edge: ours (the library's own is a button, a Tab stop nowhere to be seen), clipped
-// so that the app's root does not reach beyond the window to hold it.
+// so that the app's root does not reach beyond the window to hold it. The host is a
+// line along the bottom edge with no height: it covers nothing of the page, so an
+// accessibility check can still tell what every text is drawn on.
 function ToastHost() {
+  const [clipped, setClipped] = useState(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const onShow = () => {
+    clearTimeout(timer.current);
+    setClipped(false);
+  };
+  const onHide = () => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setClipped(true), SLIDE_OUT_MS);
+  };
   return (
-    <View style={styles.host} pointerEvents="box-none">
-      <Toast config={config} type="black" position="bottom" />
+    <View style={[styles.host, clipped && styles.clipped]} pointerEvents="box-none">
+      <Toast config={config} type="black" position="bottom" onShow={onShow} onHide={onHide} />
     </View>
   );
 }
@@ -59,7 +75,8 @@ export const ToastService = {
 } satisfies ToastServiceContract;
 
 const styles = StyleSheet.create({
-  host: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  host: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+  clipped: { overflow: 'hidden' },
   toast: {
     maxWidth: '85%',
     borderRadius: 24,
