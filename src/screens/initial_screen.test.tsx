@@ -6,6 +6,7 @@ import { AuthenticationAuthenticated } from '../blocs/authentication/authenticat
 import { AppConfig } from '../constants/app_config';
 import { User } from '../models/user';
 import { pushPage } from '../navigation/navigation_service';
+import { AppVersionRepository } from '../repositories/app_version_repository';
 import { isGreater } from '../widgets/app_version';
 import {
   appInfoFake,
@@ -22,6 +23,29 @@ import {
 const server = withTestServer();
 
 beforeEach(freshDevice);
+
+/** The version checks the app has asked for, so a test can wait for their end. */
+const checks: Promise<unknown>[] = [];
+beforeEach(() => {
+  checks.length = 0;
+  const check = AppVersionRepository.prototype.versionCheck;
+  jest
+    .spyOn(AppVersionRepository.prototype, 'versionCheck')
+    .mockImplementation(function (this: AppVersionRepository) {
+      const answer = check.call(this);
+      checks.push(answer);
+      return answer;
+    });
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** Lets the version checks asked for end, and the first page take in their outcome. */
+async function versionChecked() {
+  await act(async () => {
+    await Promise.all(checks);
+  });
+  await settleFrame(0);
+}
 
 function start(firstOpen: boolean) {
   renderFrame({ name: 'InitialScreen', params: { firstOpen } });
@@ -93,7 +117,7 @@ describe('InitialScreen', () => {
       server().setAppInfo(info);
       start(false);
       await screen.findByTestId('login-screen');
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
     });
 
@@ -110,7 +134,7 @@ describe('InitialScreen', () => {
       spoil();
       start(false);
       await screen.findByTestId('login-screen');
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
       expect(toastFake.shown).toEqual([]);
     });
@@ -142,10 +166,9 @@ describe('InitialScreen', () => {
       await screen.findByText('NEXT');
       fireEvent.press(screen.getByText('Skip'));
       await screen.findByTestId('home-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen']);
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
       await act(async () => appInfoFake.release());
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
       expect(user.name).toBe('Ann Lee');
     });
