@@ -6,7 +6,6 @@ import { AuthenticationAuthenticated } from '../blocs/authentication/authenticat
 import { AppConfig } from '../constants/app_config';
 import { User } from '../models/user';
 import { pushPage } from '../navigation/navigation_service';
-import { AppVersionRepository } from '../repositories/app_version_repository';
 import { isGreater } from '../widgets/app_version';
 import {
   appInfoFake,
@@ -18,34 +17,13 @@ import {
   settleFrame,
   storedUser,
   toastFake,
+  watchVersionChecks,
 } from '../test/frame_kit';
 
 const server = withTestServer();
 
 beforeEach(freshDevice);
-
-/** The version checks the app has asked for, so a test can wait for their end. */
-const checks: Promise<unknown>[] = [];
-beforeEach(() => {
-  checks.length = 0;
-  const check = AppVersionRepository.prototype.versionCheck;
-  jest
-    .spyOn(AppVersionRepository.prototype, 'versionCheck')
-    .mockImplementation(function (this: AppVersionRepository) {
-      const answer = check.call(this);
-      checks.push(answer);
-      return answer;
-    });
-});
-afterEach(() => jest.restoreAllMocks());
-
-/** Lets the version checks asked for end, and the first page take in their outcome. */
-async function versionChecked() {
-  await act(async () => {
-    await Promise.all(checks);
-  });
-  await settleFrame(0);
-}
+const versionChecked = watchVersionChecks();
 
 function start(firstOpen: boolean) {
   renderFrame({ name: 'InitialScreen', params: { firstOpen } });
