@@ -107,7 +107,7 @@ describe('the category list', () => {
     await openFilters();
     await screen.findByRole('checkbox', { name: 'Masters' });
     act(() => asyncStore.releaseReads());
-    await until(() => asyncStore.readsDone === asyncStore.reads.length, 'the stored list');
+    await until(() => asyncStore.readsAnswered, 'the stored list');
     await settleStack();
     expect(screen.queryByRole('checkbox', { name: 'Old list' })).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Masters' })).toBeTruthy();

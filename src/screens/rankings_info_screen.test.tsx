@@ -14,9 +14,6 @@ const server = withTestServer();
 const INFO = '/api/rankings/info';
 const infoRequests = () => server().state.catalogueRequests.entries.filter((r) => r.url === INFO);
 
-/** Every store read begun so far has answered. */
-const readsAnswered = () => asyncStore.readsDone === asyncStore.reads.length;
-
 const STORED = JSON.stringify({ last_update: '2025-11-02', description: '<p>Stored words</p>' });
 
 beforeEach(async () => {
@@ -95,7 +92,7 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await screen.findByText('Something Went Wrong');
     asyncStore.releaseReads();
-    await until(readsAnswered, 'the store reads');
+    await until(() => asyncStore.readsAnswered, 'the store reads');
     await settleFrame();
     expect(shows('An error occured while connecting to server')).toBe(true);
     expect(shows('No Internet Connection')).toBe(false);
@@ -120,7 +117,7 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await screen.findByText('Server words');
     asyncStore.releaseReads();
-    await until(readsAnswered, 'the store reads');
+    await until(() => asyncStore.readsAnswered, 'the store reads');
     await settleFrame();
     expect(shows('Server words')).toBe(true);
     expect(shows('Stored words')).toBe(false);
