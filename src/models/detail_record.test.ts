@@ -272,8 +272,8 @@ describe('bookmark toggles', () => {
   function watchToggles(send: 'bookmarkScholarship' | 'bookmarkJob'): () => Promise<void> {
     const answers: Promise<unknown>[] = [];
     const original = ApiService[send].bind(ApiService);
-    jest.spyOn(ApiService, send).mockImplementation((...args) => {
-      const answer = original(...args);
+    jest.spyOn(ApiService, send).mockImplementation((token: string, id: number) => {
+      const answer = original(token, id);
       answers.push(answer.catch(() => undefined));
       return answer;
     });
