@@ -192,6 +192,12 @@ describe('EditCoverPhotoScreen', () => {
     expect(tiles()).toEqual(['Add from gallery', 'Current cover']);
     back();
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('edit-cover-photo-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     // The answer that comes late is a refusal, which would toast on a page still open.
     server().state.accounts.revokeAll(serverRecord(server()));
     server().release('/api/user/get/covers');

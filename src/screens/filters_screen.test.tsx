@@ -147,6 +147,10 @@ describe('the category list', () => {
     await until(() => server().holding(CATEGORIES) === 1, 'the held list');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(screen.queryByTestId('filters-screen', { includeHiddenElements: true })).toBeNull(),
+    );
     server().release(CATEGORIES);
     await until(() => categoriesAnswered().length === 1, 'the late answer');
     await settleStack(100);

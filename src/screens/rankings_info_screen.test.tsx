@@ -128,7 +128,12 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await until(() => server().holding(INFO) === 1, 'the held answer');
     fireEvent.press(screen.getByLabelText('Close'));
-    await waitFor(() => expect(screen.queryByTestId('rankings-info-screen')).toBeNull());
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('rankings-info-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     server().release(INFO);
     await until(() => infoRequests().length === 1, 'the request');
     await settleFrame(100);
