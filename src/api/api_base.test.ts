@@ -110,7 +110,7 @@ describe('apiBase over HTTP (through getAppVersion)', () => {
   });
 
   it('gives the generic failure when the answer comes after the time-out', async () => {
-    server().fail({ path: '/api/version', kind: 'delay', ms: 400 });
+    server().fail({ path: '/api/version', kind: 'hold' });
     const result = await ApiService.apiBase(
       () => ApiService.send({ method: 'GET', url: `${server().root}/api/version`, timeoutMs: 100 }),
       () => ApiRes.success(true),

@@ -227,38 +227,52 @@ describe('whole documents', () => {
 });
 
 describe('the rankings info time-out', () => {
-  // Real sockets with compressed time: every time-out the gateway asks for is
-  // cut by SCALE, and the server's delays are given in the same compressed time.
-  const SCALE = 300;
+  const INFO = '/api/rankings/info';
+  // Real sockets; a time-out the gateway asks for is cut by `scale`.
+  let scale = 1;
   const timeouts: (number | undefined)[] = [];
   beforeEach(() => {
+    scale = 1;
     timeouts.length = 0;
     const send = ApiService.send;
     jest.spyOn(ApiService, 'send').mockImplementation((request) => {
       timeouts.push(request.timeoutMs);
-      const timeoutMs = request.timeoutMs && request.timeoutMs / SCALE;
+      const timeoutMs = request.timeoutMs && request.timeoutMs / scale;
       return send({ ...request, timeoutMs });
     });
   });
-  afterEach(() => jest.restoreAllMocks());
-  const delay = (path: string, ms: number) =>
-    server().fail({ path, kind: 'delay', ms: ms / SCALE });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('asks for 30 seconds and answers within them', async () => {
-    delay('/api/rankings/info', 15_000);
-    expect((await ApiService.rankingsInfo()).error).toBeUndefined();
+    // Only the timers are faked: the stand-in runs in this process, so its delay
+    // and the gateway's time-out run on the same clock; sockets and ticks are real.
+    server().fail({ path: INFO, kind: 'delay', ms: 15_000 });
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date'] });
+    const answer = ApiService.rankingsInfo();
+    while (!server().state.received.some((r) => r.path === INFO)) {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect((await answer).error).toBeUndefined();
     expect(timeouts).toEqual([RANKINGS_INFO_TIMEOUT_MS]);
     expect(RANKINGS_INFO_TIMEOUT_MS).toBe(30_000);
   });
 
   it('gives the generic failure when the server takes longer', async () => {
-    delay('/api/rankings/info', 90_000);
+    // The server never answers; the time-out, compressed, runs out.
+    scale = 300;
+    server().fail({ path: INFO, kind: 'hold' });
     expectGeneric(await ApiService.rankingsInfo());
   });
 
   // The transport gives them its 30 s default (time_out.test.ts).
   it('asks no time-out of its own for the other operations', async () => {
-    delay('/api/degrees', 90_000);
+    // Slower than any time-out of its own would be once compressed.
+    scale = 300;
+    server().fail({ path: '/api/degrees', kind: 'delay', ms: 90_000 / scale });
     expect((await ApiService.getAcademicDegrees()).error).toBeUndefined();
     expect(timeouts).toEqual([undefined]);
   });

@@ -76,7 +76,7 @@ describe('HttpClient over HTTP', () => {
   });
 
   it('gives up after the time-out', async () => {
-    server().fail({ path: '/api/version', kind: 'delay', ms: 400 });
+    server().fail({ path: '/api/version', kind: 'hold' });
     const late = client.send({ method: 'GET', url: version(), timeoutMs: 100 });
     await expect(late).rejects.toBeInstanceOf(TimeoutFailure);
   });

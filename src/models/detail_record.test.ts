@@ -27,6 +27,7 @@ beforeEach(async () => {
   unhandled.length = 0;
 });
 afterEach(() => expect(unhandled).toEqual([]));
+afterEach(() => jest.restoreAllMocks());
 
 /** A list item: the fixture record without its detail. */
 function item<T>(fromJson: (json: unknown) => T, json: JsonObject, detailKey: string): T {
@@ -38,10 +39,12 @@ const scholarship = (index = 2) =>
 const job = (index = 4) => item(Job.fromJson, catalogue().jobs[index], 'job_info');
 
 async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 400; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+  if (condition()) return;
   throw new Error(`Timed out waiting for ${what}`);
 }
 
@@ -134,12 +137,15 @@ describe('loading the detail', () => {
     (storedJson.scholarship_info as JsonObject).benefits = '<p>From the store</p>';
     await AsyncStorage.setItem('scholarship_3', JSON.stringify(storedJson));
 
-    server().fail({ path: '/api/v2/scholarships/3', kind: 'delay', ms: 150 });
+    server().fail({ path: '/api/v2/scholarships/3', kind: 'hold' });
     const before = requests('/api/v2/scholarships/3').length;
     const record = scholarship();
     const shown: (string | undefined)[] = [];
     record.addListener(() => shown.push(record.scholarshipInfo?.benefits));
     record.initScholarshipInfo('');
+    await until(() => shown.length === 2, 'the stored copy');
+    await until(() => server().holding('/api/v2/scholarships/3') === 1, 'the held answer');
+    server().release('/api/v2/scholarships/3');
     await until(() => shown.length === 3, 'three notifications');
     expect(shown).toEqual([
       undefined,
@@ -243,6 +249,7 @@ describe('bookmark toggles', () => {
         (r as Scholarship).bookMark(token, cb),
       flag: (r: DetailRecord) => (r as Scholarship).scholarshipInfo?.isFavorite,
       favorites: (token: string) => ApiService.getScholarships(token, { getFavs: true }),
+      send: 'bookmarkScholarship' as const,
       path: '/api/v2/scholarships/favorites',
     },
     {
@@ -256,25 +263,43 @@ describe('bookmark toggles', () => {
         (r as Job).toggleFavorite(token, cb),
       flag: (r: DetailRecord) => (r as Job).jobInfo?.isFavorite,
       favorites: (token: string) => ApiService.getJobs(token, { getFavs: true }),
+      send: 'bookmarkJob' as const,
       path: '/api/v2/jobs/favorites',
     },
   ];
 
+  /** Lets the toggles sent so far be awaited, answers and all. */
+  function watchToggles(send: 'bookmarkScholarship' | 'bookmarkJob'): () => Promise<void> {
+    const answers: Promise<unknown>[] = [];
+    const original = ApiService[send].bind(ApiService);
+    jest.spyOn(ApiService, send).mockImplementation((token: string, id: number) => {
+      const answer = original(token, id);
+      answers.push(answer.catch(() => undefined));
+      return answer;
+    });
+    return async () => {
+      await Promise.all(answers);
+      // What the record does with an answer runs in promise callbacks, before any timer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    };
+  }
+
   it.each(cases)('$name round trip: the new value, then the server agrees', async (c) => {
     const token = await signedInToken();
     const record = await c.make();
+    const answered = watchToggles(c.send);
     const seen = notifications(record);
     const heard: boolean[] = [];
     c.toggle(record, token, (v) => heard.push(v));
     expect([c.flag(record), heard, seen.count]).toEqual([true, [true], 1]);
     c.toggle(record, token, (v) => heard.push(v)); // in flight: ignored
     await until(() => requests(c.path).length === 1 && ToastService.shown.length === 0);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answered();
     expect((await c.favorites(token)).data?.map((x) => x.id)).toEqual([7]);
 
     c.toggle(record, token, (v) => heard.push(v));
     await until(() => requests(c.path).filter((r) => r.method === 'POST').length === 2);
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    await answered();
     expect([c.flag(record), heard]).toEqual([false, [true, false]]);
     expect((await c.favorites(token)).data).toEqual([]);
     expect(ToastService.shown).toEqual([]);

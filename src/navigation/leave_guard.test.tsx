@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -51,6 +51,8 @@ async function settle(ms = 60) {
 }
 
 const back = () => act(() => navigationRef.goBack());
+const routesBecome = (names: string[]) => waitFor(() => expect(routeNames()).toEqual(names));
+const questionGone = () => waitFor(() => expect(screen.queryByText('Discrad Changes?')).toBeNull());
 const exit = () => fireEvent.press(screen.getByLabelText('Close'));
 
 /** Opens the form, edited or not; hands back what its opener receives. */
@@ -78,9 +80,8 @@ describe('useLeaveGuard', () => {
   ])('leaves an unchanged form by %s without asking', async (_way, leave) => {
     await openForm(false);
     leave();
-    await settle();
+    await routesBecome(['Start']);
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
-    expect(routeNames()).toEqual(['Start']);
   });
 
   it.each([
@@ -89,37 +90,37 @@ describe('useLeaveGuard', () => {
   ])('asks once when %s leaves an edited form', async (_way, leave) => {
     await openForm(true);
     leave();
+    await screen.findByText('Discrad Changes?');
     await settle();
     expect(screen.getAllByText('Discrad Changes?')).toHaveLength(1);
     fireEvent.press(screen.getByText('No thanks'));
-    await settle();
-    expect(routeNames()).toEqual(['Start', 'Form']);
+    await questionGone();
+    await routesBecome(['Start', 'Form']);
 
     leave();
+    await screen.findByText('Discrad Changes?');
     await settle();
     expect(screen.getAllByText('Discrad Changes?')).toHaveLength(1);
     fireEvent.press(screen.getByText('Discard'));
-    await settle();
-    expect(routeNames()).toEqual(['Start']);
+    await routesBecome(['Start']);
   });
 
   it('asks only once for a second back action while the question is open', async () => {
     await openForm(true);
     back();
-    await settle();
+    await screen.findByText('Discrad Changes?');
     // The second back closes the question, which keeps the form.
     back();
+    await questionGone();
     await settle();
-    expect(screen.queryByText('Discrad Changes?')).toBeNull();
     expect(routeNames()).toEqual(['Start', 'Form']);
   });
 
   it('closes after a save without asking, handing its value to the opener', async () => {
     const { closed } = await openForm(true);
     fireEvent.press(screen.getByText('saved'));
-    await settle();
+    await routesBecome(['Start']);
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
-    expect(routeNames()).toEqual(['Start']);
     await expect(closed).resolves.toBe('saved');
   });
 
@@ -128,9 +129,9 @@ describe('useLeaveGuard', () => {
     act(() => {
       (resetToPage as unknown as Open)('Start', {}).catch(() => undefined);
     });
+    await routesBecome(['Start']);
     await settle();
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
-    expect(routeNames()).toEqual(['Start']);
   });
 
   it('refuses every way out while blocked, then closes normally once free', async () => {
@@ -147,8 +148,7 @@ describe('useLeaveGuard', () => {
     await settle();
     // The refused close is not left half done: the close button works again.
     exit();
-    await settle();
-    expect(routeNames()).toEqual(['Start']);
+    await routesBecome(['Start']);
     await expect(closed).resolves.toBeUndefined();
   });
 
@@ -157,8 +157,7 @@ describe('useLeaveGuard', () => {
     fireEvent.press(screen.getByText('toggle saving'));
     await settle();
     fireEvent.press(screen.getByText('saved'));
-    await settle();
-    expect(routeNames()).toEqual(['Start']);
+    await routesBecome(['Start']);
     await expect(closed).resolves.toBe('saved');
   });
 });

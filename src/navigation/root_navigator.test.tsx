@@ -114,22 +114,21 @@ describe('RootNavigator accessibility', () => {
     expect(mainRegions()).toHaveLength(1);
     const pushed = inAct(() => push('Detail', { record: {}, label: 'A' }));
     await screen.findByText('detail A');
-    await settle(Promise.resolve());
+    await waitFor(() => expect(screen.queryByText('home page')).toBeNull());
     expect(mainRegions()).toHaveLength(1);
     expect(within(mainRegions()[0]).getByText('detail A')).toBeTruthy();
-    expect(screen.queryByText('home page')).toBeNull();
 
     const dialog = inAct(() => showDialog(<Choice />));
     await screen.findByText('say yes');
     expect(mainRegions()).toHaveLength(0);
     fireEvent.press(screen.getByText('say yes'));
     await settle(dialog);
-    expect(within(mainRegions()[0]).getByText('detail A')).toBeTruthy();
+    await waitFor(() => expect(within(mainRegions()[0]).getByText('detail A')).toBeTruthy());
 
     act(() => navigationRef.goBack());
     await settle(pushed);
+    await waitFor(() => expect(within(mainRegions()[0]).getByText('home page')).toBeTruthy());
     expect(mainRegions()).toHaveLength(1);
-    expect(within(mainRegions()[0]).getByText('home page')).toBeTruthy();
   });
 });
 

@@ -1,5 +1,5 @@
 import { ScholarshipCategory } from '../models/scholarship_category';
-import { idsOf, watchUnhandled } from '../test/provider_kit';
+import { idsOf, until, watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { CategorizedJobsProvider } from './categorized_jobs_provider';
 import type { CategorizedListProvider } from './categorized_list_provider';
@@ -61,12 +61,14 @@ describe.each(KINDS)('the categorized $name list', (kind) => {
   it('applies only the latest first page', async () => {
     const holder = kind.make();
     choose(holder, kind.broad);
-    server().fail({ path: kind.path, kind: 'delay', ms: 200 });
+    server().fail({ path: kind.path, kind: 'hold' });
     const late = kind.load(holder);
+    await until(() => server().holding(kind.path) === 1, 'the first choice held');
     choose(holder, kind.other);
     await kind.load(holder);
     const shown = idsOf(holder.items);
     expect(shown?.length).toBeGreaterThan(0);
+    server().release(kind.path);
     await late;
     expect(idsOf(holder.items)).toEqual(shown);
     expect(holder.isUpdating).toBe(false);
@@ -78,10 +80,12 @@ describe.each(KINDS)('the categorized $name list', (kind) => {
     choose(holder, kind.broad);
     await kind.load(holder);
     const page1 = idsOf(holder.items);
-    server().fail({ path: kind.path, kind: 'delay', ms: 200 });
+    server().fail({ path: kind.path, kind: 'hold' });
     const overtaken = kind.more(holder);
+    await until(() => server().holding(kind.path) === 1, 'the next page held');
     await kind.load(holder);
     const refreshed = holder.items;
+    server().release(kind.path);
     await overtaken;
     expect(holder.items).toBe(refreshed);
     expect(idsOf(holder.items)).toEqual(page1);

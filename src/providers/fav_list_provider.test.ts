@@ -180,7 +180,7 @@ describe('signing out', () => {
     expect(emptied(scholarships)).toEqual({ ...EMPTY, isLoading: false });
     expect(emptied(jobs)).toEqual({ ...EMPTY, isLoading: false });
     expect(seen).toEqual([undefined]);
-    await settled();
+    await until(() => asyncStore.peek('fav_jobs') === undefined, 'the removal');
     expect([asyncStore.peek('fav_scholarships'), asyncStore.peek('fav_jobs')]).toEqual([
       undefined,
       undefined,
@@ -204,16 +204,18 @@ describe('signing out', () => {
     const bloc = await signedIn(ada);
     const scholarships = new FavScholarshipsProvider(bloc);
     const jobs = new FavJobsProvider(bloc);
-    server().fail({ path: '/api/v2/scholarships/favorites', kind: 'delay', ms: 150 });
-    server().fail({ path: '/api/v2/jobs/favorites', kind: 'delay', ms: 150 });
+    const paths = ['/api/v2/scholarships/favorites', '/api/v2/jobs/favorites'];
+    for (const path of paths) server().fail({ path, kind: 'hold' });
     // The jobs' stored copy is still being read, both first pages are still on their way.
     asyncStore.holdReads();
     scholarships.initFavScholarships(ada.token);
     jobs.initFavJobs(ada.token);
     expect([scholarships.isLoading, jobs.isLoading]).toEqual([true, true]);
+    await until(() => paths.every((path) => server().holding(path) === 1), 'the held pages');
 
     await signOut(bloc, ada);
     asyncStore.releaseReads();
+    for (const path of paths) server().release(path);
     const answered = () =>
       server().state.catalogueRequests.entries.filter((r) => r.method === 'GET').length;
     await until(() => answered() === 2, 'the answers');
@@ -236,7 +238,7 @@ describe('signing out', () => {
     expect(asyncStore.peek('fav_jobs')).toBe('[]');
 
     await signOut(bloc, ada);
-    await settled();
+    await until(() => asyncStore.peek('fav_jobs') === undefined, 'the removal');
     expect([asyncStore.peek('fav_scholarships'), asyncStore.peek('fav_jobs')]).toEqual([
       undefined,
       undefined,

@@ -337,7 +337,7 @@ describe.each(cases)('$name', (c) => {
     expect(expected).not.toEqual(stored.shown);
     asyncStore.seed(c.key, stored.text);
     server().state.catalogueRequests.reset();
-    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    server().fail({ path: c.path, kind: 'hold' });
 
     asyncStore.holdReads();
     const s = c.make(token);
@@ -356,6 +356,8 @@ describe.each(cases)('$name', (c) => {
       expect([paged.currentPage, paged.lastPage]).toEqual([1, 2]);
     }
 
+    await until(() => server().holding(c.path) === 1, 'the held answer');
+    server().release(c.path);
     await until(() => JSON.stringify(s.shown()) === JSON.stringify(expected), 'the answer');
     expect(seen.at(-1)).toEqual([false, expected]);
     expect(s.error()).toBeUndefined();
@@ -379,16 +381,18 @@ describe.each(cases)('$name', (c) => {
   ])('with $copy: nothing to show until the server answers', async ({ text }) => {
     const token = await c.token();
     if (text !== undefined) asyncStore.seed(c.key, text);
-    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    server().fail({ path: c.path, kind: 'hold' });
     const s = c.make(token);
     const seen = recorder(s.holder, () => s.holder.isLoading);
     s.init();
     await until(() => asyncStore.readsDone >= c.reads, 'the stored read');
+    await until(() => server().holding(c.path) === 1, 'the held answer');
     await settled();
     // Paged holders mark the missing copy, silently; the server load replaces the mark.
     expect(s.error()?.message).toBe(c.paged ? NO_INTERNET : undefined);
     expect([s.shown(), seen]).toEqual([undefined, [true]]);
 
+    server().release(c.path);
     await until(() => !s.holder.isLoading, 'the server');
     expect(s.shown()).toEqual(await c.fromServer(token));
     expect(s.error()).toBeUndefined();
@@ -460,7 +464,7 @@ describe.each(feedCases)('$name, read ahead', (c) => {
     const expected = await c.fromServer(token);
     asyncStore.seed(c.key, stored.text);
     server().state.catalogueRequests.reset();
-    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    server().fail({ path: c.path, kind: 'hold' });
     const s = c.make(token);
     const seen = recorder(s.holder, () => [s.holder.isLoading, s.shown()]);
 
@@ -474,6 +478,8 @@ describe.each(feedCases)('$name, read ahead', (c) => {
     s.init();
     s.init();
     expect(seen.at(-1)).toEqual([true, stored.shown]);
+    await until(() => server().holding(c.path) === 1, 'the held answer');
+    server().release(c.path);
     await until(() => JSON.stringify(s.shown()) === JSON.stringify(expected), 'the answer');
     expect(s.holder.isLoading).toBe(false);
     expect(asyncStore.reads.filter((key) => key === c.key)).toHaveLength(1);
@@ -489,7 +495,7 @@ describe.each(feedCases)('$name, read ahead', (c) => {
   ])('with $copy: nothing changes until init, which then loads as usual', async ({ text }) => {
     const token = await c.token();
     if (text !== undefined) asyncStore.seed(c.key, text);
-    server().fail({ path: c.path, kind: 'delay', ms: 150 });
+    server().fail({ path: c.path, kind: 'hold' });
     const s = c.make(token);
     const seen = recorder(s.holder, () => s.holder.isLoading);
     readAhead(s);
@@ -501,6 +507,8 @@ describe.each(feedCases)('$name, read ahead', (c) => {
     s.init();
     expect(seen).toEqual([true]);
     expect(s.error()?.message).toBe(c.paged ? NO_INTERNET : undefined);
+    await until(() => server().holding(c.path) === 1, 'the held answer');
+    server().release(c.path);
     await until(() => !s.holder.isLoading, 'the server');
     expect(s.shown()).toEqual(await c.fromServer(token));
     expect(s.error()).toBeUndefined();

@@ -208,7 +208,7 @@ describe.each(cases)('$name', (c) => {
     asyncStore.reset();
     asyncStore.seed(c.key, JSON.stringify([{ ...item?.toJson(), id: stored[0] }]));
     server().state.catalogueRequests.reset();
-    server().fail({ path: c.path, kind: 'delay', ms: 200 });
+    server().fail({ path: c.path, kind: 'hold' });
 
     const s = c.make(token);
     s.init();
@@ -220,6 +220,8 @@ describe.each(cases)('$name', (c) => {
     await s.more();
     await s.first();
     expect(idsOf(s.holder.items)).toEqual(stored);
+    await until(() => server().holding(c.path) === 1, 'the held first page');
+    server().release(c.path);
 
     await until(() => s.holder.items?.[0]?.id !== stored[0], 'the first page');
     expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 10));
@@ -337,9 +339,12 @@ describe.each([
       await s.more();
       expect(s.holder.items).toHaveLength(30);
 
-      server().fail({ path: c.path, kind: 'delay', ms: 150 });
+      server().fail({ path: c.path, kind: 'hold' });
       const refreshing = s.first();
-      await settled();
+      await until(
+        () => server().holding(c.path) === 1 && asyncStore.readsAnswered,
+        'the refresh on its way',
+      );
       await settled();
       if (rereads) {
         expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 10));
@@ -357,6 +362,7 @@ describe.each([
         ]);
       }
 
+      server().release(c.path);
       await refreshing;
       expect(idsOf(s.holder.items)).toEqual(c.all().slice(0, 10));
       expect([s.holder.currentPage, s.holder.lastPage, s.holder.end]).toEqual([
@@ -375,11 +381,13 @@ it('starts no next page while a refresh runs, also once it shows the stored copy
   const s = await loaded(c);
   await s.more();
   server().state.catalogueRequests.reset();
-  server().fail({ path: c.path, kind: 'delay', ms: 150 });
+  server().fail({ path: c.path, kind: 'hold' });
 
   const refreshing = s.first();
   await until(() => s.holder.items?.length === 10 && !s.holder.isLoading, 'the stored copy');
   await s.more();
+  await until(() => server().holding(c.path) === 1, 'the held refresh');
+  server().release(c.path);
   await refreshing;
   expect(pagesAsked(c.path)).toEqual([1]);
   await s.more();

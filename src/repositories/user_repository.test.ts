@@ -61,8 +61,8 @@ describe('UserRepository', () => {
 });
 
 describe('sign-in, sign-up and sign-out on a hung server', () => {
-  // Real sockets with compressed time: the time-outs the gateway asks for and the
-  // server's delays are both cut by SCALE.
+  // Real sockets with compressed time: the time-outs the gateway asks for are cut
+  // by SCALE; the server holds each request and never answers it.
   const SCALE = 300;
   const timeouts: (number | undefined)[] = [];
   beforeEach(() => {
@@ -74,8 +74,7 @@ describe('sign-in, sign-up and sign-out on a hung server', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
-  const hang = (path: string, ms = 90_000) =>
-    server().fail({ path, kind: 'delay', ms: ms / SCALE });
+  const hang = (path: string) => server().fail({ path, kind: 'hold' });
   const form = { email: 'ada@example.org', password: 'analytical1' };
 
   it.each([

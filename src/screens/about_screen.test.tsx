@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { pushPage } from '../navigation/navigation_service';
 import { freshDevice, renderFrame, routeNames, settleFrame } from '../test/frame_kit';
@@ -48,9 +48,8 @@ describe('AboutScreen', () => {
     await screen.findByTestId('developer-dialog');
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
   });
 });

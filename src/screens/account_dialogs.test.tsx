@@ -10,6 +10,7 @@ import {
   settleFrame,
   shows,
   storedUser,
+  until,
 } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 import { showSignInDialog } from './sign_in_dialog';
@@ -30,10 +31,11 @@ async function openDialog(show: () => Promise<unknown>, text: string) {
   act(() => {
     pushPage('AboutScreen', {}).catch(() => undefined);
   });
-  await settleFrame();
+  await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
   act(() => {
     show().catch(() => undefined);
   });
+  await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog']));
   if (text) await screen.findByText(text);
   await settleFrame();
 }
@@ -49,8 +51,7 @@ describe.each([
     if (signedIn) await storedUser();
     await openDialog(show, text);
     dismiss();
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
     expect(logouts()).toHaveLength(0);
   });
 });
@@ -62,21 +63,25 @@ describe('SignInDialog', () => {
     fireEvent.press(signIn);
     fireEvent.press(signIn);
     await screen.findByTestId('login-screen');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']),
+    );
     act(() => navigationRef.goBack());
-    await settleFrame();
-    expect(screen.getByText('Please sign in')).toBeTruthy();
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog']),
+    );
+    await screen.findByText('Please sign in');
     press('Sign in');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']),
+    );
   });
 });
 
 describe('SignOutDialog', () => {
   it.each([
     ['the server answers', undefined],
-    ['the server is slow', { kind: 'delay', ms: 150 } as const],
+    ['the server is slow', { kind: 'hold' } as const],
     ['the connection drops', { kind: 'drop' } as const],
   ])(
     'covers the screen while it signs out, then starts over as a guest when %s',
@@ -88,7 +93,11 @@ describe('SignOutDialog', () => {
       fireEvent.press(signOut);
       fireEvent.press(signOut);
       // The progress view is seen while the server takes its time.
-      if (fault?.kind === 'delay') await screen.findByTestId('signing-out');
+      if (fault?.kind === 'hold') {
+        await screen.findByTestId('signing-out');
+        await until(() => server().holding('/api/user/logout') === 1, 'the held sign-out');
+        server().release('/api/user/logout');
+      }
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
       expect(frameHolders().auth.state).toBeInstanceOf(AuthenticationUnauthenticated);
       // A dropped request never reaches the log.
@@ -99,12 +108,12 @@ describe('SignOutDialog', () => {
 
   it('draws an empty dialog for a guest, which stays until it is closed', async () => {
     await openDialog(showSignOutDialog, '');
+    await screen.findByTestId('modal-barrier');
     await settleFrame(100);
     expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog']);
     expect(shows('Sign Out')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     fireEvent.press(screen.getByTestId('modal-barrier'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
   });
 });

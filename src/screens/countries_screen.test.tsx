@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CountryDetailLoadInProgress } from '../blocs/country_detail/country_detail_state';
 import * as navigation from '../navigation/navigation_service';
@@ -48,11 +48,24 @@ function tick(y: number, content = 2000) {
   });
 }
 
+/**
+ * Scrolls to the end again and again until `condition` holds: the holder drops
+ * a tick while a page loads and within its throttle window after one.
+ */
+const tickUntil = (condition: () => boolean, what: string) =>
+  until(() => {
+    tick(1200);
+    return condition();
+  }, what);
+
 describe('CountriesScreen', () => {
   it('opens from "Study" with pages 1 and 2 and an empty last cell, and no spinner in the grid', async () => {
     await openHome();
+    server().fail({ path: '/api/countries', kind: 'hold' });
     await pressStudy();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => server().holding('/api/countries') === 1, 'the first page asked');
+    server().release('/api/countries');
     await until(() => cells().length === 20, 'two pages');
     expect(pagesAsked()).toEqual([1, 2]);
     expect(screen.getByText(`Study in ${countries()[0].name}`)).toBeTruthy();
@@ -74,11 +87,9 @@ describe('CountriesScreen', () => {
 
   it('ends with one cell per country and asks nothing once the last page is in', async () => {
     await openCountries();
-    for (let round = 0; round < 4; round++) {
-      tick(1200);
-      await settleFrame(250);
-    }
-    await until(() => cells().length === 32, 'every country');
+    await tickUntil(() => cells().length === 30, 'page 3');
+    await tickUntil(() => cells().length === 32, 'every country');
+    await tickUntil(() => screen.queryByTestId('countries-more-cell') === null, 'the end');
     const asked = pagesAsked();
     expect(asked).toEqual([1, 2, 3, 4]);
     tick(1200);
@@ -90,9 +101,12 @@ describe('CountriesScreen', () => {
 
   it('shows Loading on a pull, then page 1 alone; the indicator never spins', async () => {
     await openCountries();
+    server().fail({ path: '/api/countries', kind: 'hold' });
     await act(async () => grid().props.refreshControl.props.onRefresh());
     expect(grid.bind(null)).toThrow();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => server().holding('/api/countries') === 1, 'the page asked anew');
+    server().release('/api/countries');
     await until(() => cells().length === 10, 'page 1');
     await settleFrame(100);
     expect(pagesAsked()).toEqual([1, 2, 1]);
@@ -133,7 +147,7 @@ describe('CountriesScreen', () => {
     if (held > 0) {
       await openCountries(held);
       act(() => navigation.navigationRef.goBack());
-      await settleFrame();
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     } else {
       await openHome();
     }
@@ -141,7 +155,7 @@ describe('CountriesScreen', () => {
     await pressStudy();
     await screen.findByText('Something Went Wrong');
     act(() => navigation.navigationRef.goBack());
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     await pressStudy();
     await until(() => cells().length === 10, 'the grid');
     expect(shows('Something Went Wrong')).toBe(false);
@@ -155,17 +169,14 @@ async function openSearch() {
 }
 
 const field = () => screen.getByLabelText('Search for countries');
-const type = async (text: string) => {
-  fireEvent.changeText(field(), text);
-  await settleFrame(10);
-};
+const type = (text: string) => fireEvent.changeText(field(), text);
 const rows = () => screen.queryAllByTestId(/^search-country-/);
 
 describe('SearchCountriesScreen', () => {
   it('says "No results." first, and for blanks, without asking the server', async () => {
     await openSearch();
     expect(screen.getByText('No results.')).toBeTruthy();
-    await type('   ');
+    type('   ');
     await settleFrame(700);
     expect(screen.getByText('No results.')).toBeTruthy();
     expect(searches()).toHaveLength(0);
@@ -174,7 +185,7 @@ describe('SearchCountriesScreen', () => {
 
   it('searches once for fast typing; erasing and the clear button keep the results', async () => {
     await openSearch();
-    for (const text of ['g', 'ge', 'ger ']) await type(text);
+    for (const text of ['g', 'ge', 'ger ']) type(text);
     expect(screen.getByRole('button', { name: 'Clear search' })).toBeTruthy();
     await until(() => rows().length > 0, 'results');
     expect(searches()).toHaveLength(1);
@@ -184,12 +195,12 @@ describe('SearchCountriesScreen', () => {
     expect(within(row).getByText(germany.continent as string)).toBeTruthy();
     const shown = rows().length;
 
-    await type('');
+    type('');
     await settleFrame(700);
     expect(rows()).toHaveLength(shown);
     expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 
-    await type('ita');
+    type('ita');
     await until(() => shows('Italy'), 'Italy');
     fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
     await settleFrame(700);
@@ -215,7 +226,7 @@ describe('SearchCountriesScreen', () => {
   ])('shows %s as its fixed text', async (_case, arrange, text, message) => {
     arrange();
     await openSearch();
-    await type(text);
+    type(text);
     await until(() => shows(message), message);
     expect(rows()).toHaveLength(0);
   });
@@ -230,7 +241,7 @@ describe('SearchCountriesScreen', () => {
     });
     try {
       await openSearch();
-      await type('Japan');
+      type('Japan');
       await until(() => rows().length === 1, 'Japan');
       fireEvent.press(rows()[0]);
       await screen.findByTestId('country-detail-screen');

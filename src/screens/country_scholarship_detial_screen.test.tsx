@@ -5,14 +5,7 @@ import { AuthenticationAuthenticated } from '../blocs/authentication/authenticat
 import { ScholarshipDetailByIdFetched } from '../blocs/scholarship_detail/scholarship_detail_event';
 import type { JsonObject } from '../models/json_fields';
 import type { User } from '../models/user';
-import {
-  freshDevice,
-  routeNames,
-  settleFrame,
-  storedUser,
-  toastFake,
-  until,
-} from '../test/frame_kit';
+import { freshDevice, routeNames, storedUser, toastFake, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame } from '../test/holder_probe_kit';
 import { withTestServer } from '../test/server_kit';
 
@@ -58,7 +51,7 @@ const bookmark = () => screen.queryByTestId('bookmark-button');
 
 describe('CountryScholarshipDetialScreen', () => {
   it('shows Loading on every page and the tab bar, then the three tabs and the bookmark', async () => {
-    server().fail({ path: detailPath, kind: 'delay', ms: 150 });
+    server().fail({ path: detailPath, kind: 'hold' });
     await openDetail();
     expect(loadingPages()).toEqual([...PAGES]);
     expect(screen.getAllByRole('tab').map((t) => t.props.accessibilityLabel)).toEqual([
@@ -67,6 +60,8 @@ describe('CountryScholarshipDetialScreen', () => {
       'Benefits',
     ]);
     expect(bookmark()).toBeNull();
+    await until(() => server().holding(detailPath) === 1, 'the held detail');
+    server().release(detailPath);
     await loaded();
     expect(pagesWhere((p) => p.queryByTestId(/-tab$/) !== null)).toEqual([...PAGES]);
     fireEvent.press(screen.getByRole('tab', { name: 'Overview' }));
@@ -114,12 +109,14 @@ describe('CountryScholarshipDetialScreen', () => {
   it('gives every page Loading on a pull until the new detail is in', async () => {
     await openDetail();
     await loaded();
-    server().fail({ path: detailPath, kind: 'delay', ms: 150 });
+    server().fail({ path: detailPath, kind: 'hold' });
     fireEvent.press(screen.getByRole('tab', { name: 'Requirements' }));
     await act(async () => page('requirements').props.refreshControl.props.onRefresh());
     expect(page('requirements').props.refreshControl.props.refreshing).toBe(false);
     expect(loadingPages()).toEqual([...PAGES]);
     expect(bookmark()).toBeNull();
+    await until(() => server().holding(detailPath) === 1, 'the held detail');
+    server().release(detailPath);
     await loaded();
     expect(asked()).toHaveLength(2);
   });
@@ -144,14 +141,14 @@ describe('CountryScholarshipDetialScreen', () => {
     await press(bookmark()!);
     expect(screen.getByLabelText('Remove bookmark')).toBeTruthy();
     expect(favorites.items?.map((s) => s.id)).toEqual([ID]);
-    await settleFrame(100);
-    const marked = await ApiService.getScholarships(user.token, { getFavs: true });
-    expect(marked.data?.map((s) => s.id)).toEqual([ID]);
+    const marked = async () =>
+      (await ApiService.getScholarships(user.token, { getFavs: true })).data?.map((s) => s.id);
+    await waitFor(async () => expect(await marked()).toEqual([ID]));
 
     await press(bookmark()!);
     expect(screen.getByLabelText('Bookmark')).toBeTruthy();
     expect(favorites.items).toEqual([]);
-    await settleFrame(100);
+    await waitFor(async () => expect(await marked()).toEqual([]));
   });
 
   it('rolls a failed toggle back: the flag, the bookmark list and a toast', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { CountryScholarshipStatus } from '../blocs/country_scholarship/country_scholarship_state';
 import { CountryScientistByIdFetched } from '../blocs/country_scientist/country_scientist_event';
@@ -110,6 +110,7 @@ describe.each(FAMILIES)('the $name of a country', (family) => {
     await until(() => rows(family).length === 20, 'page 2');
     await settleFrame(100);
     expect(pagesAsked(path)).toEqual([1, 2]);
+    // Past the holder's throttle window, which began with the drag that asked for page 2.
     await settleFrame(200);
     dragToEnd(family);
     await until(() => !loaderShown(family), 'the end');
@@ -133,8 +134,11 @@ describe.each(FAMILIES)('the $name of a country', (family) => {
     await until(() => rows(family).length === 10, 'page 1 again');
     const pull = list(family).props.refreshControl.props;
     expect(pull.refreshing).toBe(false);
+    server().fail({ path, kind: 'hold' });
     await act(async () => pull.onRefresh());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => server().holding(path) === 1, 'the pulled page held');
+    server().release(path);
     await until(() => rows(family).length === 10, 'page 1 after the pull');
     expect(pagesAsked(path)).toEqual([1, 2, 1, 1]);
   });
@@ -159,9 +163,10 @@ describe('CountryScholarshipsScreen', () => {
     await openList(FAMILIES[0], 4);
     await screen.findByText('No scholarships found for this country');
     await act(async () => screen.getByTestId('pullable').props.refreshControl.props.onRefresh());
-    await settleFrame(100);
-    expect(pagesAsked('/api/countries/4/scholarships')).toEqual([1, 1]);
-    expect(countryHolders().scholarships.state.status).toBe(CountryScholarshipStatus.success);
+    await waitFor(() => expect(pagesAsked('/api/countries/4/scholarships')).toEqual([1, 1]));
+    await waitFor(() =>
+      expect(countryHolders().scholarships.state.status).toBe(CountryScholarshipStatus.success),
+    );
   });
 
   it.each([

@@ -8,7 +8,7 @@ import {
   sentFields,
   signedInUser,
 } from '../test/editor_kit';
-import { freshDevice, routeNames } from '../test/frame_kit';
+import { freshDevice, routeNames, until } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 
 const server = withTestServer();
@@ -94,11 +94,13 @@ describe('EditContactsScreen', () => {
     expect(field('Phone number').props.value).toBe('0100');
 
     server().state.faults.reset();
-    server().fail({ path, kind: 'delay', ms: 150 });
+    server().fail({ path, kind: 'hold' });
     // The second tap lands on the same button, under the overlay.
     const save = saveButton();
     fireEvent.press(save);
     fireEvent.press(save);
+    await until(() => server().holding(path) === 1, 'the held save');
+    server().release(path);
     await waitFor(() =>
       expect(screen.queryByText('You are not conected to the Internet')).toBeNull(),
     );

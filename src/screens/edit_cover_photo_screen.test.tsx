@@ -11,7 +11,7 @@ import {
   signedInUser,
   withPhotoEditorServer,
 } from '../test/editor_kit';
-import { frameHolders, routeNames, settleFrame, toastFake } from '../test/frame_kit';
+import { frameHolders, routeNames, settleFrame, toastFake, until } from '../test/frame_kit';
 import { deviceFiles, PNG_BYTES, serverRecord } from '../test/profile_kit';
 
 jest.mock('../navigation/route_table', () =>
@@ -33,16 +33,24 @@ const tiles = () =>
     })
     .map((tile) => tile.props.accessibilityLabel as string);
 
-function openCovers(currentCover?: string, settle = 150) {
-  return openEditor(
+const openCoverEditor = (currentCover?: string) =>
+  openEditor(
     server(),
     'edit-cover-photo-screen',
     () => press('Cover photo'),
     (record) => {
       if (currentCover) record.cover = currentCover;
     },
-    settle,
   );
+
+/** The cover editor, once the server's covers, or the toast of their failure, are drawn. */
+async function openCovers(currentCover?: string) {
+  const user = await openCoverEditor(currentCover);
+  await until(
+    () => tiles().includes('Cover 1') || toastFake.shown.length > 0,
+    'the cover list or its failure',
+  );
+  return user;
 }
 
 async function pickDevicePicture() {
@@ -50,7 +58,7 @@ async function pickDevicePicture() {
   press('Add from gallery');
   await screen.findByText('Crop');
   fireEvent.press(screen.getByText('Crop'));
-  await settleFrame(100);
+  await screen.findByRole('button', { name: 'Picture from the device' });
 }
 
 describe('EditCoverPhotoScreen', () => {
@@ -97,8 +105,7 @@ describe('EditCoverPhotoScreen', () => {
     press('Current cover');
     expect(saveButton()).toBeDisabled();
     back();
-    await settleFrame();
-    expect(routeNames()).toEqual(['ProfileScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
   });
 
   it.each([
@@ -111,8 +118,7 @@ describe('EditCoverPhotoScreen', () => {
     back();
     await screen.findByText('Discrad Changes?');
     fireEvent.press(screen.getByText('No thanks'));
-    await settleFrame(100);
-    expect(routeNames()).toEqual(['ProfileScreen', 'EditCoverPhotoScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditCoverPhotoScreen']));
   });
 
   it('sends the device picture as a file when chosen after a stock cover, and the reverse', async () => {
@@ -122,11 +128,12 @@ describe('EditCoverPhotoScreen', () => {
     expect(selected()).toEqual(['Picture from the device']);
     server().fail({ path: '/api/user/update/1', kind: 'status', status: 500 });
     fireEvent.press(saveButton());
-    await settleFrame(150);
     // A failure keeps the editor and its choice.
-    expect(toastFake.shown.at(-1)?.message).toBe('An error occured while connecting to server');
+    await waitFor(() =>
+      expect(toastFake.shown.at(-1)?.message).toBe('An error occured while connecting to server'),
+    );
     expect(selected()).toEqual(['Picture from the device']);
-    expect(screen.queryByTestId('updating')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('updating')).toBeNull());
 
     press('Cover 4');
     server().state.faults.reset();
@@ -160,11 +167,12 @@ describe('EditCoverPhotoScreen', () => {
     await pickDevicePicture();
     deviceFiles({});
     fireEvent.press(saveButton());
-    await settleFrame(150);
-    expect(toastFake.shown.map((t) => t.message)).toEqual(['An unknown error occured']);
+    await waitFor(() =>
+      expect(toastFake.shown.map((t) => t.message)).toEqual(['An unknown error occured']),
+    );
     expect(requestsTo('/api/user/update/')).toHaveLength(0);
     expect(selected()).toEqual(['Picture from the device']);
-    expect(screen.queryByTestId('updating')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('updating')).toBeNull());
   });
 
   it('toasts a failed cover list and still offers the gallery and the current cover', async () => {
@@ -178,13 +186,23 @@ describe('EditCoverPhotoScreen', () => {
   });
 
   it('drops a cover list, or its failure, that arrives after it closed', async () => {
-    server().fail({ path: '/api/user/get/covers', kind: 'delay', ms: 150 });
-    await openCovers(undefined, 20);
+    server().fail({ path: '/api/user/get/covers', kind: 'hold' });
+    await openCoverEditor();
+    await until(() => server().holding('/api/user/get/covers') === 1, 'the held cover list');
     expect(tiles()).toEqual(['Add from gallery', 'Current cover']);
     back();
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('edit-cover-photo-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
     // The answer that comes late is a refusal, which would toast on a page still open.
     server().state.accounts.revokeAll(serverRecord(server()));
-    await settleFrame(300);
+    server().release('/api/user/get/covers');
+    await until(() => requestsTo('/api/user/get/covers').length === 1, 'the late cover list');
+    await settleFrame(100);
     expect(routeNames()).toEqual(['ProfileScreen']);
     expect(toastFake.shown).toEqual([]);
   });

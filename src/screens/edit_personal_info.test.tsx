@@ -9,7 +9,7 @@ import {
   signedInUser,
   withPhotoEditorServer,
 } from '../test/editor_kit';
-import { routeNames, settleFrame } from '../test/frame_kit';
+import { routeNames, settleFrame, until } from '../test/frame_kit';
 import { deviceFiles, PNG_BYTES, SEEDED, serverRecord } from '../test/profile_kit';
 import { CROPPED_URI } from '../test/widget_pages_kit';
 
@@ -22,6 +22,10 @@ const server = withPhotoEditorServer();
 const updates = () =>
   server().state.accounts.requests.filter((r) => r.url.startsWith('/api/user/update/'));
 const nameField = () => screen.getByLabelText('Full name');
+const showsCropped = () =>
+  screen
+    .queryAllByTestId('network-image')
+    .some((image) => [image.props.source].flat().some((source) => source?.uri === CROPPED_URI));
 
 const openPersonalInfo = () =>
   openEditor(server(), 'edit-personal-info', () => press('Edit personal info'));
@@ -35,14 +39,11 @@ async function choosePicture() {
   press('Upload from gallery');
   await screen.findByText('Crop');
   fireEvent.press(screen.getByText('Crop'));
-  await settleFrame(100);
-  expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']);
+  await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']));
+  await until(showsCropped, 'the cropped picture');
 }
 
-async function save(ms = 200) {
-  fireEvent.press(saveButton());
-  await settleFrame(ms);
-}
+const save = () => fireEvent.press(saveButton());
 
 describe('EditPersonalInfo', () => {
   it('opens with the name and the read-only e-mail, and nothing to save', async () => {
@@ -57,8 +58,8 @@ describe('EditPersonalInfo', () => {
     await openPersonalInfo();
     await choosePicture();
     expect(saveButton()).toBeEnabled();
-    await save();
-    expect(updates()).toHaveLength(1);
+    save();
+    await waitFor(() => expect(updates()).toHaveLength(1));
     expect(updates()[0].parts).toEqual({
       name: SEEDED.name,
       email: SEEDED.email,
@@ -77,12 +78,14 @@ describe('EditPersonalInfo', () => {
   it('sends a trimmed name without a file part', async () => {
     await openPersonalInfo();
     fireEvent.changeText(nameField(), '  Mei Tanaka-Berg ');
-    await save();
-    expect(updates()[0].parts).toEqual({
-      name: 'Mei Tanaka-Berg',
-      email: SEEDED.email,
-      _method: 'PUT',
-    });
+    save();
+    await waitFor(() =>
+      expect(updates()[0]?.parts).toEqual({
+        name: 'Mei Tanaka-Berg',
+        email: SEEDED.email,
+        _method: 'PUT',
+      }),
+    );
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(screen.getByText('Mei Tanaka-Berg')).toBeTruthy();
   });
@@ -110,19 +113,19 @@ describe('EditPersonalInfo', () => {
     await choosePicture();
     fireEvent.changeText(nameField(), name);
     arm();
-    await save();
-    expect(screen.getByText(text)).toBeTruthy();
+    save();
+    await screen.findByText(text);
     if (logged !== null) expect(updates()).toHaveLength(logged);
     expect(nameField()).toHaveDisplayValue(name);
     expect(saveButton()).toBeEnabled();
-    expect(screen.queryByTestId('updating')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('updating')).toBeNull());
     expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']);
 
     // Saved again once the cause is gone, the picture still chosen.
     fireEvent.changeText(nameField(), 'Mei');
     deviceFiles({ [CROPPED_URI]: PNG_BYTES });
     server().state.faults.reset();
-    await save();
+    save();
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(updates().at(-1)?.parts).toMatchObject({ name: 'Mei', photo_url: { size: 70 } });
   });
@@ -135,26 +138,25 @@ describe('EditPersonalInfo', () => {
     await openPersonalInfo();
     if (edit) fireEvent.changeText(nameField(), 'Someone else');
     back();
-    await settleFrame();
     if (answer) {
-      expect(screen.getByText('Discrad Changes?')).toBeTruthy();
+      await screen.findByText('Discrad Changes?');
       fireEvent.press(screen.getByText(answer));
-      await settleFrame(100);
     }
-    expect(routeNames()).toEqual(routes);
+    await waitFor(() => expect(routeNames()).toEqual(routes));
     expect(serverRecord(server()).name).toBe(SEEDED.name);
   });
 
   it('stays while a save runs, whatever the back action', async () => {
     await openPersonalInfo();
     fireEvent.changeText(nameField(), 'Mei T.');
-    server().fail({ path: '/api/user/update/1', kind: 'delay', ms: 200 });
+    server().fail({ path: '/api/user/update/1', kind: 'hold' });
     fireEvent.press(saveButton());
-    await settleFrame(20);
+    await until(() => server().holding('/api/user/update/1') === 1, 'the held save');
     back();
     await settleFrame(20);
     expect(screen.getByTestId('updating')).toBeTruthy();
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
+    server().release('/api/user/update/1');
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(updates()).toHaveLength(1);
   });
@@ -171,11 +173,10 @@ describe('EditPersonalInfo', () => {
     fireEvent.changeText(screen.getByLabelText('Confirm New Password'), 'new-secret-1 ');
     fireEvent.press(screen.getByRole('button', { name: 'Save' }));
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']));
-    await settleFrame();
-    expect(nameField()).toHaveDisplayValue('Mei T.');
+    await waitFor(() => expect(nameField()).toHaveDisplayValue('Mei T.'));
     expect(saveButton()).toBeEnabled();
 
-    await save();
+    save();
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(updates().at(-1)?.parts).toMatchObject({ name: 'Mei T.', photo_url: { size: 70 } });
     expect(serverRecord(server()).name).toBe('Mei T.');
@@ -190,7 +191,8 @@ describe('EditPersonalInfo', () => {
     press('Upload from gallery');
     await screen.findByText('Cancel crop');
     fireEvent.press(screen.getByText('Cancel crop'));
-    await settleFrame(100);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditPersonalInfo']));
+    await settleFrame();
     expect(saveButton()).toBeDisabled();
   });
 });

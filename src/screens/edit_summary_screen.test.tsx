@@ -12,7 +12,7 @@ import {
   sentFields,
   signedInUser,
 } from '../test/editor_kit';
-import { frameHolders, freshDevice, routeNames, settleFrame } from '../test/frame_kit';
+import { frameHolders, freshDevice, routeNames, settleFrame, until } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 
 const server = withTestServer();
@@ -39,7 +39,7 @@ async function pickCountry(query: string, name: string) {
   press(/^Country/);
   fireEvent.changeText(await screen.findByPlaceholderText('Search for Country'), query);
   fireEvent.press(await screen.findByText(name));
-  await settleFrame(100);
+  await screen.findByRole('button', { name: `Country: ${name}` });
 }
 
 describe('EditSummaryScreen', () => {
@@ -123,12 +123,15 @@ describe('EditSummaryScreen', () => {
 
   it('sends one request for a fast double tap', async () => {
     const user = await openSummary();
-    server().fail({ path: `/api/user/profile/${user.userProfile!.id}`, kind: 'delay', ms: 100 });
+    const path = `/api/user/profile/${user.userProfile!.id}`;
+    server().fail({ path, kind: 'hold' });
     fireEvent.changeText(city(), 'Nara');
     // The second tap lands on the same button, under the overlay.
     const save = saveButton();
     fireEvent.press(save);
     fireEvent.press(save);
+    await until(() => server().holding(path) === 1, 'the held save');
+    server().release(path);
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(profileRequests()).toHaveLength(1);
   });
@@ -147,10 +150,10 @@ describe('EditSummaryScreen', () => {
     fireEvent.changeText(bio(), 'New');
     back();
     await answerDiscard('No thanks');
-    expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']));
     press('Close');
     await answerDiscard('Discard');
-    expect(routeNames()).toEqual(['ProfileScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(profileRequests()).toHaveLength(0);
   });
 });

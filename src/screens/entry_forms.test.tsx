@@ -12,7 +12,14 @@ import {
   sentFields,
   signedInUser,
 } from '../test/editor_kit';
-import { frameHolders, freshDevice, renderFrame, routeNames, settleFrame } from '../test/frame_kit';
+import {
+  frameHolders,
+  freshDevice,
+  renderFrame,
+  routeNames,
+  settleFrame,
+  until,
+} from '../test/frame_kit';
 import { mainRegions } from '../test/navigation_pages_kit';
 import { storedProfileUser } from '../test/profile_kit';
 import { withTestServer } from '../test/server_kit';
@@ -29,14 +36,14 @@ const value = (label: string) => screen.getByLabelText(label).props.value as str
 async function pickDate(hint: string) {
   press(new RegExp(`^${hint}`));
   fireEvent.press(await screen.findByText('OK'));
-  await settleFrame(100);
+  await screen.findByRole('button', { name: new RegExp(`^${hint}: `) });
 }
 
 async function lookUp(placeholder: string, hint: string, query: string, title: string) {
   press(new RegExp(`^${placeholder}`));
   fireEvent.changeText(await screen.findByPlaceholderText(`Search for ${hint}`), query);
   fireEvent.press(await screen.findByText(title));
-  await settleFrame(100);
+  await screen.findByRole('button', { name: `${placeholder}: ${title}` });
 }
 
 interface Form {
@@ -176,8 +183,7 @@ describe.each(FORMS)('the $kind form', (form) => {
       await step();
       fireEvent.press(saveButton());
       if (failure === undefined) break;
-      await settleFrame(30);
-      expect(screen.getByText(failure)).toBeTruthy();
+      await screen.findByText(failure);
       expect(screen.queryByTestId('updating')).toBeNull();
       expect(sent(form)).toHaveLength(0);
     }
@@ -250,8 +256,9 @@ describe.each(FORMS)('the $kind form on an entry', (form) => {
     const user = await openEditorOfEntry(form);
     press(`Delete ${form.deleteTitle}`);
     fireEvent.press(await screen.findByText('Cancel'));
-    await settleFrame(150);
-    expect(routeNames()).toEqual(['ProfileScreen', expect.stringMatching(/^Add/)]);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['ProfileScreen', expect.stringMatching(/^Add/)]),
+    );
     expect(value(form.text[0])).toBe(form.text[1](user));
     expect(sent(form, 'DELETE')).toHaveLength(0);
   });
@@ -282,12 +289,14 @@ describe('the education form under failure', () => {
   it('sends one request for a fast double tap', async () => {
     const user = await openEditorOfEntry(education);
     const path = `${education.path}/${education.entryId(user)}`;
-    server().fail({ path, kind: 'delay', ms: 150 });
+    server().fail({ path, kind: 'hold' });
     type('School', 'Twice');
     // The second tap lands on the same button, under the overlay.
     const save = saveButton();
     fireEvent.press(save);
     fireEvent.press(save);
+    await until(() => server().holding(path) === 1, 'the held save');
+    server().release(path);
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(sent(education)).toHaveLength(1);
     expect(signedInUser().educations).toHaveLength(user.educations.length);

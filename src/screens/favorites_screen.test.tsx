@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '../api/api_service';
 import { LoggedOut } from '../blocs/authentication/authentication_event';
@@ -7,6 +7,7 @@ import {
   frameHolders,
   freshDevice,
   renderFrame,
+  routeNames,
   settleFrame,
   shows,
   storedUser,
@@ -57,7 +58,7 @@ async function openBookmarks() {
 
 async function showJobs() {
   fireEvent.press(screen.getByRole('tab', { name: 'Jobs' }));
-  await settleFrame();
+  await screen.findByRole('tab', { name: 'Jobs', selected: true });
 }
 
 function scrollJobs(offset: number) {
@@ -76,7 +77,7 @@ describe('FavoritesScreen', () => {
     await openBookmarks();
     expect(screen.getByTestId('fav-scholarships-empty')).toBeTruthy();
     await showJobs();
-    expect(screen.getByTestId('fav-jobs-empty')).toBeTruthy();
+    await screen.findByTestId('fav-jobs-empty');
     await settleFrame(100);
     expect([pagesOf(FAV_SCHOLARSHIPS), pagesOf(FAV_JOBS)]).toEqual([[], []]);
   });
@@ -100,7 +101,7 @@ describe('FavoritesScreen', () => {
     await until(() => jobCells() === 2, 'the bookmarked jobs');
     const asked = [pagesOf(FAV_SCHOLARSHIPS), pagesOf(FAV_JOBS)];
     act(() => navigationRef.goBack());
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
 
     await act(async () => {
       pushPage('FavoritesScreen', {}).catch(() => undefined);
@@ -142,8 +143,7 @@ describe('FavoritesScreen', () => {
     await act(async () => {
       frameHolders().auth.add(new LoggedOut(token));
     });
-    await settleFrame(100);
-    expect([scholarshipCards(), jobCells()]).toEqual([0, 0]);
+    await waitFor(() => expect([scholarshipCards(), jobCells()]).toEqual([0, 0]));
     expect(shows('You have not bookmarked any jobs yet')).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
 import { pushPage } from '../navigation/navigation_service';
@@ -53,10 +53,7 @@ function fill({ stars, text, category, email }: Fill) {
   if (email !== undefined) fireEvent.changeText(screen.getByPlaceholderText('Email'), email);
 }
 
-async function submit() {
-  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
-  await settleFrame();
-}
+const submit = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
 
 const COMPLETE: Fill = {
   stars: 4,
@@ -86,8 +83,10 @@ describe('FeedbackScreen', () => {
     async (_name, form, message) => {
       await openFeedback();
       fill(form);
-      await submit();
-      expect(screen.getByTestId('feedback-error')).toHaveTextContent(message, { exact: true });
+      submit();
+      await waitFor(() =>
+        expect(screen.getByTestId('feedback-error')).toHaveTextContent(message, { exact: true }),
+      );
       expect(feedbackRequests()).toHaveLength(0);
       expect(screen.getByTestId('feedback-screen')).toBeTruthy();
     },
@@ -101,7 +100,7 @@ describe('FeedbackScreen', () => {
     fill({ stars: 4 });
     expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
     expect(screen.getByRole('radio', { name: 'Bug' })).toBeChecked();
-    await submit();
+    submit();
     await until(() => screen.queryByTestId('feedback-screen') === null, 'the form to close');
     expect(sentFeedback()).toEqual([
       {
@@ -129,7 +128,7 @@ describe('FeedbackScreen', () => {
     expect(screen.queryByPlaceholderText('Email')).toBeNull();
     expect(shows('Please enter your email')).toBe(false);
     fill({ ...COMPLETE, email: undefined });
-    await submit();
+    submit();
     await until(() => screen.queryByTestId('feedback-screen') === null, 'the form to close');
     expect(sentFeedback()).toMatchObject([{ email: 'user@my-school.org', category: 'Bug' }]);
   });
@@ -145,7 +144,7 @@ describe('FeedbackScreen', () => {
     server().fail({ path: FEEDBACK, kind: 'status', status: 500 });
     await openFeedback();
     fill(COMPLETE);
-    await submit();
+    submit();
     await screen.findByText('An error occured while connecting to server');
     expect(screen.queryByTestId('updating')).toBeNull();
     expect(description()).toHaveProp('value', COMPLETE.text);
@@ -153,7 +152,7 @@ describe('FeedbackScreen', () => {
     expect(screen.getByRole('radio', { name: '4 stars' })).toBeChecked();
     expect(sentFeedback()).toHaveLength(0);
 
-    await submit();
+    submit();
     await until(() => screen.queryByTestId('feedback-screen') === null, 'the form to close');
     expect(sentFeedback()).toHaveLength(1);
     expect(feedbackRequests()).toHaveLength(2);
@@ -168,20 +167,21 @@ describe('FeedbackScreen', () => {
     });
     await openFeedback();
     fill(COMPLETE);
-    await submit();
+    submit();
     await screen.findByText('Too many stars.');
   });
 
   it('sends once however fast Submit is pressed again, overlay or not', async () => {
-    server().fail({ path: FEEDBACK, kind: 'delay', ms: 150 });
+    server().fail({ path: FEEDBACK, kind: 'hold' });
     await openFeedback();
     fill(COMPLETE);
     const button = screen.getByRole('button', { name: 'Submit' });
     fireEvent.press(button);
     fireEvent.press(button);
     expect(screen.getByTestId('updating')).toBeTruthy();
-    await settleFrame();
+    await until(() => server().holding(FEEDBACK) === 1, 'the held send');
     fireEvent.press(button);
+    server().release(FEEDBACK);
     await until(() => screen.queryByTestId('feedback-screen') === null, 'the form to close');
     await settleFrame(200);
     expect(feedbackRequests()).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { JsonObject } from '../models/json_fields';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
@@ -23,8 +23,9 @@ async function openFields() {
 }
 
 const back = async () => {
+  const depth = navigationRef.getRootState()?.routes.length ?? 0;
   act(() => navigationRef.goBack());
-  await settleFrame();
+  await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(depth - 1));
 };
 
 const fieldInfo = (field: JsonObject) => field.field_info as { subject_groups: JsonObject[] };

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { OppType } from '../models/opp_type';
@@ -32,6 +32,9 @@ const CATEGORIES = '/api/v2/scholarships/categories';
 
 beforeEach(() => asyncStore.reset());
 
+/** The category lists the server has answered (a fault's answer aside). */
+const categoriesAnswered = () =>
+  server().state.catalogueRequests.entries.filter((r) => r.url.split('?')[0] === CATEGORIES);
 const categoryRequests = () =>
   server().state.received.filter((r) => r.path === CATEGORIES || r.path === '/api/jobs/categories');
 
@@ -72,8 +75,11 @@ const isChecked = (name: string) =>
 
 describe('the category list', () => {
   it('waits for the server on the first open, then stores its list under the kind', async () => {
+    server().fail({ path: CATEGORIES, kind: 'hold' });
     await openFilters();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await until(() => server().holding(CATEGORIES) === 1, 'the held list');
+    server().release(CATEGORIES);
     await screen.findByRole('checkbox', { name: 'Masters' });
     const titles = server().state.catalogue.categories.scholarship.map((c) => c.title);
     expect(screen.getAllByRole('checkbox').map((c) => c.props.accessibilityLabel)).toEqual(titles);
@@ -101,7 +107,8 @@ describe('the category list', () => {
     await openFilters();
     await screen.findByRole('checkbox', { name: 'Masters' });
     act(() => asyncStore.releaseReads());
-    await settleStack(50);
+    await until(() => asyncStore.readsAnswered, 'the stored list');
+    await settleStack();
     expect(screen.queryByRole('checkbox', { name: 'Old list' })).toBeNull();
     expect(screen.getByRole('checkbox', { name: 'Masters' })).toBeTruthy();
   });
@@ -135,14 +142,18 @@ describe('the category list', () => {
   });
 
   it('drops an answer that arrives after the screen closed', async () => {
-    // Long enough that the page has surely closed first, even on a loaded machine.
-    server().fail({ path: CATEGORIES, kind: 'delay', ms: 1000 });
+    server().fail({ path: CATEGORIES, kind: 'hold' });
     const opened = await openFilters();
+    await until(() => server().holding(CATEGORIES) === 1, 'the held list');
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settleStack();
-    expect(routeNames()).toEqual(['HostPage']);
-    await until(() => categoryRequests().length === 1, 'the late answer');
-    await settleStack(250);
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(screen.queryByTestId('filters-screen', { includeHiddenElements: true })).toBeNull(),
+    );
+    server().release(CATEGORIES);
+    await until(() => categoriesAnswered().length === 1, 'the late answer');
+    await settleStack(100);
     expect(asyncStore.peek(SCHOLARSHIP_KEY)).toBeUndefined();
     expect(opened.popped).toEqual([undefined]);
   });
@@ -180,7 +191,7 @@ describe('the choice', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Expiring' }));
     fireEvent.press(chip('Masters'));
     fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
-    await settleStack();
+    await waitFor(() => expect(opened.popped).toHaveLength(1));
     expect(opened.sorted).toEqual([SortBy.EXPIRING]);
     const popped = opened.popped[0] as ScholarshipCategory[];
     expect(popped.map((c) => c.title)).toEqual(['PhD', 'Masters']);
@@ -194,8 +205,7 @@ describe('the choice', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Popular' }));
     fireEvent.press(chip('Masters'));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settleStack();
-    expect(opened).toEqual({ popped: [undefined], sorted: [] });
+    await waitFor(() => expect(opened).toEqual({ popped: [undefined], sorted: [] }));
   });
 
   it('offers jobs their own categories and no order', async () => {
@@ -205,7 +215,7 @@ describe('the choice', () => {
     expect(screen.queryAllByRole('radio')).toEqual([]);
     fireEvent.press(chip('Design'));
     fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
-    await settleStack();
+    await waitFor(() => expect(opened.popped).toHaveLength(1));
     expect(opened.sorted).toEqual([]);
     expect((opened.popped[0] as ScholarshipCategory[]).map((c) => c.id)).toEqual([6]);
     await until(() => asyncStore.peek('OppType.JOB') !== undefined);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { navigationRef } from '../navigation/navigation_service';
@@ -113,8 +113,7 @@ describe('FullScreenImage', () => {
   it('closes with its button', async () => {
     await openViewer(0, urls);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settle(Promise.resolve());
-    expect(routeNames()).toEqual(['Home']);
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });
 
   it.each([
@@ -125,7 +124,9 @@ describe('FullScreenImage', () => {
   ])('%s (%d px at %d px/s) closes it: %s', async (_what, distance, velocity, closes) => {
     await openViewer(0, urls);
     await pull(distance, velocity);
-    expect(routeNames()).toEqual(closes ? ['Home'] : ['Home', 'FullScreenImage']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(closes ? ['Home'] : ['Home', 'FullScreenImage']),
+    );
   });
 
   it('judges a pull by the drag before release, not by the spring back after it', async () => {
@@ -135,7 +136,7 @@ describe('FullScreenImage', () => {
     expect(routeNames()).toEqual(['Home', 'FullScreenImage']);
     // A second pull is judged afresh.
     await pull(200, 900);
-    expect(routeNames()).toEqual(['Home']);
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
   });
 
   it('loads network pictures through the disk cache and local files as files', async () => {

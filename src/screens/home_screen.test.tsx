@@ -17,7 +17,7 @@ import {
 import { writeStoredList } from '../providers/stored_copy';
 import { useHolder } from '../state/holder_scope';
 import { asyncStore } from '../test/async_store_kit';
-import { freshDevice, routeNames, settleFrame, storedUser } from '../test/frame_kit';
+import { freshDevice, routeNames, settleFrame, storedUser, until } from '../test/frame_kit';
 import { GENERIC, watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import * as glide from '../widgets/glide_back';
@@ -308,16 +308,17 @@ describe('HomeScreen', () => {
     scrollFeed(600);
     const glideBack = jest.spyOn(glide, 'glideBack').mockImplementation(() => undefined);
     const categorizedBefore = requestsTo(CATEGORIZED).length;
-    server().fail({ kind: 'delay', ms: 400, path: RECENT });
+    server().fail({ kind: 'hold', path: RECENT });
 
     let done = false;
     act(() => {
       Promise.resolve(refreshControl().onRefresh()).then(() => (done = true));
     });
-    await settleFrame(200);
+    await until(() => server().holding(RECENT) === 1, 'the held recent list');
+    await waitFor(() => expect(requestsTo(CATEGORIZED).length).toBe(categorizedBefore + 2));
     expect(refreshControl().refreshing).toBe(true);
     expect(glideBack).not.toHaveBeenCalled();
-    expect(requestsTo(CATEGORIZED).length).toBe(categorizedBefore + 2);
+    server().release(RECENT);
 
     await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(done).toBe(true);

@@ -17,11 +17,13 @@ import {
   settleFrame,
   storedUser,
   toastFake,
+  watchVersionChecks,
 } from '../test/frame_kit';
 
 const server = withTestServer();
 
 beforeEach(freshDevice);
+const versionChecked = watchVersionChecks();
 
 function start(firstOpen: boolean) {
   renderFrame({ name: 'InitialScreen', params: { firstOpen } });
@@ -93,7 +95,7 @@ describe('InitialScreen', () => {
       server().setAppInfo(info);
       start(false);
       await screen.findByTestId('login-screen');
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
     });
 
@@ -110,7 +112,7 @@ describe('InitialScreen', () => {
       spoil();
       start(false);
       await screen.findByTestId('login-screen');
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
       expect(toastFake.shown).toEqual([]);
     });
@@ -142,10 +144,9 @@ describe('InitialScreen', () => {
       await screen.findByText('NEXT');
       fireEvent.press(screen.getByText('Skip'));
       await screen.findByTestId('home-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen']);
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
       await act(async () => appInfoFake.release());
-      await settleFrame(150);
+      await versionChecked();
       expect(screen.queryByTestId('deprecated-version')).toBeNull();
       expect(user.name).toBe('Ann Lee');
     });

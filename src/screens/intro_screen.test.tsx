@@ -95,8 +95,7 @@ describe('IntroScreen', () => {
     await openIntro();
     fireEvent.press(screen.getByText('Skip'));
     await screen.findByTestId('login-screen');
-    await settleFrame();
-    expect(routeNames()).toEqual(['LoginScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['LoginScreen']));
   });
 
   it('"Get Started" takes a signed-in user home', async () => {
@@ -105,7 +104,6 @@ describe('IntroScreen', () => {
     swipeTo(3);
     fireEvent.press(screen.getByText('Get Started'));
     await screen.findByTestId('home-screen');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
   });
 });

@@ -35,6 +35,7 @@ const toggles = () =>
 const GENERIC = 'An error occured while connecting to server';
 
 beforeEach(freshDevice);
+afterEach(() => jest.restoreAllMocks());
 
 function jobJson(id: number): JsonObject {
   return catalogue().jobs.find((j) => j.id === id) as JsonObject;
@@ -151,9 +152,10 @@ describe('JobOverviewTab', () => {
   ])('"$button" with $info', async ({ button, info: change, expected }) => {
     await openDetail(heldRecord(35, {}, change));
     fireEvent.press(screen.getByRole('button', { name: button }));
-    await settleFrame();
-    expect(toastFake.shown.map((t) => t.message)).toEqual(expected.toast);
-    expect(linkFake.opened).toEqual(expected.opened);
+    await waitFor(() => {
+      expect(toastFake.shown.map((t) => t.message)).toEqual(expected.toast);
+      expect(linkFake.opened).toEqual(expected.opened);
+    });
   });
 
   it('"Open" does nothing without the organization\'s detail, and opens its link with it', async () => {
@@ -244,9 +246,26 @@ describe('JobDetailScreen bookmark', () => {
     return user;
   }
 
+  /** Lets the bookmark toggles sent so far be awaited, answers and all. */
+  function watchToggles(): () => Promise<void> {
+    const answers: Promise<unknown>[] = [];
+    const send = ApiService.bookmarkJob.bind(ApiService);
+    jest.spyOn(ApiService, 'bookmarkJob').mockImplementation((...args) => {
+      const answer = send(...args);
+      answers.push(answer.catch(() => undefined));
+      return answer;
+    });
+    return async () => {
+      await act(() => Promise.all(answers));
+      // What the app does with an answer runs in promise callbacks, before any timer.
+      await settleFrame(0);
+    };
+  }
+
   it('adds and removes the job in the loaded bookmark list, once each', async () => {
     const record = listRecord(35);
     await openSignedIn(record, [3]);
+    const answered = watchToggles();
     const list = favorites!;
     expect(list.items?.map((j) => j.id)).toEqual([3]);
 
@@ -257,11 +276,12 @@ describe('JobDetailScreen bookmark', () => {
     // Another copy of a held job is not added again.
     act(() => list.addJob(listRecord(35)));
     expect(list.items?.map((j) => j.id)).toEqual([3, 35]);
-    await settleFrame(60);
+    // A press while the toggle runs does nothing.
+    await answered();
 
     fireEvent.press(bookmark());
     await waitFor(() => expect(toggles()).toHaveLength(2));
-    await settleFrame(60);
+    await answered();
     expect(screen.getByLabelText('Bookmark')).toBeTruthy();
     expect(list.items?.map((j) => j.id)).toEqual([3]);
   });
@@ -272,7 +292,7 @@ describe('JobDetailScreen bookmark', () => {
     server().fail({ path: '/api/v2/jobs/favorites', kind: 'status', status: 500 });
     fireEvent.press(bookmark());
     await waitFor(() => expect(toastFake.shown).toHaveLength(1));
-    await settleFrame();
+    await screen.findByLabelText('Bookmark');
     expect(record.jobInfo?.isFavorite).toBe(false);
     expect(favorites!.items?.map((j) => j.id)).toEqual([3]);
     expect(screen.getByLabelText('Bookmark')).toBeTruthy();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { RefreshControl } from 'react-native';
 
@@ -7,7 +7,13 @@ import { JobsProvider } from '../providers/jobs_provider';
 import { useHolder } from '../state/holder_scope';
 import { asyncStore } from '../test/async_store_kit';
 import { routeNames, settleFrame } from '../test/frame_kit';
-import { answeredPages, forgetRequests, renderHome, scrollToEnd } from '../test/list_page_kit';
+import {
+  answeredPages,
+  footerSpins,
+  forgetRequests,
+  renderHome,
+  scrollToEnd,
+} from '../test/list_page_kit';
 import { watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { waitUntil as until } from '../test/wait_kit';
@@ -73,7 +79,7 @@ async function filter(chips: string[], confirm = true) {
     );
   }
   fireEvent.press(screen.getByRole('button', { name: confirm ? 'Apply filters' : 'Close' }));
-  await settleFrame();
+  await waitFor(() => expect(routeNames().at(-1)).toBe('JobScreen'));
 }
 
 const overlayGone = () =>
@@ -87,7 +93,7 @@ describe('the app-wide list', () => {
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
 
     act(() => navigationRef.goBack());
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     fireEvent.press(screen.getByRole('button', { name: 'Jobs' }));
     await screen.findByTestId('job-screen');
     expect(cardIds('jobs-list')).toHaveLength(10);
@@ -132,10 +138,12 @@ describe('the app-wide list', () => {
 describe('a choice of categories', () => {
   it('pages a broad category to "No more results", one request per page', async () => {
     await openJobs();
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 150 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter(['Graduate']);
-    expect(screen.getByTestId('updating')).toBeTruthy();
+    await screen.findByTestId('updating');
     expect(screen.getByRole('button', { name: 'Filters, 1 chosen' })).toBeTruthy();
+    await until(() => server().holding(CATEGORIZED) === 1, 'page 1 held');
+    server().release(CATEGORIZED);
     await overlayGone();
     expect(categorized()).toEqual([{ page: 1, ids: [7] }]);
     expect(cardIds('filtered-jobs')).toHaveLength(10);
@@ -144,7 +152,7 @@ describe('a choice of categories', () => {
       scrollToEnd('filtered-jobs');
       scrollToEnd('filtered-jobs');
       await until(() => categorized().length === page, `page ${page}`);
-      await settleFrame();
+      await until(() => !footerSpins(), `page ${page} to be in`);
     }
     expect(cardIds('filtered-jobs')).toHaveLength(25);
     expect(new Set(cardIds('filtered-jobs')).size).toBe(25);
@@ -165,9 +173,11 @@ describe('a choice of categories', () => {
     expect(received(CATEGORIZED)).toHaveLength(1);
     expect(routeNames().at(-1)).toBe('JobScreen');
 
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 150 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter([]);
-    expect(screen.getByTestId('updating')).toBeTruthy();
+    await screen.findByTestId('updating');
+    await until(() => server().holding(CATEGORIZED) === 1, 'page 1 held');
+    server().release(CATEGORIZED);
     await overlayGone();
     expect(categorized()).toEqual([
       { page: 1, ids: [1] },
@@ -183,7 +193,7 @@ describe('a choice of categories', () => {
     const sent = listRequests();
 
     await filter(['Clear']);
-    expect(cardIds('jobs-list')).toEqual(held);
+    await waitFor(() => expect(cardIds('jobs-list')).toEqual(held));
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     expect(listRequests()).toBe(sent);
   });
@@ -213,21 +223,25 @@ describe('failures and late answers', () => {
   it('drops the late first page of a superseded choice, also after the choice was cleared', async () => {
     await openJobs();
     const held = cardIds('jobs-list');
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 300 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter(['Engineering']);
+    await until(() => server().holding(CATEGORIZED) === 1, 'the first choice held');
     // Under the overlay the filter button still answers.
     await filter(['Engineering', 'Volunteering']);
     await screen.findByText('No Jobs');
+    server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late first page');
-    await settleFrame(50);
+    await settleFrame(100);
     expect(screen.getByText('No Jobs')).toBeTruthy();
 
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 300 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter(['Volunteering', 'Graduate']);
+    await until(() => server().holding(CATEGORIZED) === 1, 'the next choice held');
     await filter(['Clear']);
-    expect(cardIds('jobs-list')).toEqual(held);
+    await waitFor(() => expect(cardIds('jobs-list')).toEqual(held));
+    server().release(CATEGORIZED);
     await until(() => categorized().length === 3, 'the late first page');
-    await settleFrame(50);
+    await settleFrame(100);
     expect(screen.queryByTestId('filtered-jobs')).toBeNull();
     expect(cardIds('jobs-list')).toEqual(held);
   });
@@ -246,8 +260,8 @@ describe('failures and late answers', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
     await until(() => categorized().length === 2, 'page 2');
-    await settleFrame();
     expect(categorized().at(-1)).toEqual({ page: 2, ids: [7] });
+    await until(() => !footerSpins(), 'page 2 to be in');
     expect(screen.queryByText('An error occured while connecting to server')).toBeNull();
   });
 
@@ -261,7 +275,7 @@ describe('failures and late answers', () => {
     catalogue.jobs.push({ ...catalogue.jobs[0], id: 43 });
     scrollToEnd('filtered-jobs');
     await until(() => categorized().length === 2, 'page 2');
-    await settleFrame();
+    await until(() => !footerSpins(), 'page 2 to be in');
     const all = cardIds('filtered-jobs');
     expect(all.slice(0, 10)).toEqual(first);
     expect(all).toHaveLength(19);

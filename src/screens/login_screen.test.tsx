@@ -13,6 +13,7 @@ import {
   routeNames,
   settleFrame,
   shows,
+  until,
 } from '../test/frame_kit';
 import { registerTestUser, withTestServer } from '../test/server_kit';
 import { showSignInDialog } from './sign_in_dialog';
@@ -102,13 +103,14 @@ describe('LoginScreen', () => {
   it('sends one request for two quick presses, under the overlay, then leaves only a new home', async () => {
     await registerTestUser();
     await openLogin();
-    server().fail({ path: '/api/user/login', kind: 'delay', ms: 150 });
+    server().fail({ path: '/api/user/login', kind: 'hold' });
     type('Email', 'ada@example.org');
     type('Password', 'analytical1');
     press('Sign In');
     press('Sign In');
-    await settleFrame(20);
+    await until(() => server().holding('/api/user/login') === 1, 'the held sign-in');
     expect(screen.getByTestId('updating')).toBeTruthy();
+    server().release('/api/user/login');
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(requestsTo('/api/user/login')).toHaveLength(1);
     expect(screen.queryByTestId('login-screen')).toBeNull();
@@ -145,7 +147,7 @@ describe('LoginScreen', () => {
       act(() => {
         pushPage('AboutScreen', {}).catch(() => undefined);
       });
-      await settleFrame();
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
       act(() => {
         showSignInDialog().catch(() => undefined);
       });
@@ -307,17 +309,17 @@ describe('SignUpScreen', () => {
     expect(shows(/By Signing up you agree to our/)).toBe(true);
     fireEvent.press(screen.getByRole('link', { name: 'Privacy Policy' }));
     fireEvent.press(screen.getByRole('link', { name: 'License Agreement.' }));
-    await settleFrame();
-    expect(linkFake.opened).toEqual([
-      `${AppConfig.webSiteUrl}/privacy-policy`,
-      `${AppConfig.webSiteUrl}/license-agreement`,
-    ]);
+    await waitFor(() =>
+      expect(linkFake.opened).toEqual([
+        `${AppConfig.webSiteUrl}/privacy-policy`,
+        `${AppConfig.webSiteUrl}/license-agreement`,
+      ]),
+    );
   });
 
   it.each(['Back', 'Login here'])('"%s" goes back to the login page', async (name) => {
     await openSignUp();
     press(name);
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'LoginScreen']));
   });
 });

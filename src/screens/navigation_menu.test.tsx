@@ -15,6 +15,7 @@ import {
   routeNames,
   settleFrame,
   storedUser,
+  until,
 } from '../test/frame_kit';
 
 const server = withTestServer();
@@ -44,11 +45,11 @@ describe('NavigationMenu', () => {
       expect(screen.queryByText('View Profile')).toBeNull();
       fireEvent.press(screen.getByText('Login / Register'));
       await screen.findByTestId('login-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet', 'LoginScreen']);
+      await waitFor(() =>
+        expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet', 'LoginScreen']),
+      );
       back();
-      await settleFrame();
-      expect(screen.getByTestId('navigation-menu')).toBeTruthy();
+      await screen.findByTestId('navigation-menu');
     });
 
     it('answers "Bookmarks" with the sign-in dialog, whose "Sign in" lays the login page above it', async () => {
@@ -57,13 +58,14 @@ describe('NavigationMenu', () => {
       await screen.findByText('Please sign in');
       fireEvent.press(screen.getByText('Sign in'));
       await screen.findByTestId('login-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual([
-        'HomeScreen',
-        'CustomBottomSheet',
-        'CustomDialog',
-        'LoginScreen',
-      ]);
+      await waitFor(() =>
+        expect(routeNames()).toEqual([
+          'HomeScreen',
+          'CustomBottomSheet',
+          'CustomDialog',
+          'LoginScreen',
+        ]),
+      );
     });
 
     it('leaves for home on a sign-in from the login page it opened', async () => {
@@ -83,8 +85,9 @@ describe('NavigationMenu', () => {
       expect(screen.getByText('View Profile')).toBeTruthy();
       fireEvent.press(screen.getByText('View Profile'));
       await screen.findByTestId('profile-screen');
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet', 'ProfileScreen']);
+      await waitFor(() =>
+        expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet', 'ProfileScreen']),
+      );
     });
 
     it('opens the bookmarks page, and the menu is still there after it', async () => {
@@ -92,8 +95,7 @@ describe('NavigationMenu', () => {
       fireEvent.press(screen.getByText('Bookmarks'));
       await screen.findByTestId('favorites-screen');
       fireEvent.press(screen.getByTestId('back-button'));
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet']);
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet']));
     });
 
     it('signs out through the sign-out dialog and starts over at home as a guest', async () => {
@@ -102,10 +104,12 @@ describe('NavigationMenu', () => {
       fireEvent.press(screen.getByTestId('menu-sign-out'));
       await screen.findByText('Do you really want to sign out?');
       expect(screen.queryByTestId('profile-screen')).toBeNull();
-      server().fail({ path: '/api/user/logout', kind: 'delay', ms: 200 });
+      server().fail({ path: '/api/user/logout', kind: 'hold' });
       fireEvent.press(screen.getByText('Sign out'));
       // The dialog turns into a full-screen progress view while the sign-out runs.
       await screen.findByTestId('signing-out');
+      await until(() => server().holding('/api/user/logout') === 1, 'the held sign-out');
+      server().release('/api/user/logout');
       await waitFor(() =>
         expect(frameHolders().auth.state).toBeInstanceOf(AuthenticationUnauthenticated),
       );
@@ -126,7 +130,7 @@ describe('NavigationMenu', () => {
       await openMenu({ signedIn: false });
       fireEvent.press(screen.getByText('App Updates'));
       await settleFrame();
-      expect(linkFake.opened).toEqual(opened);
+      await waitFor(() => expect(linkFake.opened).toEqual(opened));
       expect(screen.queryByText('Exit') !== null).toBe(exit);
       expect(screen.getByTestId('navigation-menu')).toBeTruthy();
     },
@@ -150,8 +154,7 @@ describe('NavigationMenu', () => {
     await openMenu({ signedIn: false });
     expect(screen.getByTestId('app-version').props.children).toBe('version 2.3.4');
     fireEvent.press(screen.getByTestId('menu-close'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen']);
-    expect(screen.queryByTestId('navigation-menu', all)).toBeNull();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    await waitFor(() => expect(screen.queryByTestId('navigation-menu', all)).toBeNull());
   });
 });

@@ -13,6 +13,7 @@ import {
   settleFrame,
   shows,
   toastFake,
+  until,
 } from '../test/frame_kit';
 import { registerTestUser, withTestServer } from '../test/server_kit';
 
@@ -35,7 +36,7 @@ async function open(name: 'ResetPasswordScreen' | 'ChangePasswordScreen', testId
   act(() => {
     pushPage('AboutScreen', {}).catch(() => undefined);
   });
-  await settleFrame();
+  await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
   act(() => {
     pushPage(name, {}).catch(() => undefined);
   });
@@ -51,9 +52,8 @@ describe('ResetPasswordScreen', () => {
   it("sends an empty field as it is and shows the server's text", async () => {
     await openReset();
     press('Send');
-    await settleFrame(100);
+    await screen.findByText('The email must be a valid email address.');
     expect(requestsTo('/api/password/email')[0]?.body).toEqual({ email: '' });
-    expect(screen.getByText('The email must be a valid email address.')).toBeTruthy();
     expect(shows(SENT)).toBe(false);
   });
 
@@ -62,27 +62,25 @@ describe('ResetPasswordScreen', () => {
     await openReset();
     type('Email', '  ada@example.org ');
     press('Send');
-    await settleFrame(100);
+    await screen.findByText(SENT);
     expect(requestsTo('/api/password/email')[0]?.body).toEqual({ email: 'ada@example.org' });
-    expect(screen.getByText(SENT)).toBeTruthy();
-    expect(screen.getByLabelText('Email')).toHaveDisplayValue('');
+    await waitFor(() => expect(screen.getByLabelText('Email')).toHaveDisplayValue(''));
 
     // While the next request runs neither box shows.
-    server().fail({ path: '/api/password/email', kind: 'delay', ms: 150 });
+    server().fail({ path: '/api/password/email', kind: 'hold' });
     type('Email', 'nobody@example.org');
     press('Send');
-    await settleFrame(40);
+    await until(() => server().holding('/api/password/email') === 1, 'the held request');
     expect(screen.getByTestId('updating')).toBeTruthy();
     expect(shows(SENT)).toBe(false);
-    await settleFrame(200);
-    expect(screen.getByText("We can't find a user with that email address.")).toBeTruthy();
+    server().release('/api/password/email');
+    await screen.findByText("We can't find a user with that email address.");
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('nobody@example.org');
 
     type('Email', 'ada@example.org');
     press('Send');
-    await settleFrame(100);
+    await screen.findByText(SENT);
     expect(shows("We can't find a user with that email address.")).toBe(false);
-    expect(screen.getByText(SENT)).toBeTruthy();
   });
 
   it('shows the connection text for a dropped connection and keeps the field', async () => {
@@ -91,10 +89,9 @@ describe('ResetPasswordScreen', () => {
     type('Email', 'ada@example.org');
     press('Send');
     press('Send');
-    await settleFrame(100);
-    expect(screen.getByText('You are not conected to the Internet')).toBeTruthy();
+    await screen.findByText('You are not conected to the Internet');
     expect(screen.getByLabelText('Email')).toHaveDisplayValue('ada@example.org');
-    expect(screen.queryByTestId('updating')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('updating')).toBeNull());
   });
 });
 
@@ -112,10 +109,7 @@ describe('ChangePasswordScreen', () => {
     type('New Password', next);
     type('Confirm New Password', confirmation);
   };
-  const save = async () => {
-    press('Save');
-    await settleFrame(150);
-  };
+  const save = () => press('Save');
   const saveButton = () => screen.getByRole('button', { name: 'Save' });
 
   it('is empty for a guest', async () => {
@@ -139,12 +133,14 @@ describe('ChangePasswordScreen', () => {
   it('sends the passwords as typed; success closes once, without asking, and the new one signs in', async () => {
     const old = await openChange();
     fill('analytical1', ' new engine ');
-    await save();
-    expect(requestsTo('/api/user/change-password')[0]?.body).toEqual({
-      password: 'analytical1',
-      new_password: ' new engine ',
-      new_password_confirmation: ' new engine ',
-    });
+    save();
+    await waitFor(() =>
+      expect(requestsTo('/api/user/change-password')[0]?.body).toEqual({
+        password: 'analytical1',
+        new_password: ' new engine ',
+        new_password_confirmation: ' new engine ',
+      }),
+    );
     // Back on the page below, which is still there: the editor closed itself once.
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
     expect(shows('Discrad Changes?')).toBe(false);
@@ -169,8 +165,8 @@ describe('ChangePasswordScreen', () => {
   it("keeps the fields and the edit after a refusal, shows the server's text, then asks on leaving", async () => {
     await openChange();
     fill('not-it', 'lovelace2');
-    await save();
-    expect(screen.getByText('The current password is incorrect.')).toBeTruthy();
+    save();
+    await screen.findByText('The current password is incorrect.');
     expect(screen.getByLabelText('Current Password')).toHaveDisplayValue('not-it');
     expect(screen.getByLabelText('New Password')).toHaveDisplayValue('lovelace2');
     expect(saveButton()).toBeEnabled();
@@ -182,9 +178,9 @@ describe('ChangePasswordScreen', () => {
     await openChange();
     jest.spyOn(ApiService, 'changePassword').mockRejectedValue(new Error('boom'));
     fill('analytical1', 'lovelace2');
-    await save();
-    expect(screen.getByText('An unknown error occured')).toBeTruthy();
-    expect(screen.queryByTestId('updating')).toBeNull();
+    save();
+    await screen.findByText('An unknown error occured');
+    await waitFor(() => expect(screen.queryByTestId('updating')).toBeNull());
     expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'ChangePasswordScreen']);
   });
 
@@ -194,8 +190,7 @@ describe('ChangePasswordScreen', () => {
   ])('asks before %s leaves an edit, and leaves at once without one', async (_way, leave) => {
     await openChange();
     leave();
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
 
     act(() => {
       pushPage('ChangePasswordScreen', {}).catch(() => undefined);
@@ -206,25 +201,26 @@ describe('ChangePasswordScreen', () => {
     leave();
     await screen.findByText('Discrad Changes?');
     fireEvent.press(screen.getByText('No thanks'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'ChangePasswordScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'ChangePasswordScreen']),
+    );
     leave();
     await screen.findByText('Discrad Changes?');
     fireEvent.press(screen.getByText('Discard'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
   });
 
   it('refuses the back action while the save runs', async () => {
     await openChange();
-    server().fail({ path: '/api/user/change-password', kind: 'delay', ms: 200 });
+    server().fail({ path: '/api/user/change-password', kind: 'hold' });
     fill('analytical1', 'lovelace2');
     press('Save');
-    await settleFrame(40);
+    await until(() => server().holding('/api/user/change-password') === 1, 'the held save');
     back();
     await settleFrame(40);
     expect(shows('Discrad Changes?')).toBe(false);
     expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'ChangePasswordScreen']);
+    server().release('/api/user/change-password');
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
   });
 });

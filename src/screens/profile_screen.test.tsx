@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { LoggedIn } from '../blocs/authentication/authentication_event';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
@@ -9,6 +9,7 @@ import {
   routeNames,
   settleFrame,
   toastFake,
+  until,
 } from '../test/frame_kit';
 import { serverRecord, storedProfileUser } from '../test/profile_kit';
 import { withTestServer } from '../test/server_kit';
@@ -32,13 +33,13 @@ function list() {
   return screen.getByTestId('profile-list');
 }
 
+const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
+
 /** Pulls the list down and lets the refresh end. */
 async function pullToRefresh() {
   act(() => list().props.refreshControl.props.onRefresh());
-  await settleFrame(150);
+  await until(() => !refreshing(), 'the refresh to end');
 }
-
-const refreshing = () => list().props.refreshControl.props.refreshing as boolean;
 
 describe('ProfileScreen', () => {
   it('draws the stored user without asking the server', async () => {
@@ -98,11 +99,11 @@ describe('ProfileScreen', () => {
     await storedProfileUser(server());
     await openProfile();
     press('Education');
-    await settleFrame();
+    await screen.findByRole('button', { name: 'Education', expanded: true });
     serverRecord(server()).name = 'Mei Tanaka-Berg';
     serverRecord(server()).is_verified = true;
     await pullToRefresh();
-    expect(screen.getByText('Mei Tanaka-Berg')).toBeTruthy();
+    await screen.findByText('Mei Tanaka-Berg');
     expect(screen.queryByTestId('verify-band')).toBeNull();
     expect(requestsTo('/api/user')).toHaveLength(2);
     expect(refreshing()).toBe(false);
@@ -130,14 +131,16 @@ describe('ProfileScreen', () => {
   it('drops a refresh that answers after the user signed in anew', async () => {
     const user = await storedProfileUser(server());
     await openProfile();
-    server().fail({ path: '/api/user', kind: 'delay', ms: 150 });
+    server().fail({ path: '/api/user', kind: 'hold' });
     act(() => list().props.refreshControl.props.onRefresh());
+    await until(() => server().holding('/api/user') === 1, 'the held refresh');
     const renewed = new (user.constructor as typeof import('../models/user').User)({
       ...user,
       token: 'a-newer-token',
     });
     act(() => frameHolders().auth.add(new LoggedIn(renewed)));
-    await settleFrame(300);
+    server().release('/api/user');
+    await until(() => !refreshing(), 'the refresh to end');
     expect(requestsTo('/api/user')).toHaveLength(2);
     expect(refreshing()).toBe(false);
     const state = frameHolders().auth.state as AuthenticationAuthenticated;
@@ -149,19 +152,21 @@ describe('ProfileScreen', () => {
     await openProfile();
     press('Resend verification code');
     press('Resend verification code');
-    await settleFrame(120);
+    await waitFor(() =>
+      expect(toastFake.shown.map((t) => t.message)).toEqual([
+        'Verification email sent successfully',
+        'Verification email sent successfully',
+      ]),
+    );
     expect(requestsTo('/api/email/resend')).toHaveLength(2);
-    expect(toastFake.shown.map((t) => t.message)).toEqual([
-      'Verification email sent successfully',
-      'Verification email sent successfully',
-    ]);
     server().fail({ path: '/api/email/resend', kind: 'status', status: 500 });
     press('Resend verification code');
-    await settleFrame(120);
-    expect(toastFake.shown.at(-1)).toEqual({
-      message: 'An error occured while connecting to server',
-      opacity: 0.75,
-    });
+    await waitFor(() =>
+      expect(toastFake.shown.at(-1)).toEqual({
+        message: 'An error occured while connecting to server',
+        opacity: 0.75,
+      }),
+    );
     expect(screen.getByTestId('verify-band')).toBeTruthy();
   });
 
@@ -182,8 +187,7 @@ describe('ProfileScreen', () => {
     await openProfile();
     press('Cover photo');
     await screen.findByTestId('edit-cover-photo-screen');
-    await settleFrame(100);
-    expect(screen.getByRole('button', { name: 'Current cover', selected: true })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Current cover', selected: true });
     expect(
       within(screen.getByTestId('edit-cover-photo-screen')).getAllByTestId('network-image')[0],
     ).toHaveProp('source', [{ uri: user.coverUrl }]);
@@ -204,7 +208,6 @@ describe('ProfileScreen', () => {
       name: 'Mei T.',
     });
     act(() => frameHolders().auth.add(new LoggedIn(renamed)));
-    await settleFrame();
-    expect(screen.getByText('Mei T.')).toBeTruthy();
+    await screen.findByText('Mei T.');
   });
 });

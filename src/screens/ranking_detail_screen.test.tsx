@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../constants/app_config';
 import type { JsonObject } from '../models/json_fields';
@@ -50,7 +50,7 @@ async function open(page: 'RankingDetailScreen' | 'OrganizationDetailScreen', pa
 
 const back = async () => {
   act(() => navigationRef.goBack());
-  await settleFrame();
+  await waitFor(() => expect(navigationRef.getRootState()?.routes).toHaveLength(1));
 };
 
 describe('RankingDetailScreen', () => {
@@ -60,16 +60,18 @@ describe('RankingDetailScreen', () => {
     expect(screen.getByText('World University ranking')).toBeTruthy();
     await screen.findByTestId('organization-detail');
     fireEvent.press(screen.getByLabelText('Share'));
-    await settleFrame();
-    expect(shareFake.shared).toEqual([
-      {
-        text: `${AppConfig.webSiteUrl}/rankings/world-university/${ranking.id}`,
-        subject: ranking.organization.name,
-      },
-    ]);
+    await waitFor(() =>
+      expect(shareFake.shared).toEqual([
+        {
+          text: `${AppConfig.webSiteUrl}/rankings/world-university/${ranking.id}`,
+          subject: ranking.organization.name,
+        },
+      ]),
+    );
     fireEvent.press(screen.getByRole('link', { name: 'Open website' }));
-    await settleFrame();
-    expect(linkFake.opened).toEqual([ranking.organization.organizationInfo!.link]);
+    await waitFor(() =>
+      expect(linkFake.opened).toEqual([ranking.organization.organizationInfo!.link]),
+    );
   });
 
   it.each([
@@ -135,9 +137,11 @@ describe('RankingDetailScreen', () => {
   it('lets a load started on the page finish after leaving; the next visit asks for nothing', async () => {
     const ranking = listedRanking();
     const id = ranking.organization.id;
-    server().fail({ path: `/api/organizations/${id}`, kind: 'delay', ms: 200 });
+    server().fail({ path: `/api/organizations/${id}`, kind: 'hold' });
     await open('RankingDetailScreen', { ranking });
+    await until(() => server().holding(`/api/organizations/${id}`) === 1, 'the held load');
     await back();
+    server().release(`/api/organizations/${id}`);
     await until(() => ranking.organization.organizationInfo !== undefined, 'the detail');
     await act(async () => {
       pushPage('RankingDetailScreen', { ranking }).catch(() => undefined);

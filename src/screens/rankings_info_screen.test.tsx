@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
@@ -45,11 +45,12 @@ describe('RankingsInroScreen', () => {
     await screen.findByText('Server words');
     expect(screen.getByText('March 5, 2026')).toBeTruthy();
     expect(shows(/^Updated on /)).toBe(true);
-    await settleFrame();
+    await waitFor(() =>
+      expect(JSON.parse(asyncStore.peek('rankings_info')!)).toMatchObject({
+        description: '<p>Server words</p>',
+      }),
+    );
     expect(infoRequests()).toHaveLength(1);
-    expect(JSON.parse(asyncStore.peek('rankings_info')!)).toMatchObject({
-      description: '<p>Server words</p>',
-    });
   });
 
   it('says "No Internet Connection" on a first visit without a connection', async () => {
@@ -65,10 +66,12 @@ describe('RankingsInroScreen', () => {
 
   it('shows the stored copy before the answer, then the answer', async () => {
     asyncStore.seed('rankings_info', STORED);
-    server().fail({ path: INFO, kind: 'delay', ms: 300 });
+    server().fail({ path: INFO, kind: 'hold' });
     await openInfo();
     await screen.findByText('Stored words');
     expect(screen.getByText('November 2, 2025')).toBeTruthy();
+    await until(() => server().holding(INFO) === 1, 'the held answer');
+    server().release(INFO);
     await screen.findByText('Server words');
   });
 
@@ -77,6 +80,7 @@ describe('RankingsInroScreen', () => {
     server().fail({ path: INFO, kind: 'status', status: 500 });
     await openInfo();
     await screen.findByText('Stored words');
+    await until(() => server().state.received.some((r) => r.path === INFO), 'the failing request');
     await settleFrame(100);
     expect(shows('Stored words')).toBe(true);
     expect(shows('Something Went Wrong')).toBe(false);
@@ -88,7 +92,8 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await screen.findByText('Something Went Wrong');
     asyncStore.releaseReads();
-    await settleFrame(60);
+    await until(() => asyncStore.readsAnswered, 'the store reads');
+    await settleFrame();
     expect(shows('An error occured while connecting to server')).toBe(true);
     expect(shows('No Internet Connection')).toBe(false);
     fireEvent.press(screen.getByText('Try again'));
@@ -99,10 +104,11 @@ describe('RankingsInroScreen', () => {
     asyncStore.seed('rankings_info', '{"last_update": "not a date"');
     await openInfo();
     await screen.findByText('Server words');
-    await settleFrame();
-    expect(JSON.parse(asyncStore.peek('rankings_info')!)).toMatchObject({
-      description: '<p>Server words</p>',
-    });
+    await waitFor(() =>
+      expect(JSON.parse(asyncStore.peek('rankings_info')!)).toMatchObject({
+        description: '<p>Server words</p>',
+      }),
+    );
   });
 
   it('never lets a stored copy read after the answer replace it', async () => {
@@ -111,19 +117,26 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await screen.findByText('Server words');
     asyncStore.releaseReads();
-    await settleFrame(60);
+    await until(() => asyncStore.readsAnswered, 'the store reads');
+    await settleFrame();
     expect(shows('Server words')).toBe(true);
     expect(shows('Stored words')).toBe(false);
   });
 
   it('neither draws nor stores an answer that comes after the page closed', async () => {
-    server().fail({ path: INFO, kind: 'delay', ms: 150 });
+    server().fail({ path: INFO, kind: 'hold' });
     await openInfo();
+    await until(() => server().holding(INFO) === 1, 'the held answer');
     fireEvent.press(screen.getByLabelText('Close'));
-    await settleFrame();
-    expect(screen.queryByTestId('rankings-info-screen')).toBeNull();
+    // Gone, not only hidden while it slides away.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('rankings-info-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    server().release(INFO);
     await until(() => infoRequests().length === 1, 'the request');
-    await settleFrame(300);
+    await settleFrame(100);
     expect(asyncStore.peek('rankings_info')).toBeUndefined();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SettingsScreen']);
   });

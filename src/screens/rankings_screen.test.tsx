@@ -141,8 +141,7 @@ describe('RankingsScreen', () => {
     await openRankings();
     await screen.findByTestId(`ranking-row-${catalogue().universityRankings[0].id}`);
     act(() => navigationRef.goBack());
-    await settleFrame();
-    expect(screen.queryByTestId('rankings-screen')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('rankings-screen')).toBeNull());
     await act(async () => {
       pushPage('RankingsScreen', {}).catch(() => undefined);
     });
@@ -157,13 +156,15 @@ describe('RankingsScreen', () => {
     fireEvent.press(await screen.findByTestId(`ranking-row-${ranking.id}`));
     await screen.findByText(`${ranking.category as string} ranking`);
     act(() => navigationRef.goBack());
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'RankingsScreen']));
     fireEvent.press(screen.getByLabelText('Search rankings'));
     await screen.findByTestId('search-rankings-screen');
     act(() => navigationRef.goBack());
-    await settleFrame();
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'RankingsScreen']));
     fireEvent.press(screen.getByLabelText('Rankings info'));
     await screen.findByTestId('rankings-info-screen');
-    expect(routeNames()).toEqual(['HomeScreen', 'RankingsScreen', 'RankingsInroScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'RankingsScreen', 'RankingsInroScreen']),
+    );
   });
 });

@@ -22,6 +22,7 @@ import {
   shareFake,
   storedUser,
   toastFake,
+  until,
 } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 
@@ -33,6 +34,7 @@ const requests = (path: string) =>
 const GENERIC = 'An error occured while connecting to server';
 
 beforeEach(freshDevice);
+afterEach(() => jest.restoreAllMocks());
 
 /** A card's record: the list item without its detail. */
 function listRecord(id: number): Scholarship {
@@ -98,14 +100,16 @@ describe('ScholarshipDetailScreen loading', () => {
     const stored = { ...catalogue().scholarships[44] } as JsonObject;
     stored.scholarship_info = { ...(stored.scholarship_info as JsonObject), gender: 'Stored' };
     await AsyncStorage.setItem('scholarship_45', JSON.stringify(stored));
-    server().fail({ path: detailPath(45), kind: 'delay', ms: 300 });
+    server().fail({ path: detailPath(45), kind: 'hold' });
 
     await openDetail(record);
     await screen.findByText('Stored');
     expect(screen.getByRole('tab', { name: 'Overview' })).toBeTruthy();
+    await until(() => server().holding(detailPath(45)) === 1, 'the held detail');
+    server().release(detailPath(45));
 
     const gender = (catalogue().scholarships[44].scholarship_info as JsonObject).gender as string;
-    await waitFor(() => expect(screen.queryByText('Stored')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByText('Stored')).toBeNull());
     expect(screen.getAllByText(gender).length).toBeGreaterThan(0);
     expect(requests(detailPath(45))).toHaveLength(1);
   });
@@ -145,8 +149,7 @@ describe('ScholarshipDetailScreen loading', () => {
     const record = await loadedRecord(45);
     await openDetail(record);
     fireEvent(screen.getByTestId('pager-view'), 'pageSelected', { nativeEvent: { position: 2 } });
-    await settleFrame();
-    expect(screen.getByRole('tab', { name: 'Benefits' })).toBeSelected();
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'Benefits' })).toBeSelected());
 
     server().fail({ path: detailPath(45), kind: 'status', status: 500 });
     await pull('benefits');
@@ -185,10 +188,27 @@ describe('ScholarshipDetailScreen bookmark', () => {
     if (loadList) await act(() => lists().favorites.getFavScholarshipsServer(user.token));
   }
 
+  /** Lets the bookmark toggles sent so far be awaited, answers and all. */
+  function watchToggles(): () => Promise<void> {
+    const answers: Promise<unknown>[] = [];
+    const send = ApiService.bookmarkScholarship.bind(ApiService);
+    jest.spyOn(ApiService, 'bookmarkScholarship').mockImplementation((...args) => {
+      const answer = send(...args);
+      answers.push(answer.catch(() => undefined));
+      return answer;
+    });
+    return async () => {
+      await act(() => Promise.all(answers));
+      // What the app does with an answer runs in promise callbacks, before any timer.
+      await settleFrame(0);
+    };
+  }
+
   it('adds and removes the scholarship in the loaded bookmark list, with the flag', async () => {
     const user = await signedInWithBookmarks([3]);
     const record = listRecord(45);
     await openSignedIn(record, user, { loadList: true });
+    const answered = watchToggles();
     const favorites = lists().favorites;
     expect(favorites.items?.map((s) => s.id)).toEqual([3]);
 
@@ -196,11 +216,12 @@ describe('ScholarshipDetailScreen bookmark', () => {
     await waitFor(() => expect(toggles()).toHaveLength(1));
     expect(screen.getByLabelText('Remove bookmark')).toBeTruthy();
     expect(favorites.items?.map((s) => s.id)).toEqual([3, 45]);
-    await settleFrame(60);
+    // A press while the toggle runs does nothing.
+    await answered();
 
     press(bookmark());
     await waitFor(() => expect(toggles()).toHaveLength(2));
-    await settleFrame(60);
+    await answered();
     expect(screen.getByLabelText('Bookmark')).toBeTruthy();
     expect(favorites.items?.map((s) => s.id)).toEqual([3]);
     expect(record.scholarshipInfo?.isFavorite).toBe(false);
@@ -213,7 +234,7 @@ describe('ScholarshipDetailScreen bookmark', () => {
     server().fail({ path: '/api/v2/scholarships/favorites', kind: 'status', status: 500 });
     press(bookmark());
     await waitFor(() => expect(toastFake.shown).toHaveLength(1));
-    await settleFrame();
+    await screen.findByLabelText('Bookmark');
     expect(record.scholarshipInfo?.isFavorite).toBe(false);
     expect(lists().favorites.items).toEqual([]);
     expect(screen.getByLabelText('Bookmark')).toBeTruthy();
@@ -234,12 +255,14 @@ describe('ScholarshipDetailScreen bookmark', () => {
     // Loaded while nobody was signed in: the flag says "not bookmarked".
     const record = await loadedRecord(45, '');
     expect(record.scholarshipInfo?.isFavorite).toBe(false);
-    server().fail({ path: detailPath(45), kind: 'delay', ms: 200 });
+    server().fail({ path: detailPath(45), kind: 'hold' });
     const togglesBefore = toggles().length;
     await openDetail(record);
     expect(bookmark()).toHaveAccessibleName('Bookmark, not available yet');
     press(bookmark());
     expect(toggles()).toHaveLength(togglesBefore);
+    await until(() => server().holding(detailPath(45)) === 1, 'the held reload');
+    server().release(detailPath(45));
 
     // The user's own flag already says what the press asked for: nothing is toggled.
     await waitFor(() => expect(screen.getByLabelText('Remove bookmark')).toBeTruthy());

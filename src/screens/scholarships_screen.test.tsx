@@ -1,15 +1,22 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { RefreshControl } from 'react-native';
 
 import {
+  ExpiringScholarshipsProvider,
   PopularScholarshipsProvider,
   ScholarshipsProvider,
 } from '../providers/scholarships_provider';
 import { useHolder } from '../state/holder_scope';
 import { asyncStore } from '../test/async_store_kit';
 import { routeNames, settleFrame } from '../test/frame_kit';
-import { answeredPages, forgetRequests, renderHome, scrollToEnd } from '../test/list_page_kit';
+import {
+  answeredPages,
+  footerSpins,
+  forgetRequests,
+  renderHome,
+  scrollToEnd,
+} from '../test/list_page_kit';
 import { idsOf, watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { waitUntil as until } from '../test/wait_kit';
@@ -23,14 +30,21 @@ watchUnhandled();
 
 const CATEGORIZED = '/api/v2/scholarships/categorized';
 
-let holders: { recent: ScholarshipsProvider; popular: PopularScholarshipsProvider } | undefined;
+let holders:
+  | {
+      recent: ScholarshipsProvider;
+      popular: PopularScholarshipsProvider;
+      expiring: ExpiringScholarshipsProvider;
+    }
+  | undefined;
 
 function Probe() {
   const recent = useHolder(ScholarshipsProvider);
   const popular = useHolder(PopularScholarshipsProvider);
+  const expiring = useHolder(ExpiringScholarshipsProvider);
   useLayoutEffect(() => {
-    holders = { recent, popular };
-  }, [recent, popular]);
+    holders = { recent, popular, expiring };
+  }, [recent, popular, expiring]);
   return null;
 }
 
@@ -42,7 +56,13 @@ beforeEach(() => {
 /** The app on its home page, once its three lists have arrived. */
 async function atHome() {
   await renderHome(<Probe />);
-  await until(() => holders?.popular.items !== undefined && holders.recent.items !== undefined);
+  await until(
+    () =>
+      holders !== undefined &&
+      [holders.recent, holders.popular, holders.expiring].every(
+        (holder) => holder.items !== undefined && !holder.isLoading,
+      ),
+  );
   await settleFrame();
   // Only what the list screen sends counts from here.
   forgetRequests(server());
@@ -75,8 +95,11 @@ async function filter(...chips: string[]) {
     fireEvent.press(screen.getByRole(role, { name }));
   }
   fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
-  await settleFrame();
+  await waitFor(() => expect(routeNames().at(-1)).toBe('ScholarshipsScreen'));
 }
+
+const refreshControl = () => screen.UNSAFE_getAllByType(RefreshControl).at(-1)!;
+const pull = () => act(async () => refreshControl().props.onRefresh());
 
 const sortRow = () => screen.queryByTestId('sort-row');
 
@@ -111,13 +134,13 @@ describe('the app bar', () => {
     await openFromHome('Scholarships');
     fireEvent.press(screen.getByRole('button', { name: 'Search' }));
     await screen.findByTestId('search-screen');
-    await settleFrame();
-    expect(routeNames().slice(-2)).toEqual(['ScholarshipsScreen', 'SearchScreen']);
+    await waitFor(() =>
+      expect(routeNames().slice(-2)).toEqual(['ScholarshipsScreen', 'SearchScreen']),
+    );
     fireEvent.press(
       within(screen.getByTestId('search-screen')).getByRole('button', { name: 'Back' }),
     );
-    await settleFrame();
-    expect(routeNames().at(-1)).toBe('ScholarshipsScreen');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ScholarshipsScreen'));
   });
 });
 
@@ -138,18 +161,17 @@ describe('opened from "Most Popular"', () => {
     scrollToEnd('own-scholarships');
     scrollToEnd('own-scholarships');
     await until(() => band.length > firstIds.length);
-    await settleFrame();
+    await waitFor(() => expect(tileIds()).toEqual(idsOf(band)));
     expect(categorized()).toEqual([{ page: 2, body: { category_ids: [], key: 'popular' } }]);
     expect(popular.items).toBe(band);
     expect(idsOf(band)!.slice(0, firstIds.length)).toEqual(firstIds);
-    expect(tileIds()).toEqual(idsOf(band));
   });
 
   it('goes back to the holder list for "Recent" and no category, without a request', async () => {
     await atHome();
     await openFromHome('See all Most Popular');
     await filter('Recent');
-    expect(screen.getByTestId('scholarships-list')).toBeTruthy();
+    await screen.findByTestId('scholarships-list');
     expect(sortRow()).toBeNull();
     expect(categorizedReceived()).toHaveLength(0);
   });
@@ -158,10 +180,12 @@ describe('opened from "Most Popular"', () => {
     const { popular } = await atHome();
     const band = [...popular.items!];
     await openFromHome('See all Most Popular');
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 200 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter('Masters', 'PhD');
-    expect(screen.getByTestId('updating')).toBeTruthy();
+    await screen.findByTestId('updating');
     expect(screen.getByRole('button', { name: 'Filters, 2 chosen' })).toBeTruthy();
+    await until(() => server().holding(CATEGORIZED) === 1, 'the first page held');
+    server().release(CATEGORIZED);
     await until(() => screen.queryByTestId('updating') === null, 'the overlay to go');
     const page1 = categorized().at(-1)!;
     expect(page1).toEqual({ page: 1, body: { category_ids: [2, 3], key: 'popular' } });
@@ -182,7 +206,7 @@ describe('opened from "Most Popular"', () => {
       page: 2,
       body: { category_ids: [2, 3], key: 'popular' },
     });
-    await settleFrame();
+    await until(() => !footerSpins(), 'page 2 to be in');
     scrollToEnd('own-scholarships');
     await screen.findByText('No more results');
     scrollToEnd('own-scholarships');
@@ -206,8 +230,7 @@ describe('opened from "Most Popular"', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Popular' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Masters' }));
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settleFrame();
-    expect(routeNames().at(-1)).toBe('ScholarshipsScreen');
+    await waitFor(() => expect(routeNames().at(-1)).toBe('ScholarshipsScreen'));
     expect(sortRow()).toBeNull();
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     expect(screen.getByTestId('scholarships-list')).toBeTruthy();
@@ -250,9 +273,7 @@ describe('a failed first page of a new choice', () => {
     const shown = tileIds();
     expect(categorized()).toHaveLength(1);
     server().fail({ path: CATEGORIZED, kind: 'status', status: 500 });
-    await act(async () => {
-      await screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh();
-    });
+    await pull();
     await screen.findByText('An error occured while connecting to server');
     expect(tileIds()).toEqual(shown);
     fireEvent.press(screen.getByRole('button', { name: 'Try Again' }));
@@ -266,9 +287,10 @@ describe('late answers', () => {
   it('applies only the latest first page', async () => {
     await atHome();
     await openFromHome('Scholarships');
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 300 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     await filter('Masters');
-    expect(screen.getByTestId('updating')).toBeTruthy();
+    await screen.findByTestId('updating');
+    await until(() => server().holding(CATEGORIZED) === 1, 'the first choice held');
     // The filter button stays usable under the overlay.
     fireEvent.press(screen.getByTestId('filter-button'));
     await screen.findByRole('checkbox', { name: 'Masters' });
@@ -277,8 +299,9 @@ describe('late answers', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Apply filters' }));
     await screen.findByText('No Scholarships');
     expect(screen.queryByTestId('updating')).toBeNull();
+    server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late first page');
-    await settleFrame(50);
+    await settleFrame(100);
     expect(screen.getByText('No Scholarships')).toBeTruthy();
     expect(screen.queryByTestId('own-scholarships')).toBeNull();
   });
@@ -288,15 +311,16 @@ describe('late answers', () => {
     const band = popular.items!;
     const bandIds = idsOf(band);
     await openFromHome('See all Most Popular');
-    server().fail({ path: CATEGORIZED, kind: 'delay', ms: 300 });
+    server().fail({ path: CATEGORIZED, kind: 'hold' });
     scrollToEnd('own-scholarships');
-    await until(() => categorizedReceived().length === 1, 'page 2 to be asked for');
-    await act(async () => {
-      await screen.UNSAFE_getAllByType(RefreshControl).at(-1)!.props.onRefresh();
-    });
+    await until(() => server().holding(CATEGORIZED) === 1, 'page 2 to be asked for');
+    await pull();
+    // The list's control hands the pull on without waiting for it.
+    await until(() => !refreshControl().props.refreshing, 'the refreshed page 1');
     const refreshed = tileIds();
+    server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late page 2');
-    await settleFrame(50);
+    await settleFrame(100);
     expect(categorized().map((r) => r.page)).toEqual([1, 2]);
     expect(tileIds()).toEqual(refreshed);
     expect(refreshed).toHaveLength(10);

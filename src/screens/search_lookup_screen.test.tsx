@@ -13,6 +13,7 @@ import type { User } from '../models/user';
 import { pushPage, type PageParams } from '../navigation/navigation_service';
 import { UserRepository } from '../repositories/user_repository';
 import { provideValue } from '../state/holder_scope';
+import { until } from '../test/frame_kit';
 import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 import { SearchCat, searchCatText } from './search_lookup_screen';
 
@@ -55,7 +56,7 @@ async function openLookup(props: Props, who: User | null = user) {
   act(() => {
     pushPage('SearchLookupScreen', props).catch(() => undefined);
   });
-  await settleStack();
+  await waitFor(() => expect(routeNames()).toEqual(['HostPage', 'SearchLookupScreen']));
 }
 
 const skills = (onSelect = jest.fn(), excluded: Skill[] = []): Props => ({
@@ -105,9 +106,8 @@ describe('SearchLookupScreen', () => {
     await openLookup(skills(jest.fn(() => stackAtSelect.push(routeNames()))));
     type('python');
     fireEvent.press(await screen.findByText('Python'));
-    await settleStack();
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
     expect(stackAtSelect).toEqual([['HostPage', 'SearchLookupScreen']]);
-    expect(routeNames()).toEqual(['HostPage']);
   });
 
   it('sends nothing for blank text, and clearing the field empties the body', async () => {
@@ -123,8 +123,8 @@ describe('SearchLookupScreen', () => {
     expect(lookupRequests().map((r) => r.body)).toEqual([{ search: 'zzz' }]);
 
     type(' ');
+    await waitFor(() => expect(screen.queryByText(NOT_FOUND)).toBeNull());
     await settleStack();
-    expect(screen.queryByText(NOT_FOUND)).toBeNull();
     expect(lookupRequests()).toHaveLength(1);
   });
 
@@ -141,12 +141,16 @@ describe('SearchLookupScreen', () => {
   });
 
   it('shows only the answer to the latest text, even when an older one arrives last', async () => {
-    server().fail({ path: '/api/user/skills/search', kind: 'delay', ms: 300 });
+    const path = '/api/user/skills/search';
+    server().fail({ path, kind: 'hold' });
     await openLookup(skills());
     type('Python');
+    await until(() => server().holding(path) === 1, 'the held search');
     type('Spanish');
     expect(await screen.findByText('Spanish')).toBeTruthy();
-    await settleStack(400);
+    server().release(path);
+    await until(() => lookupRequests().length === 2, 'the late answer');
+    await settleStack(100);
     expect(lookupRequests().map((r) => r.body)).toEqual(
       expect.arrayContaining([{ search: 'Python' }, { search: 'Spanish' }]),
     );
@@ -167,7 +171,11 @@ describe('SearchLookupScreen', () => {
 
     server().fail({ path, kind: 'status', status: 500 });
     type('phd');
-    await settleStack(200);
+    await until(
+      () => server().state.received.filter((r) => r.path === path).length === 3,
+      'the failing search',
+    );
+    await settleStack(100);
     expect(screen.getByText('Bachelor')).toBeTruthy();
     expect(screen.queryByText('An error occured while connecting to server')).toBeNull();
   });
@@ -182,8 +190,7 @@ describe('SearchLookupScreen', () => {
     const onSelect = jest.fn();
     await openLookup(skills(onSelect));
     fireEvent.press(screen.getByLabelText('Back'));
-    await settleStack();
-    expect(routeNames()).toEqual(['HostPage']);
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
     expect(onSelect).not.toHaveBeenCalled();
   });
 });

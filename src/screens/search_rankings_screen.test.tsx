@@ -1,5 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ApiService } from '../api/api_service';
 import type { JsonObject } from '../models/json_fields';
 import { pushPage } from '../navigation/navigation_service';
 import { freshDevice, renderFrame, routeNames, settleFrame, shows, until } from '../test/frame_kit';
@@ -22,6 +23,29 @@ const listed = (name: string) =>
   rows().some((row) => String(row.props.accessibilityLabel).startsWith(`${name}, `));
 
 beforeEach(freshDevice);
+afterEach(() => jest.restoreAllMocks());
+
+/**
+ * Keeps each search's answer, once it has reached the device, from the page
+ * until the test lets it in: the answers come in the order the test chooses.
+ */
+function gateAnswers() {
+  const gates = new Map<string, () => void>();
+  const search = ApiService.searchRankings;
+  jest.spyOn(ApiService, 'searchRankings').mockImplementation(async (term) => {
+    const answer = await search(term);
+    await new Promise<void>((letIn) => gates.set(term, letIn));
+    return answer;
+  });
+  return {
+    arrived: (term: string) => gates.has(term),
+    /** Lets the answer in, and lets the page do what it does with it. */
+    async letIn(term: string) {
+      gates.get(term)!();
+      await settleFrame();
+    },
+  };
+}
 
 async function openSearch() {
   renderFrame({ name: 'HomeScreen', params: {} });
@@ -29,7 +53,7 @@ async function openSearch() {
   await act(async () => {
     pushPage('SearchRankingsScreen', {}).catch(() => undefined);
   });
-  return screen.getByLabelText('Search for rankings');
+  return screen.findByLabelText('Search for rankings');
 }
 
 const type = (field: ReturnType<typeof screen.getByLabelText>, text: string) =>
@@ -52,8 +76,9 @@ describe('SearchRankingsScreen', () => {
     expect(terms()).toEqual([name.slice(0, 1), name.slice(0, 2), name]);
     expect(rows()).toHaveLength(1);
     fireEvent.press(rows()[0]);
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'SearchRankingsScreen', 'RankingDetailScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'SearchRankingsScreen', 'RankingDetailScreen']),
+    );
   });
 
   it('sends spaces as an empty term and draws nothing for them', async () => {
@@ -90,27 +115,28 @@ describe('SearchRankingsScreen', () => {
   });
 
   it('drops the late answer to an older text, whatever order they come in', async () => {
-    server().fail({ path: SEARCH, kind: 'delay', ms: 250 });
+    const gate = gateAnswers();
     const field = await openSearch();
     type(field, first());
     type(field, second());
+    await until(() => gate.arrived(first()) && gate.arrived(second()), 'both answers');
+    await gate.letIn(second());
     await resultsFor(second());
-    await until(() => terms().length === 2, 'the late answer');
-    await settleFrame(100);
+    await gate.letIn(first());
     expect(listed(second())).toBe(true);
     expect(listed(first())).toBe(false);
   });
 
   it('keeps the loading view until the latest answer, even when an older one comes first', async () => {
-    server().fail({ path: SEARCH, kind: 'delay', ms: 50 });
-    server().fail({ path: SEARCH, kind: 'delay', ms: 400 });
+    const gate = gateAnswers();
     const field = await openSearch();
     type(field, first());
     type(field, second());
-    await until(() => terms().length === 1, 'the older answer');
-    await settleFrame();
+    await until(() => gate.arrived(first()) && gate.arrived(second()), 'both answers');
+    await gate.letIn(first());
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(listed(first())).toBe(false);
+    await gate.letIn(second());
     await resultsFor(second());
     expect(listed(first())).toBe(false);
   });
@@ -133,8 +159,10 @@ describe('SearchRankingsScreen', () => {
     type(field, first());
     await resultsFor(first());
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
+    const gate = gateAnswers();
     fireEvent(field, 'submitEditing');
-    await settleFrame(150);
+    await until(() => gate.arrived(first()), 'the failed answer');
+    await gate.letIn(first());
     expect(listed(first())).toBe(true);
     expect(shows('Something Went Wrong')).toBe(false);
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../models/json_fields';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
@@ -59,7 +59,7 @@ async function openSearch() {
   await act(async () => {
     pushPage('SearchScreen', {}).catch(() => undefined);
   });
-  await settleFrame();
+  await screen.findByTestId('search-screen');
   return screen.getByLabelText('Search');
 }
 
@@ -103,8 +103,7 @@ describe('SearchScreen results', () => {
       const result = screen.getByText(name());
       fireEvent.press(result);
       fireEvent.press(result);
-      await settleFrame();
-      expect(routeNames()).toEqual(['HomeScreen', 'SearchScreen', page]);
+      await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SearchScreen', page]));
       const { ref } = navigationRef.getCurrentRoute()?.params as { ref: string };
       expect(payloadOf<Record<string, JsonObject>>(ref)?.[param][field]).toBe(name());
       await until(() => stored() !== undefined, 'the stored history');
@@ -113,23 +112,28 @@ describe('SearchScreen results', () => {
   );
 
   it('only the latest text is answered: an older late answer, and any after emptying, change nothing', async () => {
-    server().fail({ path: SEARCH, kind: 'delay', ms: 300 });
+    server().fail({ path: SEARCH, kind: 'hold' });
     await openSearch();
     type(title(0));
+    await until(() => server().holding(SEARCH) === 1, 'the first search held');
     type(title(1));
     await resultsFor(title(1));
     // The older answer is still out; loading showed until the latest one came.
+    server().release(SEARCH);
     await until(() => terms().length === 2, 'both searches');
-    await settleFrame(350);
+    await settleFrame(100);
     expect(shows(title(1))).toBe(true);
     expect(shows(title(0))).toBe(false);
 
-    server().fail({ path: SEARCH, kind: 'delay', ms: 200 });
+    server().fail({ path: SEARCH, kind: 'hold' });
     type(title(2));
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     type('');
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    await settleFrame(300);
+    await until(() => server().holding(SEARCH) === 1, 'the dropped search held');
+    server().release(SEARCH);
+    await until(() => terms().length === 3, 'the dropped search answered');
+    await settleFrame(100);
     // Typed again, the old text's lists are gone: emptying the field dropped them.
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     type('x');
@@ -138,11 +142,15 @@ describe('SearchScreen results', () => {
   });
 
   it('an answer arriving after the page closed is dropped quietly', async () => {
-    server().fail({ path: SEARCH, kind: 'delay', ms: 150 });
+    server().fail({ path: SEARCH, kind: 'hold' });
     await openSearch();
     type(title(0));
+    await until(() => server().holding(SEARCH) === 1, 'the search held');
     fireEvent.press(screen.getByLabelText('Back'));
-    await settleFrame(250);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    server().release(SEARCH);
+    await until(() => terms().length === 1, 'the late answer');
+    await settleFrame(100);
     expect(routeNames()).toEqual(['HomeScreen']);
   });
 
@@ -158,7 +166,7 @@ describe('SearchScreen results', () => {
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     type(`${title(0)} `);
     await until(() => sent() === 3, 'the failing search');
-    await settleFrame();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(shows(title(0))).toBe(true);
   });
 
@@ -185,7 +193,7 @@ describe('SearchScreen results', () => {
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     type('zzz');
     await until(() => sent() === 2, 'the failing search');
-    await settleFrame();
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
     expect(shows(title(0))).toBe(kept);
     expect(shows('Something Went Wrong')).toBe(!kept);
   });
@@ -204,8 +212,9 @@ describe('SearchScreen history', () => {
     expect(stored()).toEqual(['gamma', 'alpha', 'beta']);
 
     type('');
-    await settleFrame();
-    expect(historyRows()).toEqual(['Remove gamma', 'Remove alpha', 'Remove beta']);
+    await waitFor(() =>
+      expect(historyRows()).toEqual(['Remove gamma', 'Remove alpha', 'Remove beta']),
+    );
     fireEvent.press(row('beta'));
     expect(screen.getByLabelText('Search').props.value).toBe('beta');
     await until(() => terms().length === 2, 'the search');
@@ -228,13 +237,13 @@ describe('SearchScreen history', () => {
     await seed(JSON.stringify(['alpha', 'beta']));
     await openSearch();
     fireEvent.press(screen.getByLabelText('Remove alpha'));
-    await settleFrame(250);
-    expect(historyRows()).toEqual(['Remove beta']);
-    expect(await readStored()).toEqual(['beta']);
+    await waitFor(() => expect(historyRows()).toEqual(['Remove beta']));
+    await until(() => stored()?.length === 1, 'the stored removal');
+    expect(stored()).toEqual(['beta']);
     fireEvent.press(screen.getByLabelText('Remove beta'));
-    await settleFrame(250);
-    expect(shows('Recent Searches')).toBe(false);
-    expect(await readStored()).toEqual([]);
+    await waitFor(() => expect(shows('Recent Searches')).toBe(false));
+    await until(() => stored()?.length === 0, 'the stored removal');
+    expect(stored()).toEqual([]);
   });
 
   it('"Clear" asks first: "Cancel" keeps the history, "Clear" removes the key', async () => {
@@ -243,16 +252,14 @@ describe('SearchScreen history', () => {
     fireEvent.press(row('Clear'));
     await screen.findByText('Do you really want to clear all search history?');
     fireEvent.press(row('Cancel'));
-    await settleFrame();
-    expect(shows('Clear History')).toBe(false);
+    await waitFor(() => expect(shows('Clear History')).toBe(false));
     expect(historyRows()).toEqual(['Remove alpha']);
 
     fireEvent.press(row('Clear'));
     await screen.findByText('Clear History');
     fireEvent.press(screen.getAllByRole('button', { name: 'Clear' }).at(-1)!);
-    await settleFrame(100);
+    await waitFor(() => expect(shows('Recent Searches')).toBe(false));
     expect(await readStored()).toBeUndefined();
-    expect(shows('Recent Searches')).toBe(false);
   });
 
   it.each(['not json', '{"alpha":1}', '["alpha",2]', '"alpha"'])(

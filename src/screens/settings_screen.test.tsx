@@ -29,15 +29,14 @@ async function openSettings() {
   await settleFrame();
 }
 
-/** The icon left standing once the switch's animation is over. */
-async function themeIcon(): Promise<string> {
-  await settleFrame(400);
+/** Waits for `icon` to be the one left standing once the switch's animation is over. */
+async function expectThemeIcon(icon: string): Promise<void> {
   // The glyphs are hidden from the accessibility tree: the row is the switch.
-  const icons = screen
-    .queryAllByTestId(/theme-icon-/, { includeHiddenElements: true })
-    .map((i) => i.props.testID as string);
-  expect(icons).toHaveLength(1);
-  return icons[0];
+  const icons = () =>
+    screen
+      .queryAllByTestId(/theme-icon-/, { includeHiddenElements: true })
+      .map((i) => i.props.testID as string);
+  await waitFor(() => expect(icons()).toEqual([icon]));
 }
 
 describe('SettingsScreen', () => {
@@ -47,18 +46,18 @@ describe('SettingsScreen', () => {
     ['its title', () => fireEvent.press(screen.getByText('Theme'))],
   ])('switches the theme back and forth from %s and stores each choice', async (_case, tap) => {
     await openSettings();
-    expect(await themeIcon()).toBe('theme-icon-sun');
+    await expectThemeIcon('theme-icon-sun');
 
     tap();
     await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(DarkTheme));
     expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: '#15181FFF' });
-    expect(await themeIcon()).toBe('theme-icon-moon');
+    await expectThemeIcon('theme-icon-moon');
     expect(screen.getByRole('switch', { name: 'Dark mode', checked: true })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('true'));
 
     tap();
     await waitFor(() => expect(frameHolders().theme.state).toBeInstanceOf(LightTheme));
-    expect(await themeIcon()).toBe('theme-icon-sun');
+    await expectThemeIcon('theme-icon-sun');
     expect(screen.getByRole('switch', { name: 'Dark mode', checked: false })).toBeTruthy();
     await waitFor(async () => expect(await AsyncStorage.getItem('darkMode')).toBe('false'));
   });
@@ -69,7 +68,7 @@ describe('SettingsScreen', () => {
     await waitFor(() =>
       expect(screen.getAllByTestId(/theme-icon-/, { includeHiddenElements: true })).toHaveLength(2),
     );
-    expect(await themeIcon()).toBe('theme-icon-moon');
+    await expectThemeIcon('theme-icon-moon');
   });
 
   it('shares the Google Play link with the subject "install app"', async () => {
@@ -97,14 +96,12 @@ describe('SettingsScreen', () => {
     await settleFrame();
     expect(routeNames().at(-1)).toBe('CustomBottomSheet');
     fireEvent.press(screen.getByText('Close'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'SettingsScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SettingsScreen']));
   });
 
   it('closes with its back arrow', async () => {
     await openSettings();
     fireEvent.press(screen.getByTestId('back-button'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
   });
 });

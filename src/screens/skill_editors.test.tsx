@@ -12,7 +12,7 @@ import {
   saveButton,
   signedInUser,
 } from '../test/editor_kit';
-import { freshDevice, routeNames, settleFrame, toastFake } from '../test/frame_kit';
+import { freshDevice, routeNames, settleFrame, toastFake, until } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 import { moveSkill } from '../widgets/skill_rows';
 
@@ -34,9 +34,18 @@ const addRequests = () =>
 const rows = () =>
   screen.getAllByTestId('skill-row').map((row) => within(row).getByText(/./).props.children);
 
-/** Opens an editor from the skills section, the user holding the first `held` skills. */
-async function openSkills(button: 'Add New Skill' | 'Edit Skills', held: number) {
-  return openEditor(
+const SUGGESTED = '/api/user/skill/suggested';
+
+/**
+ * Opens an editor from the skills section, the user holding the first `held`
+ * skills; the adding one once its suggestions are drawn.
+ */
+async function openSkills(
+  button: 'Add New Skill' | 'Edit Skills',
+  held: number,
+  { suggestions = button === 'Add New Skill' } = {},
+) {
+  const user = await openEditor(
     server(),
     button === 'Add New Skill' ? 'add-skill-screen' : 'edit-skills-screen',
     async () => {
@@ -47,13 +56,15 @@ async function openSkills(button: 'Add New Skill' | 'Edit Skills', held: number)
       record.user_skills = SKILLS.slice(0, held).map((skill) => ({ ...skill }));
     },
   );
+  if (suggestions) await screen.findByText('Suggested skills:');
+  return user;
 }
 
 async function lookUpSkill(query: string, title: string) {
   press('Search for skills');
   fireEvent.changeText(await screen.findByPlaceholderText('Search for skill'), query);
   fireEvent.press(await screen.findByText(title));
-  await settleFrame(150);
+  await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'AddSkillScreen']));
 }
 
 describe('AddSkillScreen', () => {
@@ -66,7 +77,9 @@ describe('AddSkillScreen', () => {
 
     press(suggested[0]);
     await lookUpSkill('customer', 'Customer Service');
-    expect(titles('picked-skills')).toEqual([suggested[0], 'Customer Service']);
+    await waitFor(() =>
+      expect(titles('picked-skills')).toEqual([suggested[0], 'Customer Service']),
+    );
     expect(screen.getByText('You can add 0 more skills')).toBeTruthy();
     press(suggested[2]);
     expect(toastFake.shown.map((t) => t.message)).toEqual([LIMIT_TOAST]);
@@ -92,7 +105,7 @@ describe('AddSkillScreen', () => {
     expect(screen.getByText('You can add 0 more skills')).toBeTruthy();
     await lookUpSkill('cloud', 'Cloud Computing');
     expect(routeNames()).toEqual(['ProfileScreen', 'AddSkillScreen']);
-    expect(toastFake.shown.map((t) => t.message)).toEqual([LIMIT_TOAST]);
+    await waitFor(() => expect(toastFake.shown.map((t) => t.message)).toEqual([LIMIT_TOAST]));
     press(SKILLS[20].title);
     expect(toastFake.shown).toHaveLength(2);
     expect(titles('picked-skills')).toEqual([]);
@@ -106,13 +119,17 @@ describe('AddSkillScreen', () => {
     fireEvent.press(within(screen.getByTestId('picked-skills')).getByRole('button'));
     expect(saveButton()).toBeDisabled();
     back();
-    await settleFrame(100);
-    expect(routeNames()).toEqual(['ProfileScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
   });
 
   it('leaves the suggestions away, silently, when they fail to load', async () => {
-    server().fail({ path: '/api/user/skill/suggested', kind: 'status', status: 500 });
-    await openSkills('Add New Skill', 4);
+    server().fail({ path: SUGGESTED, kind: 'status', status: 500 });
+    await openSkills('Add New Skill', 4, { suggestions: false });
+    await until(
+      () => server().state.received.some((r) => r.path === SUGGESTED),
+      'the failing suggestions',
+    );
+    await settleFrame(100);
     expect(screen.queryByText('Suggested skills:')).toBeNull();
     expect(toastFake.shown).toEqual([]);
     expect(screen.queryByText(/error/)).toBeNull();
@@ -128,11 +145,13 @@ describe('AddSkillScreen', () => {
     expect(screen.queryByTestId('updating')).toBeNull();
 
     server().state.faults.reset();
-    server().fail({ path: '/api/user/skills', kind: 'delay', ms: 120 });
+    server().fail({ path: '/api/user/skills', kind: 'hold' });
     // The second tap lands on the same button, under the overlay.
     const save = saveButton();
     fireEvent.press(save);
     fireEvent.press(save);
+    await until(() => server().holding('/api/user/skills') === 1, 'the held save');
+    server().release('/api/user/skills');
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(addRequests()).toHaveLength(1);
     expect(signedInUser().skills.map((s) => s.title)).toContain(SKILLS[4].title);
@@ -200,13 +219,14 @@ describe('EditSkillsScreen', () => {
     expect(signedInUser().skills).toEqual(user.skills);
     expect(screen.queryByTestId('updating')).toBeNull();
 
-    server().fail({ path: '/api/user/skills/update', kind: 'delay', ms: 250 });
+    server().fail({ path: '/api/user/skills/update', kind: 'hold' });
     fireEvent.press(saveButton());
-    await settleFrame(30);
+    await until(() => server().holding('/api/user/skills/update') === 1, 'the held save');
     back();
     await settleFrame(50);
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
     expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']);
+    server().release('/api/user/skills/update');
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(signedInUser().skills.map((s) => s.id)).toEqual([2, 1, 3]);
   });
@@ -217,11 +237,10 @@ describe('EditSkillsScreen', () => {
     press('Close');
     await screen.findByText('Discrad Changes?');
     fireEvent.press(screen.getByTestId('modal-barrier'));
-    await settleFrame(150);
-    expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']));
     expect(rows()).toEqual([SKILLS[1].title]);
     press('Close');
     await answerDiscard('Discard');
-    expect(routeNames()).toEqual(['ProfileScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { AppConfig } from '../constants/app_config';
 import { pushPage } from '../navigation/navigation_service';
@@ -9,7 +9,6 @@ import {
   linkFake,
   renderFrame,
   routeNames,
-  settleFrame,
   toastFake,
 } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
@@ -36,30 +35,29 @@ describe('SupportScreen', () => {
     appInfoFake.runningOn = platform;
     await openSupport();
     fireEvent.press(screen.getByRole('button', { name: 'Rate us' }));
-    await settleFrame();
-    expect(linkFake.opened).toEqual([url]);
+    await waitFor(() => expect(linkFake.opened).toEqual([url]));
   });
 
   it('"Our website" opens the web site, and says so when it cannot', async () => {
     await openSupport();
     fireEvent.press(screen.getByRole('button', { name: 'Our website' }));
-    await settleFrame();
-    expect(linkFake.opened).toEqual([AppConfig.webSiteUrl]);
+    await waitFor(() => expect(linkFake.opened).toEqual([AppConfig.webSiteUrl]));
 
     linkFake.openable = () => false;
     fireEvent.press(screen.getByRole('button', { name: 'Our website' }));
-    await settleFrame();
-    expect(toastFake.shown).toEqual([{ message: 'Could not launch url', opacity: 0.7 }]);
+    await waitFor(() =>
+      expect(toastFake.shown).toEqual([{ message: 'Could not launch url', opacity: 0.7 }]),
+    );
   });
 
   it('"Feedback" opens the form above the page, and back returns to it', async () => {
     await openSupport();
     fireEvent.press(screen.getByRole('button', { name: 'Feedback' }));
     await screen.findByTestId('feedback-screen');
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'SupportScreen', 'FeedbackScreen']);
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'SupportScreen', 'FeedbackScreen']),
+    );
     fireEvent.press(within(screen.getByTestId('feedback-screen')).getByLabelText('Back'));
-    await settleFrame();
-    expect(routeNames()).toEqual(['HomeScreen', 'SupportScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'SupportScreen']));
   });
 });

@@ -74,6 +74,10 @@ export const asyncStore = {
   get readsDone(): number {
     return readsDone;
   },
+  /** Whether every read begun so far has answered. */
+  get readsAnswered(): boolean {
+    return readsDone === readKeys.length;
+  },
   /** Reads that begin from now on wait until `releaseReads`. */
   holdReads(): void {
     held = new Promise<void>((resolve) => (letGo = resolve));

@@ -19,6 +19,21 @@ export function record<S>(holder: StateStreamable<S>): Recorder<S> {
   };
 }
 
+// Read before a test fakes the clock: a deadline in real time.
+const realNow = Date.now;
+
+/**
+ * Lets loopback I/O and the promises after it run until `condition` holds,
+ * without moving fake time (10 s of real time at most).
+ */
+export async function ioUntil(condition: () => boolean, what = 'the condition'): Promise<void> {
+  const deadline = realNow() + 10_000;
+  while (!condition()) {
+    if (realNow() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise<void>((resolve) => setImmediate(resolve));
+  }
+}
+
 /** Lets loopback I/O and the promises after it run, without moving fake time. */
 export async function ioTurns(count = 20): Promise<void> {
   for (let i = 0; i < count; i += 1) {

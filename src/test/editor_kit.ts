@@ -1,5 +1,5 @@
 // Test-only: opening a profile editor from the profile page over the stand-in server.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Account, UserRecord } from '../../server/accounts';
 import type { FaultKind } from '../../server/faults';
@@ -73,7 +73,7 @@ export function back() {
 export async function answerDiscard(answer: 'Discard' | 'No thanks') {
   await screen.findByText('Discrad Changes?');
   fireEvent.press(screen.getByText(answer));
-  await settleFrame(100);
+  await waitFor(() => expect(screen.queryByText('Discrad Changes?')).toBeNull());
 }
 
 export interface HeldRequest {

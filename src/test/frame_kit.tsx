@@ -15,6 +15,7 @@ import { LinkLauncher as linkFake } from '../platform/linking.fake';
 import { secureStoreFake } from '../platform/secure_store.fake';
 import { ShareSheet as shareFake } from '../platform/share.fake';
 import { ToastService as toastFake } from '../platform/toast.fake';
+import { AppVersionRepository } from '../repositories/app_version_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { useHolder } from '../state/holder_scope';
 
@@ -80,6 +81,34 @@ export async function settleFrame(ms = 60): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Records the version checks the app asks for in each test of the file; the
+ * answer lets the test wait until they have ended and the pages took in their
+ * outcome.
+ */
+export function watchVersionChecks(): () => Promise<void> {
+  const checks: Promise<unknown>[] = [];
+  beforeEach(() => {
+    checks.length = 0;
+    const check = AppVersionRepository.prototype.versionCheck;
+    jest.spyOn(AppVersionRepository.prototype, 'versionCheck').mockImplementation(function (
+      this: AppVersionRepository,
+    ) {
+      const answer = check.call(this);
+      checks.push(answer);
+      return answer;
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return async () => {
+    await until(() => checks.length > 0, 'a version check');
+    await act(async () => {
+      await Promise.all(checks);
+    });
+    await settleFrame(0);
+  };
 }
 
 /** Text on screen, whatever page it is on. */

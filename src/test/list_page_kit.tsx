@@ -1,5 +1,5 @@
 // Test-only: the app on its home page, and the gestures and requests of its list pages.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import type { TestServer } from '../../server/testing';
@@ -32,6 +32,11 @@ export function scrollToEnd(testID: string): void {
       layoutMeasurement: { width: 390, height: 700 },
     },
   });
+}
+
+/** Whether the footer of the holder-driven list on top spins: a next page is on its way. */
+export function footerSpins(): boolean {
+  return within(screen.getByTestId('loading-more')).queryByLabelText('Loading') !== null;
 }
 
 /** Page and body of each request to `path` the server answered, in order. */

@@ -7,11 +7,14 @@ import type { ChangeNotifier } from '../state/change_notifier';
 export const NO_INTERNET = 'You are not conected to the Internet';
 export const GENERIC = 'An error occured while connecting to server';
 
+/** Lets the holders run until `condition` holds (10 s at most, however loaded the machine). */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  for (let i = 0; i < 600; i++) {
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline) {
     if (condition()) return;
     await new Promise((resolve) => setTimeout(resolve, 5));
   }
+  if (condition()) return;
   throw new Error(`Timed out waiting for ${what}`);
 }
 

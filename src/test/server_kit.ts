@@ -21,6 +21,30 @@ export function withTestServer(): () => TestServer {
   };
 }
 
+/**
+ * Records what the gateway sends from now on (the test restores the spy);
+ * `answered(part)` waits until the answers to the requests whose address holds
+ * `part` have reached the device, body and all.
+ */
+export function watchAnswers(): { answered(part: string): Promise<void> } {
+  const exchanges: { url: string; done: Promise<unknown> }[] = [];
+  const send = ApiService.send.bind(ApiService);
+  jest.spyOn(ApiService, 'send').mockImplementation((request) => {
+    const answer = send(request);
+    // A body is read once; the caller's own read gets the same text.
+    const done = answer.then((response) => response.text()).catch(() => undefined);
+    exchanges.push({ url: request.url, done });
+    return answer;
+  });
+  return {
+    async answered(part) {
+      const sent = exchanges.filter((exchange) => exchange.url.includes(part));
+      if (sent.length === 0) throw new Error(`Nothing was sent to ${part}`);
+      await Promise.all(sent.map((exchange) => exchange.done));
+    },
+  };
+}
+
 /** A loopback address where nothing listens. */
 export async function closedPortRoot(): Promise<string> {
   const probe = createServer();

@@ -7,5 +7,5 @@ export const waitUntil = (condition: () => boolean, what = 'the condition') =>
     () => {
       if (!condition()) throw new Error(`Still waiting for ${what}`);
     },
-    { timeout: 3000 },
+    { timeout: 10_000 },
   );

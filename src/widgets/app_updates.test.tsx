@@ -4,17 +4,25 @@ import { resetToPage } from '../navigation/navigation_service';
 
 import { withTestServer } from '../test/server_kit';
 import { AppConfig } from '../constants/app_config';
-import { appInfoFake, freshDevice, linkFake, renderFrame, settleFrame } from '../test/frame_kit';
+import {
+  appInfoFake,
+  freshDevice,
+  linkFake,
+  renderFrame,
+  watchVersionChecks,
+} from '../test/frame_kit';
 import type { AppInfo } from '../../server/state';
 
 const server = withTestServer();
 
 beforeEach(freshDevice);
+const versionChecked = watchVersionChecks();
 
+/** The home page, once its version check has ended. */
 async function showHome() {
   renderFrame({ name: 'HomeScreen', params: {} });
   await screen.findByTestId('home-screen');
-  await settleFrame(150);
+  await versionChecked();
 }
 
 /** Starts over at a new home page, as a sign-in does. */

@@ -94,8 +94,7 @@ describe('ExitButton', () => {
   it('leaves at once, with no question, when nothing changed', async () => {
     await openForm(false);
     fireEvent.press(screen.getByTestId('exit-button'));
-    await settle();
-    expect(routeNames()).toEqual(['Start']);
+    await waitFor(() => expect(routeNames()).toEqual(['Start']));
   });
 
   it.each([
@@ -111,8 +110,8 @@ describe('ExitButton', () => {
     await settle();
     expect(screen.getByText('Are you sure you want to discard changes?')).toBeTruthy();
     answer();
-    await settle(100);
-    expect(routeNames()).toEqual(stack);
+    await waitFor(() => expect(screen.queryByText('Discrad Changes?')).toBeNull());
+    await waitFor(() => expect(routeNames()).toEqual(stack));
   });
 });
 
@@ -120,8 +119,7 @@ describe('CustomBackButton', () => {
   it('closes its page', async () => {
     await openForm(true);
     fireEvent.press(screen.getByTestId('back-button'));
-    await settle();
-    expect(routeNames()).toEqual(['Start']);
+    await waitFor(() => expect(routeNames()).toEqual(['Start']));
   });
 });
 
@@ -151,16 +149,15 @@ describe('DeleteButton and DeleteDialog', () => {
   it('"Cancel" only closes the dialog', async () => {
     await openDialog();
     fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(routeNames()).toEqual(['Start', 'Form']));
     await settle();
     expect(events).toEqual([]);
-    expect(routeNames()).toEqual(['Start', 'Form']);
   });
 
   it('"Delete" closes the dialog, then deletes once', async () => {
     await openDialog();
     fireEvent.press(screen.getByText('Delete'));
-    await settle();
-    expect(events).toEqual(['deleted with Form on top']);
+    await waitFor(() => expect(events).toEqual(['deleted with Form on top']));
     expect(routeNames()).toEqual(['Start', 'Form']);
   });
 

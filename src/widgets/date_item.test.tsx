@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import { useState } from 'react';
 
@@ -111,7 +111,7 @@ describe('DateItem with its picker', () => {
 
   async function open() {
     fireEvent.press(screen.getByRole('button', { name: /^Start Date/ }));
-    await settleStack();
+    await screen.findByTestId('picked-date');
   }
 
   it('shows the hint while no date is set', async () => {
@@ -140,9 +140,8 @@ describe('DateItem with its picker', () => {
     expect(screen.getByLabelText('Previous month')).toBeDisabled();
 
     fireEvent.press(screen.getByText('OK'));
-    await settleStack();
-    expect(onDateChanged.mock.calls).toEqual([[day('2024-03-12')]]);
-    expect(routeNames()).toEqual(['HostPage']);
+    await waitFor(() => expect(onDateChanged.mock.calls).toEqual([[day('2024-03-12')]]));
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
     expect(screen.getByText('Mar 12, 2024')).toBeTruthy();
   });
 
@@ -151,6 +150,7 @@ describe('DateItem with its picker', () => {
     await open();
     fireEvent.press(dayCell('Friday, March 15, 2024'));
     fireEvent.press(screen.getByText('Cancel'));
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage']));
     await settleStack();
     expect(onDateChanged).not.toHaveBeenCalled();
     expect(screen.getByText('Mar 10, 2024')).toBeTruthy();
@@ -158,8 +158,7 @@ describe('DateItem with its picker', () => {
     await open();
     expect(header()).toHaveTextContent('March 10, 2024');
     fireEvent.press(screen.getByText('OK'));
-    await settleStack();
-    expect(onDateChanged.mock.calls).toEqual([[day('2024-03-10')]]);
+    await waitFor(() => expect(onDateChanged.mock.calls).toEqual([[day('2024-03-10')]]));
   });
 
   it('opens an end before the start on the start itself', async () => {
@@ -169,8 +168,7 @@ describe('DateItem with its picker', () => {
     expect(dayCell('Thursday, January 10, 2030')).toBeSelected();
     expect(dayCell('Friday, January 11, 2030')).toBeDisabled();
     fireEvent.press(screen.getByText('OK'));
-    await settleStack();
-    expect(onDateChanged.mock.calls).toEqual([[day('2030-01-10')]]);
+    await waitFor(() => expect(onDateChanged.mock.calls).toEqual([[day('2030-01-10')]]));
   });
 
   it('moves to another year through the month label', async () => {

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '../constants/app_config';
 import { LinkLauncher as linkFake } from '../platform/linking.fake';
@@ -62,7 +62,7 @@ describe('DeveloperInfo', () => {
   it('shows the contacts, ignores a tap outside, and opens again at once within the second', async () => {
     await mountAt(0);
     await tapAt([100, 200, 300, 400, 500]);
-    await settleStack();
+    await screen.findByTestId('developer-dialog');
     for (const text of [
       'Developer info',
       AppConfig.developerName,
@@ -78,11 +78,9 @@ describe('DeveloperInfo', () => {
     expect(dialogShown()).toBe(true);
 
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
-    await settleStack();
-    expect(dialogShown()).toBe(false);
+    await waitFor(() => expect(dialogShown()).toBe(false));
     expect(await tapAt([600])).toBe(1);
-    await settleStack();
-    expect(dialogShown()).toBe(true);
+    await waitFor(() => expect(dialogShown()).toBe(true));
   });
 
   it('opens one dialog however many taps land before it covers the page', async () => {
@@ -97,21 +95,23 @@ describe('DeveloperInfo', () => {
   it('hands each contact to its launcher and stays open when one cannot be opened', async () => {
     await mountAt(0);
     await tapAt([100, 200, 300, 400, 500]);
-    await settleStack();
+    await screen.findByTestId('developer-dialog');
     fireEvent.press(screen.getByText(AppConfig.developerEmail));
     fireEvent.press(screen.getByText(AppConfig.developerPhone));
     fireEvent.press(screen.getByText(AppConfig.developerProfileUrl));
-    await settleStack();
-    expect(linkFake.opened).toEqual([
-      `mailto:${AppConfig.developerEmail}`,
-      `tel:${AppConfig.developerPhone}`,
-      AppConfig.developerProfileUrl,
-    ]);
+    await waitFor(() =>
+      expect(linkFake.opened).toEqual([
+        `mailto:${AppConfig.developerEmail}`,
+        `tel:${AppConfig.developerPhone}`,
+        AppConfig.developerProfileUrl,
+      ]),
+    );
 
     linkFake.openable = () => false;
     fireEvent.press(screen.getByText(AppConfig.developerPhone));
-    await settleStack();
-    expect(toastFake.shown).toEqual([{ message: 'Could not make phone call', opacity: 0.7 }]);
+    await waitFor(() =>
+      expect(toastFake.shown).toEqual([{ message: 'Could not make phone call', opacity: 0.7 }]),
+    );
     expect(dialogShown()).toBe(true);
   });
 });

@@ -1,9 +1,9 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { Job } from '../models/job';
 import { JobType } from '../models/scholarship_category';
-import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
+import { mountInStack, routeNames } from '../test/stack_kit';
 import { JobItem } from './job_item';
 
 // The detail page records the very object it was opened with.
@@ -56,8 +56,7 @@ describe('JobItem', () => {
     });
     fireEvent.press(screen.getByRole('button', { name: /Senior Data Analyst/ }));
     await screen.findByText('detail of Senior Data Analyst');
-    await settleStack();
-    expect(routeNames()).toEqual(['HostPage', 'JobDetailScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage', 'JobDetailScreen']));
     expect(mockOpened.at(-1)).toBe(record);
   });
 

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { showBottomSheet } from '../navigation/navigation_service';
@@ -39,14 +39,11 @@ async function openSheet(imagePath = 'https://img.example.org/me.png', isLocal =
     </Pressable>,
   );
   fireEvent.press(screen.getByText('Change photo'));
-  await settleStack();
-  expect(screen.getByText('Add photo')).toBeTruthy();
+  await screen.findByText('Add photo');
 }
 
-async function choose(entry: string) {
-  fireEvent.press(screen.getByText(entry));
-  await settleStack();
-}
+const choose = (entry: string) => fireEvent.press(screen.getByText(entry));
+const routesBecome = (names: string[]) => waitFor(() => expect(routeNames()).toEqual(names));
 
 describe('PhotoSheet', () => {
   it.each([
@@ -54,8 +51,8 @@ describe('PhotoSheet', () => {
     ['a picked file', 'file:///cache/picked.jpg', true],
   ])('"View current photo" closes the sheet and shows %s alone', async (_case, path, isLocal) => {
     await openSheet(path, isLocal);
-    await choose('View current photo');
-    expect(routeNames()).toEqual(['HostPage', 'FullScreenImage']);
+    choose('View current photo');
+    await routesBecome(['HostPage', 'FullScreenImage']);
     expect(
       screen.getByText(`viewer ${JSON.stringify({ images: [path], index: 0, isFile: isLocal })}`),
     ).toBeTruthy();
@@ -64,23 +61,23 @@ describe('PhotoSheet', () => {
   it('"Upload from gallery" crops the picked picture above the open sheet, then reports the crop', async () => {
     ImagePicker.library = [PHOTO];
     await openSheet();
-    await choose('Upload from gallery');
-    expect(screen.getByText(`cropping ${SAVED}`)).toBeTruthy();
-    expect(routeNames()).toEqual(['HostPage', 'CustomBottomSheet', 'CropImageScreen']);
+    choose('Upload from gallery');
+    await screen.findByText(`cropping ${SAVED}`);
+    await routesBecome(['HostPage', 'CustomBottomSheet', 'CropImageScreen']);
     expect(onSelected).not.toHaveBeenCalled();
 
-    await choose('Crop');
-    expect(onSelected.mock.calls).toEqual([[CROPPED_URI]]);
-    expect(routeNames()).toEqual(['HostPage']);
+    choose('Crop');
+    await waitFor(() => expect(onSelected.mock.calls).toEqual([[CROPPED_URI]]));
+    await routesBecome(['HostPage']);
   });
 
   it('"Use camera" reports the new photo without cropping', async () => {
     ImagePicker.camera = [PHOTO];
     await openSheet();
-    await choose('Use camera');
+    choose('Use camera');
+    await waitFor(() => expect(onSelected.mock.calls).toEqual([[SAVED]]));
     expect(ImagePicker.calls).toEqual(['camera']);
-    expect(onSelected.mock.calls).toEqual([[SAVED]]);
-    expect(routeNames()).toEqual(['HostPage']);
+    await routesBecome(['HostPage']);
   });
 
   it.each([
@@ -89,26 +86,31 @@ describe('PhotoSheet', () => {
   ])('%s calls nothing and closes the sheet', async (_case, entry, arrange) => {
     arrange();
     await openSheet();
-    await choose(entry);
+    choose(entry);
+    await routesBecome(['HostPage']);
+    await settleStack();
     expect(onSelected).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['HostPage']);
   });
 
   it('a cancelled crop after a pick calls nothing and closes the sheet', async () => {
     ImagePicker.library = [PHOTO];
     await openSheet();
-    await choose('Upload from gallery');
-    await choose('Cancel crop');
+    choose('Upload from gallery');
+    await screen.findByText('Cancel crop');
+    choose('Cancel crop');
+    await routesBecome(['HostPage']);
+    await settleStack();
     expect(onSelected).not.toHaveBeenCalled();
-    expect(routeNames()).toEqual(['HostPage']);
   });
 
   it('a refused camera says so and closes the sheet', async () => {
     ImagePicker.camera = [new CameraPermissionError()];
     await openSheet();
-    await choose('Use camera');
+    choose('Use camera');
+    await waitFor(() =>
+      expect(ToastService.shown.map((t) => t.message)).toEqual(['Camera access was not granted']),
+    );
     expect(onSelected).not.toHaveBeenCalled();
-    expect(ToastService.shown.map((t) => t.message)).toEqual(['Camera access was not granted']);
-    expect(routeNames()).toEqual(['HostPage']);
+    await routesBecome(['HostPage']);
   });
 });

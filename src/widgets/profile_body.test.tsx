@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { User } from '../models/user';
 import { navigationRef } from '../navigation/navigation_service';
@@ -84,14 +84,11 @@ describe('ProfileBody', () => {
     await openBody();
     expect(openSections()).toEqual(['Contacts']);
     fireEvent.press(section('Education'));
-    await settleFrame(300);
-    expect(openSections()).toEqual(['Education']);
+    await waitFor(() => expect(openSections()).toEqual(['Education']));
     fireEvent.press(section('Skills'));
-    await settleFrame(300);
-    expect(openSections()).toEqual(['Skills']);
+    await waitFor(() => expect(openSections()).toEqual(['Skills']));
     fireEvent.press(section('Skills'));
-    await settleFrame(300);
-    expect(openSections()).toEqual([]);
+    await waitFor(() => expect(openSections()).toEqual([]));
   });
 
   it('shows only "Edit Contacts" without contacts', async () => {
@@ -118,18 +115,18 @@ describe('ProfileBody', () => {
     press(/^Website/);
     await screen.findByTestId('social-dialog');
     press('Copy');
-    await settleFrame();
+    await waitFor(() =>
+      expect(toastFake.shown).toEqual([{ message: 'Copied to Clipboard', opacity: 0.75 }]),
+    );
     expect(Clipboard.text).toBe('  https://mei.example.org ');
-    expect(screen.queryByTestId('social-dialog')).toBeNull();
-    expect(toastFake.shown).toEqual([{ message: 'Copied to Clipboard', opacity: 0.75 }]);
+    await waitFor(() => expect(screen.queryByTestId('social-dialog')).toBeNull());
 
     press(/^Website/);
     await screen.findByTestId('social-dialog');
     press('Open');
-    await settleFrame();
     // Opened without the blanks the launcher would refuse.
-    expect(linkFake.opened).toEqual(['https://mei.example.org']);
-    expect(routeNames()).toEqual(['ProfileScreen']);
+    await waitFor(() => expect(linkFake.opened).toEqual(['https://mei.example.org']));
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
   });
 
   describe('the phone dialog', () => {
@@ -147,9 +144,8 @@ describe('ProfileBody', () => {
       await screen.findByTestId('phone-dialog');
       expect(within(screen.getByTestId('phone-dialog')).getByText(phone)).toBeTruthy();
       press(action);
-      await settleFrame();
-      expect(screen.queryByTestId('phone-dialog')).toBeNull();
-      check();
+      await waitFor(() => expect(screen.queryByTestId('phone-dialog')).toBeNull());
+      await waitFor(check);
     });
 
     it('says when the number cannot be dialled', async () => {
@@ -158,25 +154,23 @@ describe('ProfileBody', () => {
       press(/^Phone/);
       await screen.findByTestId('phone-dialog');
       press('Call');
-      await settleFrame();
-      expect(toastFake.shown.map((t) => t.message)).toEqual(['Could not make phone call']);
+      await waitFor(() =>
+        expect(toastFake.shown.map((t) => t.message)).toEqual(['Could not make phone call']),
+      );
     });
   });
 
   it('writes the entry rows with their years, months and durations', async () => {
     await openBody();
     fireEvent.press(section('Education'));
-    await settleFrame(300);
-    expect(screen.getByText('Mathematics')).toBeTruthy();
+    await screen.findByText('Mathematics');
     expect(screen.getByText('Master')).toBeTruthy();
     expect(screen.getByText('2016 - 2021')).toBeTruthy();
     fireEvent.press(section('Experience'));
-    await settleFrame(300);
-    expect(screen.getByText('Northwind Labs')).toBeTruthy();
+    await screen.findByText('Northwind Labs');
     expect(screen.getByText('Sep 2020 - Oct 2021 · 1 yr, 1 mon')).toBeTruthy();
     fireEvent.press(section('Achievements'));
-    await settleFrame(300);
-    expect(screen.getByText('Open Data Week')).toBeTruthy();
+    await screen.findByText('Open Data Week');
     expect(screen.getByText('Nov 2019')).toBeTruthy();
   });
 
@@ -184,8 +178,7 @@ describe('ProfileBody', () => {
     const [entry] = base.user_experiences;
     await openBody({ user_experiences: [{ ...entry, end_date: '2020-09-20' }] });
     fireEvent.press(section('Experience'));
-    await settleFrame(300);
-    expect(screen.getByText('Sep 2020 - Sep 2020 · ')).toBeTruthy();
+    await screen.findByText('Sep 2020 - Sep 2020 · ');
   });
 
   it.each([
@@ -209,15 +202,13 @@ describe('ProfileBody', () => {
     async (name, add, edit, addTitle, editTitle) => {
       await openBody();
       fireEvent.press(section(name));
-      await settleFrame(300);
+      await screen.findByRole('button', { name: add });
       press(add);
-      await settleFrame();
-      expect(screen.getByText(addTitle)).toBeTruthy();
+      await screen.findByText(addTitle);
       act(() => navigationRef.goBack());
-      await settleFrame();
-      press(edit);
-      await settleFrame();
-      expect(screen.getByText(editTitle)).toBeTruthy();
+      await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+      fireEvent.press(await screen.findByRole('button', { name: edit }));
+      await screen.findByText(editTitle);
     },
   );
 
@@ -227,19 +218,16 @@ describe('ProfileBody', () => {
   ])('with skills %j offers "Edit Skills": %p', async (skills, offered) => {
     await openBody({ user_skills: skills });
     fireEvent.press(section('Skills'));
-    await settleFrame(300);
-    expect(screen.getByRole('button', { name: 'Add New Skill' })).toBeTruthy();
+    await screen.findByRole('button', { name: 'Add New Skill' });
     expect(screen.queryByRole('button', { name: 'Edit Skills' }) !== null).toBe(offered);
     for (const skill of skills) expect(screen.getByText(skill.title)).toBeTruthy();
     press('Add New Skill');
-    await settleFrame();
-    expect(routeNames()).toEqual(['ProfileScreen', 'AddSkillScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'AddSkillScreen']));
   });
 
   it('opens the contacts editor', async () => {
     await openBody();
     press('Edit Contacts');
-    await settleFrame();
-    expect(routeNames()).toEqual(['ProfileScreen', 'EditContactsScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditContactsScreen']));
   });
 });

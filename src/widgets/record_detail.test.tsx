@@ -4,7 +4,14 @@ import { StyleSheet } from 'react-native';
 
 import type { JsonObject } from '../models/json_fields';
 import { Scholarship } from '../models/scholarship';
-import { freshDevice, renderFrame, settleFrame, storedUser, toastFake } from '../test/frame_kit';
+import {
+  freshDevice,
+  renderFrame,
+  settleFrame,
+  storedUser,
+  toastFake,
+  until,
+} from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
 
 // The bookmark of a detail drawn from the stored copy, while the server's answer
@@ -65,9 +72,11 @@ describe('the bookmark of a stored detail whose refresh failed', () => {
     await waitFor(() => expect(requests(DETAIL)).toHaveLength(1));
     await waitFor(() => expect(record.isLoading).toBe(false));
 
-    server().fail({ path: DETAIL, kind: 'delay', ms: 150 });
+    server().fail({ path: DETAIL, kind: 'hold' });
     fireEvent.press(bookmark());
     fireEvent.press(bookmark());
+    await until(() => server().holding(DETAIL) === 1, 'the held reload');
+    server().release(DETAIL);
     await waitFor(() => expect(screen.getByLabelText('Remove bookmark')).toBeTruthy());
     expect(opacityOf(bookmark())).toBe(1);
     await waitFor(() => expect(toggles()).toHaveLength(1));

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -6,7 +6,7 @@ import { Degree } from '../models/degree';
 import { MiniCountry } from '../models/mini_country';
 import { Scholarship } from '../models/scholarship';
 import { TextScale } from '../platform/text_scale.fake';
-import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
+import { mountInStack, routeNames } from '../test/stack_kit';
 import {
   ScholarshipItem,
   ScholarshipScope,
@@ -115,8 +115,7 @@ describe.each([
     // Named by what it shows, the title first.
     fireEvent.press(screen.getByRole('button', { name: /^Arts Fellowship/ }));
     await screen.findByText('detail of Arts Fellowship');
-    await settleStack();
-    expect(routeNames()).toEqual(['HostPage', 'ScholarshipDetailScreen']);
+    await waitFor(() => expect(routeNames()).toEqual(['HostPage', 'ScholarshipDetailScreen']));
     expect(mockOpened.at(-1)).toBe(record);
   });
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { renderThemed } from '../test/widget_kit';
@@ -32,9 +32,10 @@ describe('useScrollToEnd', () => {
     fireEvent.press(screen.getByText('Check'));
     // The error box is laid out only after the press: the end moves to 900 - 500.
     fireEvent(form, 'contentSizeChange', 390, 900);
-    await wait(250);
+    const steps = () => scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+    await waitFor(() => expect(steps().at(-1)).toBe(400));
 
-    const ys = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
+    const ys = steps();
     expect(ys.length).toBeGreaterThan(1);
     expect(ys[ys.length - 1]).toBe(400);
     // Ease-in: it starts slowly and never goes back.

@@ -1,6 +1,6 @@
-import { withTestServer } from '../../test/server_kit';
+import { watchAnswers, withTestServer } from '../../test/server_kit';
 import { CountryRepository } from '../../repositories/country_repository';
-import { ioTurns, record } from '../../test/bloc_recorder_kit';
+import { ioTurns, ioUntil, record } from '../../test/bloc_recorder_kit';
 import { CountryBloc } from './country_bloc';
 import { CountryFetched, CountryRefreshed } from './country_event';
 import { CountryState, CountryStatus } from './country_state';
@@ -9,7 +9,10 @@ const server = withTestServer();
 const countriesPath = '/api/countries';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function started() {
   const repository = new CountryRepository();
@@ -88,17 +91,21 @@ describe('CountryBloc', () => {
   });
 
   it.each([
-    ['100 ms after the first', 100, 0],
-    ['300 ms after the first, while it still loads', 300, 1000],
-  ])('drops a second fetch %s', async (_case, gap, delayMs) => {
-    if (delayMs) server().fail({ path: countriesPath, kind: 'delay', ms: delayMs });
+    ['100 ms after the first', 100, false],
+    ['300 ms after the first, while it still loads', 300, true],
+  ])('drops a second fetch %s', async (_case, gap, stillLoading) => {
+    if (stillLoading) server().fail({ path: countriesPath, kind: 'hold' });
     const { bloc, next, pagesAsked } = started();
     const first = next((s) => s.currentPage === 2);
     bloc.add(new CountryFetched());
-    await ioTurns();
+    if (stillLoading) {
+      await ioUntil(() => server().holding(countriesPath) === 1, 'page 1 held');
+    } else {
+      await ioTurns();
+    }
     await jest.advanceTimersByTimeAsync(gap);
     bloc.add(new CountryFetched());
-    await jest.advanceTimersByTimeAsync(delayMs);
+    server().release(countriesPath);
     await first;
     await ioTurns();
     expect(pagesAsked()).toEqual([1, 2]);
@@ -160,18 +167,20 @@ describe('CountryBloc', () => {
 
   it('drops a next page that was still loading when a refresh started', async () => {
     const { bloc, next } = started();
+    const answers = watchAnswers();
     let done = next((s) => s.currentPage === 2);
     bloc.add(new CountryFetched());
     await done;
     await jest.advanceTimersByTimeAsync(200);
     // Page 3 waits on the server; the refresh's page 1 comes back first.
-    server().fail({ path: countriesPath, kind: 'delay', ms: 1000 });
+    server().fail({ path: countriesPath, kind: 'hold' });
     bloc.add(new CountryFetched());
-    await ioTurns();
+    await ioUntil(() => server().holding(countriesPath) === 1, 'page 3 held');
     done = next((s) => s.status === CountryStatus.success);
     bloc.add(new CountryRefreshed());
     await done;
-    await jest.advanceTimersByTimeAsync(1000);
+    server().release(countriesPath);
+    await answers.answered('page=3');
     await ioTurns();
     expect(summary(bloc.state)).toEqual([1, 4, 10, CountryStatus.success, false]);
     expect(ids(bloc.state)).toEqual(

@@ -1,4 +1,4 @@
-import { withTestServer } from '../../test/server_kit';
+import { watchAnswers, withTestServer } from '../../test/server_kit';
 import { CountryRepository } from '../../repositories/country_repository';
 import { EducationRepository } from '../../repositories/education_repository';
 import { OrganizationDetailRepository } from '../../repositories/organization_repository';
@@ -17,7 +17,7 @@ import {
   OrganizationDetailLoadInProgress,
   OrganizationDetailLoadSuccess,
 } from '../organization_detail/organization_detail_state';
-import { ioTurns, record } from '../../test/bloc_recorder_kit';
+import { ioTurns, ioUntil, record } from '../../test/bloc_recorder_kit';
 import { ScientistDetailBloc } from '../scientist_detail/scientist_detail_bloc';
 import { ScientistDetailByIdFetched } from '../scientist_detail/scientist_detail_event';
 import {
@@ -150,18 +150,21 @@ describe.each(holders)('$name', (holder) => {
   ])('keeps the newer record when an older load %s late', async (_case, older) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     try {
-      server().fail({ path: holder.path(older), kind: 'delay', ms: 1000 });
+      server().fail({ path: holder.path(older), kind: 'hold' });
+      const answers = watchAnswers();
       const { bloc, seen, send } = started();
       bloc.add(holder.load(older));
-      await ioTurns();
+      await ioUntil(() => server().holding(holder.path(older)) === 1, 'the older load held');
       await send(holder.load(second));
       const newer = holder.record(bloc.state);
-      await jest.advanceTimersByTimeAsync(1000);
+      server().release(holder.path(older));
+      await answers.answered(holder.path(older));
       await ioTurns();
       expect(holder.record(bloc.state)).toBe(newer);
       expect(seen).toHaveLength(2);
     } finally {
       jest.useRealTimers();
+      jest.restoreAllMocks();
     }
   });
 });

@@ -1,6 +1,6 @@
-import { withTestServer } from '../../test/server_kit';
+import { watchAnswers, withTestServer } from '../../test/server_kit';
 import { CountrySearchRepository } from '../../repositories/country_search_repository';
-import { ioTurns, record } from '../../test/bloc_recorder_kit';
+import { ioTurns, ioUntil, record } from '../../test/bloc_recorder_kit';
 import { CountrySearchBloc } from './country_search_bloc';
 import { TextChanged } from './country_search_event';
 import {
@@ -15,7 +15,10 @@ const server = withTestServer();
 const searchPath = '/api/countries/search';
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 function started() {
   const repository = new CountrySearchRepository();
@@ -110,16 +113,18 @@ describe('CountrySearchBloc', () => {
   );
 
   it('lets only the newest search publish when an older one answers late', async () => {
-    server().fail({ path: searchPath, kind: 'delay', ms: 2000 });
+    server().fail({ path: searchPath, kind: 'hold' });
+    const answers = watchAnswers();
     const { bloc, seen, next, searched } = started();
     await type(bloc, [[0, 'Gha']]);
     await jest.advanceTimersByTimeAsync(500);
-    await ioTurns();
+    await ioUntil(() => server().holding(searchPath) === 1, 'the older search held');
     const found = next((s) => s instanceof CountrySearchLoadSuccess);
     await type(bloc, [[0, 'Kenya']]);
     await jest.advanceTimersByTimeAsync(500);
     await found;
-    await jest.advanceTimersByTimeAsync(2000);
+    server().release(searchPath);
+    await answers.answered(searchPath);
     await ioTurns();
     expect(searched()).toEqual(['Gha', 'Kenya']);
     expect(kinds(seen)).toEqual(['CountrySearchLoadInPorgress', 'CountrySearchLoadSuccess']);

@@ -1,4 +1,4 @@
-import { withTestServer } from '../../test/server_kit';
+import { watchAnswers, withTestServer } from '../../test/server_kit';
 import { ScholarshipRepository } from '../../repositories/scholarship_repository';
 import { ScientistsRepository } from '../../repositories/scientist_repository';
 import { UniversityRepository } from '../../repositories/university_repository';
@@ -18,7 +18,7 @@ import {
   CountryUniversityByIdFetched,
   CountryUniversityMoreLoaded,
 } from '../country_university/country_university_event';
-import { ioTurns, record } from '../../test/bloc_recorder_kit';
+import { ioTurns, ioUntil, record } from '../../test/bloc_recorder_kit';
 
 const server = withTestServer();
 
@@ -136,7 +136,10 @@ function arrange(section: Section) {
 }
 
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe.each(sections)('$name', (section) => {
   let placed: Map<number, number[]>;
@@ -270,11 +273,13 @@ describe.each(sections)('$name', (section) => {
     it('when a next page of the last country comes back late', async () => {
       const { bloc, summary, send } = started();
       await send(section.first(1), isSuccess);
-      server().fail({ path: section.path(1), kind: 'delay', ms: 1000 });
+      server().fail({ path: section.path(1), kind: 'hold' });
+      const answers = watchAnswers();
       bloc.add(section.more(1));
-      await ioTurns();
+      await ioUntil(() => server().holding(section.path(1)) === 1, 'the next page held');
       await send(section.first(2), isSuccess);
-      await jest.advanceTimersByTimeAsync(1000);
+      server().release(section.path(1));
+      await answers.answered(section.path(1));
       await ioTurns();
       expect(summary(bloc.state)).toEqual([1, 1, 4, 'success', true, '']);
       expect(ids(bloc.state)).toEqual(placed.get(2));
@@ -282,11 +287,13 @@ describe.each(sections)('$name', (section) => {
 
     it('when the first page of the last country is slower than the new one', async () => {
       const { bloc, summary, send } = started();
-      server().fail({ path: section.path(1), kind: 'delay', ms: 1000 });
+      server().fail({ path: section.path(1), kind: 'hold' });
+      const answers = watchAnswers();
       bloc.add(section.first(1));
-      await ioTurns();
+      await ioUntil(() => server().holding(section.path(1)) === 1, 'the first page held');
       await send(section.first(2), isSuccess);
-      await jest.advanceTimersByTimeAsync(1000);
+      server().release(section.path(1));
+      await answers.answered(section.path(1));
       await ioTurns();
       expect(summary(bloc.state)).toEqual([1, 1, 4, 'success', true, '']);
     });

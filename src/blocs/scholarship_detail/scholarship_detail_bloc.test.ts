@@ -1,8 +1,8 @@
-import { signedInToken, withTestServer } from '../../test/server_kit';
+import { signedInToken, watchAnswers, withTestServer } from '../../test/server_kit';
 import type { ScholarshipDetail } from '../../models/scholarship';
 import { ToastService } from '../../platform/toast.fake';
 import { ScholarshipRepository } from '../../repositories/scholarship_repository';
-import { ioTurns, record } from '../../test/bloc_recorder_kit';
+import { ioTurns, ioUntil, record } from '../../test/bloc_recorder_kit';
 import { ScholarshipDetailBloc } from './scholarship_detail_bloc';
 import {
   ScholarshipBookmarkToggled,
@@ -37,8 +37,10 @@ function started() {
   /** Presses the bookmark and waits until the server has answered. */
   const toggle = async (id: number, token: string) => {
     const before = toggles.mock.results.length;
+    // The press publishes first (the flip, or the failure), then sends at once.
+    const published = recorder.next(() => true);
     bloc.add(new ScholarshipBookmarkToggled(id, token));
-    await ioTurns();
+    await published;
     await toggles.mock.results[before]?.value?.catch(() => undefined);
     await ioTurns(5);
   };
@@ -84,12 +86,14 @@ describe('ScholarshipDetailBloc', () => {
       try {
         const { bloc, seen, loaded } = started();
         await loaded(2, '');
-        server().fail({ path: '/api/v2/scholarships/3', kind: 'delay', ms: 1000 });
+        server().fail({ path: '/api/v2/scholarships/3', kind: 'hold' });
+        const answers = watchAnswers();
         bloc.add(new ScholarshipDetailByIdFetched(3, ''));
-        await ioTurns();
+        await ioUntil(() => server().holding('/api/v2/scholarships/3') === 1, 'the older load');
         expect(bloc.state).toEqual(new ScholarshipDetailState());
         await loaded(4, '');
-        await jest.advanceTimersByTimeAsync(1000);
+        server().release('/api/v2/scholarships/3');
+        await answers.answered('/api/v2/scholarships/3');
         await ioTurns();
         expect(bloc.state.scholarship?.id).toBe(4);
         expect(seen.map((s) => s.scholarship?.id)).toEqual([undefined, 2, undefined, 4]);
@@ -159,7 +163,7 @@ describe('ScholarshipDetailBloc', () => {
       seen.length = 0;
       bloc.add(new ScholarshipBookmarkToggled(5, token));
       bloc.add(new ScholarshipBookmarkToggled(5, token));
-      await ioTurns();
+      await ioUntil(() => toggles.mock.results.length === 2, 'both toggles to be sent');
       await Promise.allSettled(toggles.mock.results.map((r) => r.value));
       await ioTurns(5);
       expect(toggles).toHaveBeenCalledTimes(2);
@@ -173,11 +177,11 @@ describe('ScholarshipDetailBloc', () => {
       const { bloc, loaded, repository } = started();
       await loaded(5, token);
       let refuse: (answer: boolean) => void = () => undefined;
-      jest
+      const toggle = jest
         .spyOn(repository, 'bookmarkToggle')
         .mockReturnValueOnce(new Promise((resolve) => (refuse = resolve)) as never);
       bloc.add(new ScholarshipBookmarkToggled(5, token));
-      await ioTurns();
+      await ioUntil(() => toggle.mock.calls.length === 1, 'the toggle to be sent');
       await loaded(5, token);
       const reloaded = bloc.state.scholarship;
       refuse(false);
