@@ -23,13 +23,13 @@ import {
   type FirstContentRun,
 } from './hello_world';
 import { report } from './measure';
+import { signedInUser, storageScript, storedAfterAStart, type Stored } from './stored_user';
 
 const RUNS = 10;
 const DELAY_MS = 5000;
 const PHONE = { width: 390, height: 844 };
 /** Cards mounted at once, whatever the length of the list. */
 const MOUNTED_CARDS_TARGET = 50;
-const STORED_LISTS = ['scholarships', 'popular_scholarships', 'expiring_scholarships'];
 const RECENT = '/api/v2/scholarships';
 
 const VISITS = 10;
@@ -47,61 +47,11 @@ const STORED_CARDS = `(() => ${[TILES, BAND_CARDS('popular'), BAND_CARDS('expiri
   .map((selector) => `!!document.querySelector(${JSON.stringify(selector)})`)
   .join(' && ')})()`;
 
-type Entries = Record<string, string | null>;
-interface Stored {
-  local: Entries;
-  session: Entries;
-}
-
-/** A script that writes the entries into the page's storage before the app reads them. */
-function storageScript({ local, session }: Stored): string {
-  return `(() => {
-    const local = ${JSON.stringify(local)};
-    const session = ${JSON.stringify(session)};
-    for (const [key, value] of Object.entries(local)) localStorage.setItem(key, value);
-    for (const [key, value] of Object.entries(session)) sessionStorage.setItem(key, value);
-  })();`;
-}
-
-/** A signed-in user who has started the app before, as a past run leaves them. */
-async function signedInUser(root: string): Promise<Stored> {
-  const res = await fetch(`${root}/api/oauth/google`, {
-    method: 'POST',
-    headers: { token: 'test:ann@example.com:Ann Lee', accept: 'application/json' },
-  });
-  const { user, token } = (await res.json()) as { user: { id: number }; token: string };
-  return {
-    local: { firstOpen: 'true', user: JSON.stringify(user) },
-    session: { user_token: token, user_token_owner: String(user.id) },
-  };
-}
-
 async function newPhonePage(browser: Browser, stored: Stored): Promise<Page> {
   const context = await browser.newContext({ viewport: PHONE });
   const page = await context.newPage();
   await page.addInitScript(storageScript(stored));
   return page;
-}
-
-/** What a start with a quick server leaves stored: the user and the three lists, as the app wrote them. */
-async function storedAfterAStart(browser: Browser, root: string, user: Stored): Promise<Stored> {
-  const page = await newPhonePage(browser, user);
-  try {
-    await page.goto(root);
-    await page.waitForFunction(
-      (keys) => keys.every((key) => localStorage.getItem(key)),
-      STORED_LISTS,
-    );
-    // No named functions inside: the compiler's name helper does not exist in the page.
-    return await page.evaluate(() => ({
-      local: Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k)])),
-      session: Object.fromEntries(
-        Object.keys(sessionStorage).map((k) => [k, sessionStorage.getItem(k)]),
-      ),
-    }));
-  } finally {
-    await page.context().close();
-  }
 }
 
 interface PagedFeed {

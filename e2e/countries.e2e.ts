@@ -3,9 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
-
-type Theme = 'light' | 'dark';
+import { openHome } from './session';
 
 /** Every API request the page sends, by method, path and query. */
 function countRequests(page: Page) {
@@ -20,14 +18,6 @@ function countRequests(page: Page) {
     repeated: () => sent.filter((r, i) => sent.indexOf(r) !== i),
     to: (path: string) => sent.filter((r) => r.split(' ')[1].split('?')[0] === path),
   };
-}
-
-async function startAtHome(page: Page, theme: Theme) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
 }
 
 const study = (page: Page) =>
@@ -62,7 +52,7 @@ for (const theme of ['light', 'dark'] as const) {
   appTest(
     `${theme}: countries from home to a country, its sections and details`,
     async ({ page, snap }) => {
-      await startAtHome(page, theme);
+      await openHome(page, { dark: theme === 'dark' });
       const requests = countRequests(page);
 
       await study(page).click();
@@ -190,7 +180,7 @@ for (const theme of ['light', 'dark'] as const) {
 appTest(
   'under faults: error views retry, no spinner left, nothing asked twice',
   async ({ page, snap }) => {
-    await startAtHome(page, 'light');
+    await openHome(page);
     const requests = countRequests(page);
 
     await study(page).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -11,17 +11,7 @@ import {
   topHeadings,
   topPage,
 } from './focus_checks';
-import { notFirstOpen, storeSignedInUser } from './session';
-
-type Theme = 'light' | 'dark';
-
-async function startSignedIn(page: Page, theme: Theme) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
+import { openHome, startWithProfile } from './session';
 
 /** Presses Tab until the control has the focus, as a keyboard user gets to it. */
 async function tabTo(page: Page, control: Locator, what: string, key = 'Tab') {
@@ -71,7 +61,7 @@ for (const theme of ['light', 'dark'] as const) {
   appTest(
     `${theme}: a card opens its detail on its heading, in the order back, title, bookmark, tabs, body; back returns to the card`,
     async ({ page, snap }) => {
-      await startSignedIn(page, theme);
+      await openHome(page, { dark: theme === 'dark' });
       const card = page.getByTestId(/^scholarship-item-/).first();
       await tabTo(page, card, 'the first scholarship card');
       await page.keyboard.press('Enter');
@@ -133,7 +123,7 @@ for (const theme of ['light', 'dark'] as const) {
 appTest(
   'a shortcut opens its page on its heading, and back returns to the shortcut',
   async ({ page }) => {
-    await startSignedIn(page, 'light');
+    await openHome(page);
     for (const [shortcut, testID, heading] of [
       ['Scholarships', 'scholarships-screen', 'Scholarships'],
       ['Rankings', 'rankings-screen', 'Rankings'],
@@ -157,7 +147,7 @@ appTest(
 appTest(
   'a job opens its detail on its one heading, and back returns to the job',
   async ({ page }) => {
-    await startSignedIn(page, 'light');
+    await openHome(page);
     await page.getByRole('button', { name: 'Jobs', exact: true }).click();
     const jobs = page.getByTestId('job-screen');
     await focusOnHeading(page, 'Jobs');
@@ -176,7 +166,7 @@ appTest(
 );
 
 appTest('the rankings tab bar moves by arrow keys and is one Tab stop', async ({ page, snap }) => {
-  await startSignedIn(page, 'dark');
+  await openHome(page, { dark: true });
   await page.getByRole('button', { name: 'Rankings', exact: true }).click();
   await page.getByTestId('rankings-screen').waitFor();
   await focusOnHeading(page, 'Rankings');
@@ -199,21 +189,11 @@ appTest('the rankings tab bar moves by arrow keys and is one Tab stop', async ({
 appTest(
   'the search pages and the lookup have one level-one heading and start on their field',
   async ({ page }) => {
-    const { user, token } = await server.seedProfile({
+    await startWithProfile(page, {
       email: 'noor@example.org',
       password: 'qalam-2026',
       name: 'Noor Haddad',
     });
-    await notFirstOpen(page);
-    await page.evaluate(
-      ({ record, bearer }) => {
-        localStorage.setItem('user', JSON.stringify(record));
-        sessionStorage.setItem('user_token', bearer);
-      },
-      { record: user, bearer: token },
-    );
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
 
     const searchPage = async (open: Locator, testID: string, field: string) => {
       await open.click();

@@ -67,6 +67,8 @@ export const server = {
   fail: (spec: FaultSpec) =>
     spec.kind === 'drop' ? dropAtBrowser(spec) : control('/__control/faults', spec),
   setAppInfo: (info: Partial<AppInfo>) => control('/__control/app-info', info),
+  /** The load settings: a larger catalogue, a delay on every answer. */
+  load: (settings: Record<string, number>) => control('/__control/load', settings),
   /** The requests the server received since the last reset, in order. */
   received: async (): Promise<ReceivedRequest[]> => {
     const res = await fetch(`${BASE_URL}/__control/requests`);

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, server } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 const RECENT = '/api/v2/scholarships';
@@ -22,15 +22,6 @@ const pathOf = (r: Request) => new URL(r.url()).pathname;
 const sentTo = (requests: Request[], path: string) => requests.filter((r) => pathOf(r) === path);
 const pagesOf = (requests: Request[]) =>
   sentTo(requests, RECENT).map((r) => new URL(r.url()).searchParams.get('page'));
-
-async function loadOn(body: Record<string, number>): Promise<void> {
-  const res = await fetch(`${BASE_URL}/__control/load`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
 
 /** A signed-in start at home; the requests are counted from the reload on. */
 async function startSignedIn(page: Page, { dark = false } = {}): Promise<Request[]> {
@@ -204,7 +195,7 @@ appTest(
     );
 
     // Slow enough for the stored lists to be drawn before the connection drops.
-    await loadOn({ delayMs: 400 });
+    await server.load({ delayMs: 400 });
     // The browser retries a request whose reused connection was reset: every try drops.
     await server.fail({ path: RECENT, kind: 'drop', count: 10 });
     await server.fail({ path: CATEGORIZED, kind: 'drop', count: 20 });

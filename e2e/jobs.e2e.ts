@@ -3,19 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, BASE_URL, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome } from './session';
 
 const JOBS = '/api/v2/jobs';
 const CATEGORIZED = '/api/v2/jobs/categorized';
 const FAVORITES = '/api/v2/jobs/favorites';
-
-async function start(page: Page, { dark = false } = {}) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
 
 function countRequests(page: Page) {
   const seen: Request[] = [];
@@ -53,7 +45,7 @@ async function titleOpacity(page: Page): Promise<number> {
 }
 
 appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }) => {
-  await start(page);
+  await openHome(page);
   const { count, all } = countRequests(page);
   await openJobs(page);
   await page.getByTestId('jobs-list').waitFor();
@@ -110,7 +102,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
 });
 
 appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, snap }) => {
-  await start(page, { dark: true });
+  await openHome(page, { dark: true });
   const { count } = countRequests(page);
   await server.fail({ path: JOBS, kind: 'status', status: 500 });
   await openJobs(page);
@@ -135,7 +127,7 @@ appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, s
 appTest(
   'a reload with the jobs route failing keeps the stored list and toasts',
   async ({ page, snap }) => {
-    await start(page);
+    await openHome(page);
     await openJobs(page);
     await cards(page).first().waitFor();
     const shown = await cards(page).first().getAttribute('data-testid');
@@ -173,7 +165,7 @@ async function settledOnTop(page: Page, testId: string) {
 appTest(
   'the list under the filter screen asks for no page: open, close, confirm, leave',
   async ({ page, snap }) => {
-    await start(page);
+    await openHome(page);
     await openJobs(page);
     await cards(page).first().waitFor();
     await settledOnTop(page, 'job-screen');

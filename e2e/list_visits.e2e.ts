@@ -5,10 +5,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
-
-type Theme = 'light' | 'dark';
+import { appTest, server } from './harness';
+import { bookmarkScholarships, openHome } from './session';
 
 /** A list, the cards it mounts, and the page a card opens. */
 interface ListUnderTest {
@@ -20,40 +18,6 @@ interface ListUnderTest {
   opens: string;
   /** How far the user scrolls before the visit, in wheel steps of 600 px. */
   steps: number;
-}
-
-async function loadOn(body: Record<string, number>): Promise<void> {
-  const res = await fetch(`${BASE_URL}/__control/load`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
-}
-
-/** A signed-in start at home; the token for the server calls a test makes itself. */
-async function startSignedIn(page: Page, theme: Theme): Promise<void> {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
-
-async function bookmarkScholarships(page: Page, ids: number[]): Promise<void> {
-  const token = await page.evaluate(() => sessionStorage.getItem('user_token'));
-  for (const id of ids) {
-    const res = await fetch(`${BASE_URL}/api/v2/scholarships/favorites`, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/x-www-form-urlencoded',
-        accept: 'application/json',
-      },
-      body: `scholarship_id=${id}`,
-    });
-    assert.equal(res.status, 200);
-  }
 }
 
 interface Place {
@@ -181,7 +145,7 @@ const families: [string, (page: Page) => Promise<ListUnderTest>][] = [
   [
     'the home feed, paged through 1,000 scholarships',
     async () => {
-      await loadOn({ scholarships: 1000 });
+      await server.load({ scholarships: 1000 });
       return FEED;
     },
   ],
@@ -212,8 +176,9 @@ const families: [string, (page: Page) => Promise<ListUnderTest>][] = [
   [
     'the bookmarks',
     async (page) => {
+      const token = await page.evaluate(() => sessionStorage.getItem('user_token'));
       await bookmarkScholarships(
-        page,
+        token ?? '',
         Array.from({ length: 45 }, (_, i) => i + 1),
       );
       await page.getByRole('button', { name: 'Menu', exact: true }).click();
@@ -258,7 +223,7 @@ const families: [string, (page: Page) => Promise<ListUnderTest>][] = [
 for (const theme of ['light', 'dark'] as const) {
   for (const [name, reach] of families) {
     appTest(`${theme}: ${name} keeps its place and its few cards over a visit`, async (ctx) => {
-      await startSignedIn(ctx.page, theme);
+      await openHome(ctx.page, { dark: theme === 'dark' });
       const target = await reach(ctx.page);
       await visitFrom(ctx.page, ctx.snap, target, `${name} after a visit ${theme}`);
     });
@@ -268,8 +233,8 @@ for (const theme of ['light', 'dark'] as const) {
 appTest(
   'a visit whose detail fails to load still leaves the feed in place',
   async ({ page, snap }) => {
-    await loadOn({ scholarships: 1000 });
-    await startSignedIn(page, 'light');
+    await server.load({ scholarships: 1000 });
+    await openHome(page);
     await page.getByTestId(FEED.list).waitFor();
     await scrollDown(page, { ...FEED, steps: 10 });
     const before = await settledPlace(page, FEED);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { placeholderImage } from '../server/fixtures/images';
 import { appTest, server } from './harness';
-import { notFirstOpen } from './session';
+import { startWithProfile } from './session';
 import { touchPull } from './touch_drag';
 
 const SEED = { email: 'mei@example.org', password: 'sakura-2026', name: 'Mei Tanaka' };
@@ -21,18 +21,7 @@ function recordApiRequests(page: Page): string[] {
 
 /** Seeds a full profile, starts the app signed in as it, and opens the profile from the menu. */
 async function openProfile(page: Page, { dark = false } = {}) {
-  const { user, token } = await server.seedProfile(SEED);
-  await notFirstOpen(page);
-  await page.evaluate(
-    ({ record, bearer, darkMode }) => {
-      localStorage.setItem('user', JSON.stringify(record));
-      sessionStorage.setItem('user_token', bearer);
-      if (darkMode) localStorage.setItem('darkMode', 'true');
-    },
-    { record: user, bearer: token, darkMode: dark },
-  );
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  const { user } = await startWithProfile(page, SEED, { dark });
   await page.waitForLoadState('networkidle');
   const requests = recordApiRequests(page);
   await page.getByTestId('open-menu').click();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen } from './session';
+import { startWithProfile } from './session';
 
 const SEED = { email: 'kenji@example.org', password: 'hokusai-2026', name: 'Kenji Mori' };
 
@@ -21,24 +21,13 @@ const profile = (page: Page) => page.getByTestId('profile-screen');
 
 /** Seeds a full profile, starts signed in as it, and opens the profile from the menu. */
 async function openProfile(page: Page, { dark = false } = {}) {
-  const { user, token } = await server.seedProfile(SEED);
-  await notFirstOpen(page);
-  await page.evaluate(
-    ({ record, bearer, darkMode }) => {
-      localStorage.setItem('user', JSON.stringify(record));
-      sessionStorage.setItem('user_token', bearer);
-      if (darkMode) localStorage.setItem('darkMode', 'true');
-    },
-    { record: user, bearer: token, darkMode: dark },
-  );
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  const { user } = await startWithProfile(page, SEED, { dark });
   await page.waitForLoadState('networkidle');
   await page.getByTestId('open-menu').click();
   await page.getByText('View Profile').click();
   await profile(page).getByText('Summary').waitFor();
   await page.waitForTimeout(500);
-  return { user: user as Record<string, unknown>, requests: recordApiRequests(page) };
+  return { user, requests: recordApiRequests(page) };
 }
 
 /** Opens an editor through a button of the profile and waits for its page. */

@@ -3,22 +3,12 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome, startWithProfile } from './session';
 import { FULL_PULL, mousePull, SHORT_PULL, touchDown, touchPull } from './touch_drag';
-
-type Theme = 'light' | 'dark';
 
 const RECENT = '/api/v2/scholarships';
 const CATEGORIZED = '/api/v2/scholarships/categorized';
 const GENERIC = 'An error occured while connecting to server';
-
-async function startAtHome(page: Page, theme: Theme = 'light') {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
 
 /** How many requests of this method and path the server has received, page 1 only where paged. */
 async function received(method: string, path: string): Promise<number> {
@@ -76,7 +66,7 @@ for (const theme of ['light', 'dark'] as const) {
         status: 500,
         count: 2,
       });
-      await startAtHome(page, theme);
+      await openHome(page, { dark: theme === 'dark' });
       await failedBands(page).nth(1).waitFor();
       await noSpinnerLeft(page);
       assert.equal(await received('POST', CATEGORIZED), 2);
@@ -108,20 +98,11 @@ for (const theme of ['light', 'dark'] as const) {
 }
 
 appTest('a touch pull and a mouse drag on the profile each send one refresh', async ({ page }) => {
-  const { user, token } = await server.seedProfile({
+  await startWithProfile(page, {
     email: 'mei@example.org',
     password: 'sakura-2026',
     name: 'Mei Tanaka',
   });
-  await notFirstOpen(page);
-  await page.evaluate(
-    ({ record, bearer }) => {
-      localStorage.setItem('user', JSON.stringify(record));
-      sessionStorage.setItem('user_token', bearer);
-    },
-    { record: user, bearer: token },
-  );
-  await page.reload();
   await page.getByTestId('open-menu').click();
   await page.getByText('View Profile').click();
   const list = page.getByTestId('profile-list');
@@ -140,7 +121,7 @@ appTest('a touch pull and a mouse drag on the profile each send one refresh', as
 appTest(
   'a mouse pull that starts and ends on a card refreshes and opens nothing',
   async ({ page }) => {
-    await startAtHome(page);
+    await openHome(page);
     const card = bandCards(page).first();
     await card.waitFor();
     await noSpinnerLeft(page);
@@ -163,7 +144,7 @@ appTest(
 appTest(
   'a wheel, a drag up and a drag that does not start at the top scroll as before',
   async ({ page }) => {
-    await startAtHome(page);
+    await openHome(page);
     await bandCards(page).first().waitFor();
     await noSpinnerLeft(page);
     const scrollTop = () => feed(page).evaluate((el) => el.scrollTop);
@@ -320,7 +301,7 @@ const places: Place[] = [
 
 for (const place of places) {
   appTest(`a pull on ${place.name} sends its refresh once`, async ({ page, snap }) => {
-    await startAtHome(page);
+    await openHome(page);
     await bandCards(page).first().waitFor();
     const target = await place.open(page);
     if (!place.pages) await noSpinnerLeft(page);
@@ -348,7 +329,7 @@ for (const place of places) {
 appTest(
   'a pull whose refresh fails says so and keeps the feed, as on a phone',
   async ({ page, snap }) => {
-    await startAtHome(page);
+    await openHome(page);
     const tile = page.locator('[data-testid^="scholarship-tile-"]').first();
     await tile.waitFor();
     await noSpinnerLeft(page);

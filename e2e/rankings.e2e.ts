@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome } from './session';
 
 type Theme = 'light' | 'dark';
 
@@ -41,11 +41,7 @@ function countRequests(page: Page) {
 
 async function startAtHome(page: Page, theme: Theme) {
   await recordOutsideCalls(page);
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  await openHome(page, { dark: theme === 'dark' });
 }
 
 const shortcut = (page: Page, label: 'Rankings' | 'Fields' | 'Degrees') =>

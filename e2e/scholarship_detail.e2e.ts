@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { appTest, BASE_URL, PHONE, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome } from './session';
 
 // Five universities (two closed) and both language tests, in the seeded fixtures.
 const ID = 45;
@@ -13,15 +13,7 @@ const FAVORITES = '/api/v2/scholarships/favorites';
 type Options = { signedIn?: boolean; dark?: boolean };
 
 async function start(page: Page, { signedIn = false, dark = false }: Options = {}) {
-  await notFirstOpen(page);
-  if (signedIn) await storeSignedInUser(page);
-  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  // A guest starts on the login page, and closing it leads home.
-  if (!signedIn) {
-    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
-  }
-  await page.getByTestId('home-screen').waitFor();
+  await openHome(page, { signedIn, dark });
 }
 
 /** Opens the detail from its card in the home feed, wheeling the feed down to it. */

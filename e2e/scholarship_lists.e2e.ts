@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome } from './session';
 
 const CATEGORIZED = '/api/v2/scholarships/categorized';
 const RECENT = '/api/v2/scholarships';
@@ -57,11 +57,7 @@ async function quiet(page: Page, ms = 2000) {
 }
 
 async function startAtHome(page: Page, { dark = false } = {}) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  await openHome(page, { dark });
   await page.getByRole('button', { name: 'See all Most Popular' }).waitFor();
   await page.getByRole('button', { name: 'See all Most Recent' }).waitFor();
   await quiet(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, BASE_URL, server } from './harness';
-import { notFirstOpen } from './session';
+import { bookmarkScholarships, notFirstOpen } from './session';
 
 const SEARCH = '/api/v2/search';
 const FAV_SCHOLARSHIPS = '/api/v2/scholarships/favorites';
@@ -34,21 +34,6 @@ async function start(page: Page, dark = false): Promise<string> {
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   return token;
-}
-
-async function bookmark(token: string, ids: number[]) {
-  for (const id of ids) {
-    const res = await fetch(BASE_URL + FAV_SCHOLARSHIPS, {
-      method: 'POST',
-      headers: {
-        authorization: `Bearer ${token}`,
-        'content-type': 'application/x-www-form-urlencoded',
-        accept: 'application/json',
-      },
-      body: `scholarship_id=${id}`,
-    });
-    assert.equal(res.status, 200);
-  }
 }
 
 /** Requests as the page sent them, counted by path. */
@@ -156,7 +141,7 @@ for (const dark of [false, true]) {
     `${theme}: the menu's "Bookmarks" shows a bookmarked scholarship and the tabs swipe`,
     async ({ page, snap }) => {
       const token = await signIn(page, dark);
-      await bookmark(token, [7]);
+      await bookmarkScholarships(token, [7]);
       const requests = countRequests(page);
       await page.reload();
       await page.getByTestId('home-screen').waitFor();
@@ -224,7 +209,7 @@ appTest(
   '45 bookmarked scholarships paged to the end keep few cards mounted',
   async ({ page, snap }) => {
     const token = await signIn(page, false);
-    await bookmark(
+    await bookmarkScholarships(
       token,
       Array.from({ length: 45 }, (_, i) => i + 1),
     );

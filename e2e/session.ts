@@ -1,7 +1,7 @@
 // Browser-test helpers for the signed-in user and the stored choices.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL } from './harness';
+import { BASE_URL, server } from './harness';
 
 /** Signs a user in on the stand-in server and stores them in the page, as a past run would. */
 export async function storeSignedInUser(
@@ -23,6 +23,63 @@ export async function storeSignedInUser(
     },
     { user: body.user, token: body.token },
   );
+}
+
+type ProfileSeed = Parameters<typeof server.seedProfile>[0];
+
+/**
+ * Seeds a full profile on the server and starts the app signed in as it, past the
+ * introduction, at home; `dark` stores the dark theme. Answers the seeded record.
+ */
+export async function startWithProfile(
+  page: Page,
+  seed: ProfileSeed,
+  { dark = false } = {},
+): Promise<Awaited<ReturnType<typeof server.seedProfile>>> {
+  const seeded = await server.seedProfile(seed);
+  await notFirstOpen(page);
+  await page.evaluate(
+    ({ record, bearer, darkMode }) => {
+      localStorage.setItem('user', JSON.stringify(record));
+      sessionStorage.setItem('user_token', bearer);
+      if (darkMode) localStorage.setItem('darkMode', 'true');
+    },
+    { record: seeded.user, bearer: seeded.token, darkMode: dark },
+  );
+  await page.reload();
+  await page.getByTestId('home-screen').waitFor();
+  return seeded;
+}
+
+/**
+ * Starts the app past the introduction, at home: signed in as `storeSignedInUser`
+ * stores one, or as a guest who closed the login page it starts on.
+ */
+export async function openHome(page: Page, { signedIn = true, dark = false } = {}): Promise<void> {
+  await notFirstOpen(page);
+  if (signedIn) await storeSignedInUser(page);
+  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+  await page.reload();
+  if (!signedIn) {
+    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
+  }
+  await page.getByTestId('home-screen').waitFor();
+}
+
+/** Bookmarks the scholarships for the token's user, at the server. */
+export async function bookmarkScholarships(token: string, ids: number[]): Promise<void> {
+  for (const id of ids) {
+    const res = await fetch(`${BASE_URL}/api/v2/scholarships/favorites`, {
+      method: 'POST',
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+        accept: 'application/json',
+      },
+      body: `scholarship_id=${id}`,
+    });
+    if (!res.ok) throw new Error(`bookmarking ${id} answered ${res.status}`);
+  }
 }
 
 /** Marks the device as started before, so the introduction is skipped. */

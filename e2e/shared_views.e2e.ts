@@ -6,17 +6,7 @@ import assert from 'node:assert/strict';
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { appTest, BASE_URL, PHONE, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
-
-type Theme = 'light' | 'dark';
-
-async function startAtHome(page: Page, theme: Theme) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page);
-  if (theme === 'dark') await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
+import { openHome } from './session';
 
 async function spinnersGone(page: Page) {
   await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
@@ -127,7 +117,7 @@ for (const theme of ['light', 'dark'] as const) {
   appTest(
     `${theme}: long facts grow their tiles, and wide tables, a picture and old markup stay inside the sections`,
     async ({ page, snap }) => {
-      await startAtHome(page, theme);
+      await openHome(page, { dark: theme === 'dark' });
       const detail = await openLongTextsCountry(page);
 
       // Every fact tile holds its content; a row grows to its longest fact, and no row
@@ -219,7 +209,7 @@ for (const theme of ['light', 'dark'] as const) {
     `${theme}: a gallery keeps a caption line under every cell, and its viewer tells each picture`,
     async ({ page, snap }) => {
       const ranking = await rankingWithOneCaptionMissing();
-      await startAtHome(page, theme);
+      await openHome(page, { dark: theme === 'dark' });
       await page
         .getByTestId('home-screen')
         .getByRole('button', { name: 'Rankings', exact: true })
@@ -360,7 +350,7 @@ const FLICKS: [string, Flick, boolean][] = [
 
 appTest('the viewer closes on a brisk vertical flick only, by touch or mouse', async ({ page }) => {
   const ranking = await rankingWithOneCaptionMissing();
-  await startAtHome(page, 'light');
+  await openHome(page);
   await page
     .getByTestId('home-screen')
     .getByRole('button', { name: 'Rankings', exact: true })
@@ -388,7 +378,7 @@ appTest('the viewer closes on a brisk vertical flick only, by touch or mouse', a
 appTest(
   'a failed education answer shows the error, and a retry draws the sections',
   async ({ page, snap }) => {
-    await startAtHome(page, 'light');
+    await openHome(page);
     const detail = await openLongTextsCountry(page);
     const id = await countryId('Estonia');
     await server.fail({ path: `/api/countries/${id}/education`, kind: 'status', status: 500 });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen } from './session';
+import { notFirstOpen, startWithProfile } from './session';
 import { BRAND, renderedFonts, textsOffTheme } from './typefaces';
 
 const DETAIL_ID = 45;
@@ -39,18 +39,7 @@ async function openDetail(page: Page) {
 }
 
 async function startSignedIn(page: Page, dark: boolean) {
-  const { user, token } = await server.seedProfile(SEED);
-  await notFirstOpen(page);
-  await page.evaluate(
-    ({ record, bearer, darkMode }) => {
-      localStorage.setItem('user', JSON.stringify(record));
-      sessionStorage.setItem('user_token', bearer);
-      if (darkMode) localStorage.setItem('darkMode', 'true');
-    },
-    { record: user, bearer: token, darkMode: dark },
-  );
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  await startWithProfile(page, SEED, { dark });
 }
 
 for (const look of ['light', 'dark'] as const) {

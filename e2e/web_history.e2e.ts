@@ -3,17 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { openHome, startWithProfile } from './session';
 
 async function start(page: Page, { signedIn = true, dark = false } = {}) {
-  await notFirstOpen(page);
-  if (signedIn) await storeSignedInUser(page);
-  if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-  await page.reload();
-  if (!signedIn) {
-    await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
-  }
-  await page.getByTestId('home-screen').waitFor();
+  await openHome(page, { signedIn, dark });
   await page.waitForLoadState('networkidle');
 }
 
@@ -167,18 +160,7 @@ appTest(
 const SEED = { email: 'rin@example.org', password: 'kiyomizu-2026', name: 'Rin Sato' };
 
 async function openSummaryEditor(page: Page, { dark = false } = {}) {
-  const { user, token } = await server.seedProfile(SEED);
-  await notFirstOpen(page);
-  await page.evaluate(
-    ({ record, bearer, darkMode }) => {
-      localStorage.setItem('user', JSON.stringify(record));
-      sessionStorage.setItem('user_token', bearer);
-      if (darkMode) localStorage.setItem('darkMode', 'true');
-    },
-    { record: user, bearer: token, darkMode: dark },
-  );
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
+  const { user } = await startWithProfile(page, SEED, { dark });
   await page.getByTestId('open-menu').click();
   await page.getByText('View Profile').click();
   const profile = page.getByTestId('profile-screen');

@@ -11,6 +11,7 @@ import { Job } from './job';
 import type { JsonObject } from './json_fields';
 import { Organization } from './organization';
 import { Scholarship } from './scholarship';
+import { watchBookmarkToggles } from '../test/wait_kit';
 
 const GENERIC = 'An error occured while connecting to server';
 const server = withTestServer();
@@ -268,26 +269,10 @@ describe('bookmark toggles', () => {
     },
   ];
 
-  /** Lets the toggles sent so far be awaited, answers and all. */
-  function watchToggles(send: 'bookmarkScholarship' | 'bookmarkJob'): () => Promise<void> {
-    const answers: Promise<unknown>[] = [];
-    const original = ApiService[send].bind(ApiService);
-    jest.spyOn(ApiService, send).mockImplementation((token: string, id: number) => {
-      const answer = original(token, id);
-      answers.push(answer.catch(() => undefined));
-      return answer;
-    });
-    return async () => {
-      await Promise.all(answers);
-      // What the record does with an answer runs in promise callbacks, before any timer.
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    };
-  }
-
   it.each(cases)('$name round trip: the new value, then the server agrees', async (c) => {
     const token = await signedInToken();
     const record = await c.make();
-    const answered = watchToggles(c.send);
+    const answered = watchBookmarkToggles(c.send);
     const seen = notifications(record);
     const heard: boolean[] = [];
     c.toggle(record, token, (v) => heard.push(v));

@@ -22,6 +22,7 @@ import {
   toastFake,
 } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
+import { watchBookmarkToggles } from '../test/wait_kit';
 
 const server = withTestServer();
 const catalogue = () => server().state.catalogue;
@@ -246,26 +247,10 @@ describe('JobDetailScreen bookmark', () => {
     return user;
   }
 
-  /** Lets the bookmark toggles sent so far be awaited, answers and all. */
-  function watchToggles(): () => Promise<void> {
-    const answers: Promise<unknown>[] = [];
-    const send = ApiService.bookmarkJob.bind(ApiService);
-    jest.spyOn(ApiService, 'bookmarkJob').mockImplementation((...args) => {
-      const answer = send(...args);
-      answers.push(answer.catch(() => undefined));
-      return answer;
-    });
-    return async () => {
-      await act(() => Promise.all(answers));
-      // What the app does with an answer runs in promise callbacks, before any timer.
-      await settleFrame(0);
-    };
-  }
-
   it('adds and removes the job in the loaded bookmark list, once each', async () => {
     const record = listRecord(35);
     await openSignedIn(record, [3]);
-    const answered = watchToggles();
+    const answered = watchBookmarkToggles('bookmarkJob');
     const list = favorites!;
     expect(list.items?.map((j) => j.id)).toEqual([3]);
 

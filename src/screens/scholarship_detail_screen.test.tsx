@@ -25,6 +25,7 @@ import {
   until,
 } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
+import { watchBookmarkToggles } from '../test/wait_kit';
 
 const server = withTestServer();
 const catalogue = () => server().state.catalogue;
@@ -188,27 +189,11 @@ describe('ScholarshipDetailScreen bookmark', () => {
     if (loadList) await act(() => lists().favorites.getFavScholarshipsServer(user.token));
   }
 
-  /** Lets the bookmark toggles sent so far be awaited, answers and all. */
-  function watchToggles(): () => Promise<void> {
-    const answers: Promise<unknown>[] = [];
-    const send = ApiService.bookmarkScholarship.bind(ApiService);
-    jest.spyOn(ApiService, 'bookmarkScholarship').mockImplementation((...args) => {
-      const answer = send(...args);
-      answers.push(answer.catch(() => undefined));
-      return answer;
-    });
-    return async () => {
-      await act(() => Promise.all(answers));
-      // What the app does with an answer runs in promise callbacks, before any timer.
-      await settleFrame(0);
-    };
-  }
-
   it('adds and removes the scholarship in the loaded bookmark list, with the flag', async () => {
     const user = await signedInWithBookmarks([3]);
     const record = listRecord(45);
     await openSignedIn(record, user, { loadList: true });
-    const answered = watchToggles();
+    const answered = watchBookmarkToggles('bookmarkScholarship');
     const favorites = lists().favorites;
     expect(favorites.items?.map((s) => s.id)).toEqual([3]);
 
