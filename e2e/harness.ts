@@ -137,19 +137,32 @@ function describeNode(node: AxeResult['nodes'][number]): string {
 }
 
 /**
- * Waits while a toast slides in or out: half faded, its text is measured against
- * a colour it never stands on.
+ * Waits until nothing on the page moves: a dialog fading in, a page sliding, a toast
+ * on its way are measured against colours they never stand on. The app animates by
+ * writing inline styles, so the page is still once they stay the same for a few
+ * frames. Spinners turn for as long as they are shown and are left out; an endless
+ * animation elsewhere ends the wait after a while, and axe then sees it as it is.
  */
-function toastsSettled(page: Page): Promise<unknown> {
-  return page.waitForFunction(() =>
-    [...document.querySelectorAll('[data-testid="black-toast"]')].every((toast) => {
-      let opacity = 1;
-      for (let el: Element | null = toast; el; el = el.parentElement) {
-        opacity *= Number(getComputedStyle(el).opacity);
-      }
-      return opacity === 0 || opacity === 1;
-    }),
-  );
+// Plain source: tsx names the functions it compiles with a helper the page lacks.
+const PAGE_STILL = `new Promise((resolve) => {
+  const giveUp = performance.now() + 3000;
+  let last = '';
+  let stillFrames = 0;
+  requestAnimationFrame(function step() {
+    const styles = [...document.querySelectorAll('[style]')]
+      .filter((el) => el.closest('[role="progressbar"]') === null)
+      .map((el) => el.getAttribute('style'))
+      .join('|');
+    stillFrames = styles === last ? stillFrames + 1 : 0;
+    last = styles;
+    if (stillFrames >= 3) resolve(true);
+    else if (performance.now() > giveUp) resolve(false);
+    else requestAnimationFrame(step);
+  });
+})`;
+
+function pageStill(page: Page): Promise<boolean> {
+  return page.evaluate<boolean>(PAGE_STILL);
 }
 
 /**
@@ -158,7 +171,7 @@ function toastsSettled(page: Page): Promise<unknown> {
  * element it hit; prints the page's findings as counts per rule.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
-  await toastsSettled(page);
+  if (!(await pageStill(page))) console.log(`axe ${where}: checked while something still moves`);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   const counts = violations.map((v) => `${v.id} ${v.nodes.length}`);
