@@ -140,8 +140,9 @@ function describeNode(node: AxeResult['nodes'][number]): string {
  * Waits until nothing on the page moves: a dialog fading in, a page sliding, a toast
  * on its way are measured against colours they never stand on. The app animates by
  * writing inline styles, so the page is still once they stay the same for a few
- * frames. Spinners turn for as long as they are shown and are left out; an endless
- * animation elsewhere ends the wait after a while, and axe then sees it as it is.
+ * frames and nothing scrolls (a wheel or a fling still running). Spinners turn for as
+ * long as they are shown and are left out; an endless animation elsewhere ends the
+ * wait after a while, and the page is then taken as it is.
  */
 // Plain source: tsx names the functions it compiles with a helper the page lacks.
 const PAGE_STILL = `new Promise((resolve) => {
@@ -152,7 +153,11 @@ const PAGE_STILL = `new Promise((resolve) => {
     const styles = [...document.querySelectorAll('[style]')]
       .filter((el) => el.closest('[role="progressbar"]') === null)
       .map((el) => el.getAttribute('style'))
-      .join('|');
+      .join('|') +
+      [...document.querySelectorAll('*')]
+        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+        .map((el) => el.scrollTop + ',' + el.scrollLeft)
+        .join('|');
     stillFrames = styles === last ? stillFrames + 1 : 0;
     last = styles;
     if (stillFrames >= 3) resolve(true);
@@ -163,6 +168,57 @@ const PAGE_STILL = `new Promise((resolve) => {
 
 function pageStill(page: Page): Promise<boolean> {
   return page.evaluate<boolean>(PAGE_STILL);
+}
+
+/** The test line that called a harness helper, for its log. */
+function caller(): string {
+  const line = new Error().stack?.split('\n')[3] ?? '';
+  return line.slice(line.lastIndexOf('/') + 1).replace(/\)$/, '');
+}
+
+/**
+ * Waits until nothing on the page moves (see PAGE_STILL): before a screenshot, or a
+ * tap or key press while a page slides in, a dialog fades in or a list scrolls.
+ * Gives up after 3 s and says where.
+ */
+export function untilStill(page: Page): Promise<void> {
+  return stillOrSay(page, caller());
+}
+
+async function stillOrSay(page: Page, where: string): Promise<void> {
+  if (!(await pageStill(page))) console.log(`untilStill at ${where}: the page still moves`);
+}
+
+/**
+ * Checks an absence: a second request, a dialog coming back. Something that must
+ * not happen can only be missed over some time, so the caller first waits for the
+ * event it would follow; this then resolves once the page has sent or finished no
+ * request for `ms` and nothing on it moves. The window gives a stray request or
+ * change its chance to show; it is never what lets a test pass.
+ */
+export async function nothingMoreWithin(page: Page, ms: number): Promise<void> {
+  const where = caller();
+  let last = Date.now();
+  let open = 0;
+  const started = () => {
+    open += 1;
+    last = Date.now();
+  };
+  const ended = () => {
+    open = Math.max(0, open - 1);
+    last = Date.now();
+  };
+  page.on('request', started);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  try {
+    while (open > 0 || Date.now() - last < ms) await page.waitForTimeout(50);
+  } finally {
+    page.off('request', started);
+    page.off('requestfinished', ended);
+    page.off('requestfailed', ended);
+  }
+  await stillOrSay(page, where);
 }
 
 /**
