@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { openHome } from './session';
 
 /** Every API request the page sends, by method, path and query. */
@@ -40,7 +40,7 @@ async function scrollToEnd(page: Page, listId: string, done: () => Promise<boole
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(300);
+    await untilStill(page);
   }
   throw new Error(`${listId} never reached its end`);
 }
@@ -59,7 +59,7 @@ for (const theme of ['light', 'dark'] as const) {
       const grid = page.getByTestId('countries-screen');
       await grid.getByTestId('country-item-1').waitFor();
       await spinnersGone(page);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`countries ${theme}`);
       await scrollToEnd(
         page,
@@ -75,7 +75,7 @@ for (const theme of ['light', 'dark'] as const) {
       await search.getByText('No results.').waitFor();
       await page.getByLabel('Search for countries').pressSequentially('ger', { delay: 20 });
       await search.getByRole('button', { name: /^Germany/ }).waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`search ${theme}`);
       await back(page, 'search-countries-screen');
 
@@ -86,13 +86,13 @@ for (const theme of ['light', 'dark'] as const) {
       await grid.getByTestId('country-item-1').click();
       const detail = page.getByTestId('country-detail-screen');
       await detail.getByText('Languages:', { exact: false }).waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await snap(`country ${theme}`);
 
       await detail.getByRole('button', { name: 'Education System' }).click();
       const education = page.getByTestId('country-education-screen');
       await education.getByText('Overview', { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`education ${theme}`);
       await back(page, 'country-education-screen');
 
@@ -102,7 +102,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByTestId(/^country-scholarship-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`scholarships ${theme}`);
       await scrollToEnd(
         page,
@@ -118,16 +118,16 @@ for (const theme of ['light', 'dark'] as const) {
       await scholarships.getByTestId('country-scholarship-2').click();
       const scholarship = page.getByTestId('country-scholarship-detail-screen');
       await scholarship.getByTestId('overview-tab').waitFor();
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await snap(`scholarship ${theme}`);
       await scholarship.getByRole('button', { name: 'Bookmark', exact: true }).click();
       await scholarship.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-      await page.waitForTimeout(300);
+      await nothingMoreWithin(page, 300);
       assert.equal(requests.to('/api/v2/scholarships/favorites').length, 1);
       await scholarship.getByText('Organization:').locator('xpath=..').getByRole('link').click();
       // Opened by id through the app-wide holder.
       await page.getByTestId('org-detail-screen').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`scholarship organization ${theme}`);
       await back(page, 'org-detail-screen');
       await back(page, 'country-scholarship-detail-screen');
@@ -139,7 +139,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByTestId(/^university-item-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`universities ${theme}`);
       await universities
         .getByTestId(/^university-item-/)
@@ -147,7 +147,7 @@ for (const theme of ['light', 'dark'] as const) {
         .click();
       const org = page.getByTestId('org-detail-screen');
       await org.getByRole('link', { name: 'Open website' }).waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`university ${theme}`);
       await back(page, 'org-detail-screen');
       await back(page, 'country-universities-screen');
@@ -158,7 +158,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByTestId(/^scientist-item-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`scientists ${theme}`);
       await scientists
         .getByTestId(/^scientist-item-/)
@@ -166,7 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
         .click();
       const scientist = page.getByTestId('scientist-detail-screen');
       await scientist.getByText('Date of birth: ', { exact: false }).waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`scientist ${theme}`);
       await back(page, 'scientist-detail-screen');
       await back(page, 'country-scientists-screen');
@@ -214,7 +214,7 @@ appTest(
     await snap('next page dropped');
     await scholarships.getByRole('button', { name: 'Try again' }).click();
     await rows.first().waitFor();
-    await page.waitForTimeout(500);
+    await nothingMoreWithin(page, 500);
     assert.deepEqual(pages(requests, '/api/countries/1/scholarships'), ['1', '2', '1']);
     assert.ok((await rows.count()) <= 10);
     await back(page, 'country-scholarships-screen');
