@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, PHONE, server } from './harness';
+import { appTest, PHONE, server, untilStill } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -69,7 +69,7 @@ async function reveal(page: Page, control: Locator) {
     const box = await control.boundingBox();
     if (box && box.y > 120 && box.y + box.height <= PHONE.height) return;
     await page.mouse.wheel(0, !box || box.y > 120 ? 300 : -300);
-    await page.waitForTimeout(50);
+    await untilStill(page);
   }
   throw new Error('The control never came on screen');
 }
@@ -317,7 +317,7 @@ for (const theme of ['light', 'dark'] as const) {
       assert.deepEqual(await reachableBehind(dialog), [], 'nothing behind the dialog is reachable');
 
       await tabRound(page, dialog);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`${c.kind} ${theme}`);
       await checkFocusRules(page, `${c.kind} ${theme}`);
 
@@ -361,7 +361,7 @@ appTest(
       () => document.querySelectorAll('[role="progressbar"]').length === 0,
     );
     await focusIsOn(page, opener, 'the delete button');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('delete failed');
     await checkFocusRules(page, 'delete failed');
   },
