@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest } from './harness';
+import { appTest, untilStill } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -109,7 +109,7 @@ for (const theme of ['light', 'dark'] as const) {
         assert.equal(states.filter((s) => s.endsWith('stop')).length, 1, states.join(', '));
         assert.ok(states.includes(`${want} selected stop`), states.join(', '));
       }
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`detail tabs by keyboard ${theme}`);
 
       await detail.getByTestId('back-button').focus();
@@ -181,7 +181,7 @@ appTest('the rankings tab bar moves by arrow keys and is one Tab stop', async ({
   // Tab leaves the bar for the page: it does not stop at the other tab.
   await page.keyboard.press('Shift+Tab');
   assert.notEqual(await describeFocus(page), '<div role=tab> "University"');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await snap('company tab by keyboard');
   await checkFocusRules(page, 'rankings');
 });
