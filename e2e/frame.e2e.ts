@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest } from './harness';
+import { appTest, untilStill } from './harness';
 import { backgroundOf, notFirstOpen, storeSignedInUser } from './session';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
@@ -19,7 +19,7 @@ async function openMenu(page: Page) {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('navigation-menu').waitFor();
   // Let the sheet finish sliding in before a screenshot.
-  await page.waitForTimeout(350);
+  await untilStill(page);
 }
 
 async function waitForBackground(page: Page, testId: string, colour: string) {
@@ -45,25 +45,25 @@ appTest(
 
     await page.getByText('Settings', { exact: true }).click();
     await page.getByTestId('settings-screen').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     assert.equal(await backgroundOf(page, 'settings-screen'), LIGHT_PAGE);
     await snap('settings light');
 
     await page.getByTestId('dark-mode-switch').click();
     await waitForBackground(page, 'settings-screen', DARK_PAGE);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('settings dark');
 
     await page.getByText('Follow us').click();
     await page.getByTestId('follow-us').waitFor();
-    await page.waitForTimeout(350);
+    await untilStill(page);
     await snap('follow us dark');
     await page.getByText('Close', { exact: true }).click();
     await page.getByTestId('follow-us').waitFor({ state: 'detached' });
 
     await page.getByTestId('back-button').click();
     await page.getByTestId('settings-screen').waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('menu dark');
 
     await page.getByTestId('menu-close').click();
@@ -85,7 +85,7 @@ appTest(
     await openMenu(page);
     await page.getByTestId('menu-sign-out').click();
     await page.getByText('Do you really want to sign out?').waitFor();
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await snap('sign out dialog');
     await page.getByText('Sign out', { exact: true }).click();
     await page.getByTestId('navigation-menu').waitFor({ state: 'detached' });
@@ -97,11 +97,11 @@ appTest(
     await snap('menu guest');
     await page.getByText('Bookmarks').click();
     await page.getByText('Please sign in').waitFor();
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await snap('sign in dialog');
     await page.getByText('Sign in', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('login from the dialog');
   },
 );
@@ -131,6 +131,6 @@ appTest('sharing the app in a browser without a share sheet says so', async ({ p
   assert.equal(await page.evaluate(() => 'share' in navigator), false);
   await page.getByRole('button', { name: 'Share Quillora' }).click();
   await page.getByText('Could not share').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await snap('no share sheet');
 });
