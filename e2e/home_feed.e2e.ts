@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 const RECENT = '/api/v2/scholarships';
@@ -60,7 +60,7 @@ async function noSpinnerLeft(page: Page): Promise<void> {
 async function scrollFeed(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, dy);
-  await page.waitForTimeout(120);
+  await untilStill(page);
 }
 
 for (const dark of [false, true]) {
@@ -71,7 +71,7 @@ for (const dark of [false, true]) {
       const requests = await startSignedIn(page, { dark });
       await sectionsShown(page);
       await noSpinnerLeft(page);
-      await page.waitForTimeout(500);
+      await untilStill(page);
       await snap(`home ${look}`);
 
       assert.deepEqual(pagesOf(requests), ['1']);
@@ -86,7 +86,7 @@ for (const dark of [false, true]) {
       // The bands scroll sideways on their own.
       await page.locator('[data-testid="band-popular"]').hover();
       await page.mouse.wheel(400, 0);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`popular band scrolled ${look}`);
       await scrollFeed(page, 700);
       await snap(`most recent ${look}`);
@@ -103,7 +103,7 @@ appTest('scrolling the feed pages to "No more results", each page once', async (
   // On to the very end: no further page is asked for.
   await scrollFeed(page, 3000);
   await scrollFeed(page, 3000);
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.ok(await end.isVisible());
   await noSpinnerLeft(page);
   await snap('end of the feed');
@@ -116,7 +116,7 @@ appTest('scrolling the feed pages to "No more results", each page once', async (
   const versions = sentTo(requests, '/api/version').length;
   for (let i = 0; i < 6; i++) await scrollFeed(page, -3000);
   await page.getByText('Most Popular', { exact: true }).waitFor();
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.equal(sentTo(requests, '/api/version').length, versions);
 });
 
