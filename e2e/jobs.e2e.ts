@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
 import { openHome } from './session';
 
 const JOBS = '/api/v2/jobs';
@@ -51,7 +51,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await page.getByTestId('jobs-list').waitFor();
   await cards(page).first().waitFor();
   await noSpinner(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await snap('jobs light');
   assert.equal(count(JOBS), 1);
 
@@ -61,7 +61,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await page.getByRole('button', { name: 'Filters, 1 chosen' }).waitFor();
   await page.getByTestId('filtered-jobs').waitFor();
   await noSpinner(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await snap('filtered light');
   assert.equal(count(CATEGORIZED, 'POST'), 1);
 
@@ -77,7 +77,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await page.getByTestId('job-overview-tab').waitFor();
   await page.getByRole('heading', { name: position, exact: true }).waitFor();
   await noSpinner(page);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   assert.equal(await titleOpacity(page), 0);
   await snap('detail light');
 
@@ -92,7 +92,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
 
   await page.getByRole('button', { name: 'Bookmark', exact: true }).click();
   await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-  await page.waitForTimeout(400);
+  await nothingMoreWithin(page, 400);
   assert.equal(count(FAVORITES, 'POST'), 1);
   const detailRequests = all().filter((p) => /^\/api\/v2\/jobs\/\d+$/.test(p));
   assert.equal(detailRequests.length, 1);
@@ -113,14 +113,14 @@ appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, s
   await page.getByRole('button', { name: 'Try again' }).click();
   await cards(page).first().waitFor();
   await noSpinner(page);
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await snap('jobs dark');
   assert.equal(count(JOBS), 2);
 
   await cards(page).first().click();
   await page.getByTestId('job-overview-tab').waitFor();
   await noSpinner(page);
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await snap('detail dark');
 });
 
