@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { placeholderImage } from '../server/fixtures/images';
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { startWithProfile } from './session';
 import { touchPull } from './touch_drag';
 
@@ -27,7 +27,7 @@ async function openProfile(page: Page, { dark = false } = {}) {
   await page.getByTestId('open-menu').click();
   await page.getByText('View Profile').click();
   await profile(page).getByText('Summary').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   return { user, requests };
 }
 
@@ -56,7 +56,7 @@ async function pickAndCrop(page: Page, open: () => Promise<void>, name: string) 
 const UPDATE = '/api/user/update/1';
 
 async function noSpinnerLeft(page: Page) {
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.equal(await page.getByRole('progressbar').count(), 0);
 }
 
@@ -72,7 +72,7 @@ appTest(
 
     await page.getByRole('button', { name: /^Phone/ }).click();
     await page.getByTestId('phone-dialog').waitFor();
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await snap('phone dialog light');
     await page.getByTestId('phone-dialog').getByRole('button', { name: 'Copy' }).click();
     await page.getByText('Copied to Clipboard').waitFor();
@@ -85,7 +85,7 @@ appTest(
 
     await page.getByRole('button', { name: 'Experience' }).click();
     await page.getByText(/ · /).first().waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('experience open light');
 
     await server.setVerified(SEED.email, true);
@@ -105,9 +105,9 @@ appTest('the profile in the dark theme, and a refresh that fails', async ({ page
   await snap('profile dark');
   await page.getByRole('button', { name: 'Skills' }).click();
   await page.getByRole('button', { name: 'Edit Skills' }).waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await page.getByTestId('profile-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-  await page.waitForTimeout(200);
+  await untilStill(page);
   await snap('skills dark');
 
   await server.fail({ path: '/api/user', kind: 'status', status: 500 });
@@ -126,7 +126,7 @@ appTest(
     await page.getByRole('button', { name: 'Edit personal info' }).click();
     const editor = page.getByTestId('edit-personal-info');
     await editor.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('personal info light');
 
     await page.getByLabel('Full name').fill('Mei Tanaka-Berg');
@@ -136,7 +136,7 @@ appTest(
       () => page.getByRole('button', { name: 'Upload from gallery' }).click(),
       'new-photo',
     );
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('personal info with a new photo');
 
     // The harness drops the save at the browser, once.
@@ -199,12 +199,12 @@ appTest(
     await page.getByRole('button', { name: 'Cover photo' }).click();
     const editor = page.getByTestId('edit-cover-photo-screen');
     await editor.getByRole('button', { name: 'Cover 4' }).waitFor();
-    await page.waitForTimeout(500);
+    await nothingMoreWithin(page, 500);
     assert.deepEqual(requests, ['/api/user/get/covers']);
     await snap('cover editor light');
 
     await editor.getByRole('button', { name: 'Cover 2' }).click();
-    await page.waitForTimeout(200);
+    await untilStill(page);
     await snap('cover editor with a stock cover');
     await editor.getByRole('button', { name: 'Save' }).click();
     await editor.waitFor({ state: 'detached' });
@@ -212,7 +212,7 @@ appTest(
 
     await page.getByRole('button', { name: 'Cover photo' }).click();
     await editor.getByRole('button', { name: 'Cover 3' }).waitFor();
-    await page.waitForTimeout(300);
+    await nothingMoreWithin(page, 300);
     assert.equal(await editor.getByRole('button', { name: /^Cover \d$/ }).count(), 3);
 
     await pickAndCrop(
@@ -221,7 +221,7 @@ appTest(
       'device-cover',
     );
     await editor.getByRole('button', { name: 'Picture from the device' }).waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('cover editor with a device picture');
     await editor.getByRole('button', { name: 'Close' }).click();
     await page.getByText('Discrad Changes?').waitFor();
@@ -238,12 +238,12 @@ appTest('the editors in the dark theme', async ({ page, snap }) => {
     .getByTestId('edit-cover-photo-screen')
     .getByRole('button', { name: 'Cover 4' })
     .waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await snap('cover editor dark');
   await page.getByRole('button', { name: 'Close' }).click();
   await page.getByTestId('edit-cover-photo-screen').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'Edit personal info' }).click();
   await page.getByTestId('edit-personal-info').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await snap('personal info dark');
 });
