@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { startWithProfile } from './session';
 
 const SEED = { email: 'kenji@example.org', password: 'hokusai-2026', name: 'Kenji Mori' };
@@ -26,7 +26,7 @@ async function openProfile(page: Page, { dark = false } = {}) {
   await page.getByTestId('open-menu').click();
   await page.getByText('View Profile').click();
   await profile(page).getByText('Summary').waitFor();
-  await page.waitForTimeout(500);
+  await untilStill(page);
   return { user, requests: recordApiRequests(page) };
 }
 
@@ -35,7 +35,7 @@ async function openEditor(page: Page, button: string | RegExp, testID: string) {
   await profile(page).getByRole('button', { name: button }).first().click();
   const editor = page.getByTestId(testID);
   await editor.waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   return editor;
 }
 
@@ -48,12 +48,12 @@ async function openSection(page: Page, section: string, shows?: string) {
     .getByRole('button', { name: new RegExp(`^${section}`) })
     .first();
   await tile.click();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   if (shows === undefined) return;
   const button = profile(page).getByRole('button', { name: shows }).first();
   if (!(await button.isVisible())) {
     await tile.click();
-    await page.waitForTimeout(400);
+    await untilStill(page);
   }
   await button.waitFor();
 }
@@ -61,7 +61,7 @@ async function openSection(page: Page, section: string, shows?: string) {
 async function save(page: Page, editor: ReturnType<Page['getByTestId']>) {
   await editor.getByRole('button', { name: 'Save' }).click();
   await editor.waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  await nothingMoreWithin(page, 500);
 }
 
 async function lookUp(page: Page, box: RegExp, query: string, pick: string) {
@@ -69,17 +69,17 @@ async function lookUp(page: Page, box: RegExp, query: string, pick: string) {
   await page.getByPlaceholder(/^Search for /).fill(query);
   await page.getByRole('button', { name: pick, exact: true }).click();
   await page.getByPlaceholder(/^Search for /).waitFor({ state: 'detached' });
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 async function pickToday(page: Page, hint: RegExp) {
   await page.getByRole('button', { name: hint }).click();
   await page.getByText('OK', { exact: true }).click();
-  await page.waitForTimeout(300);
+  await untilStill(page);
 }
 
 async function noSpinnerLeft(page: Page) {
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.equal(await page.getByRole('progressbar').count(), 0);
 }
 
@@ -224,7 +224,17 @@ appTest(
     const third = (await rows.nth(2).boundingBox())!;
     await page.mouse.move(first.x + first.width / 3, first.y + first.height / 2);
     await page.mouse.down();
-    await page.waitForTimeout(700);
+    // Held until the row lifts: it grows a little under the finger.
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('[data-testid="skill-row"]')].some((row) => {
+        for (let el = row.parentElement; el !== null; el = el.parentElement) {
+          const { transform } = getComputedStyle(el);
+          if (transform.startsWith('matrix(') && Number(transform.slice(7).split(',')[0]) > 1)
+            return true;
+        }
+        return false;
+      }),
+    );
     const target = third.y + third.height * 0.75;
     const steps = 12;
     for (let i = 1; i <= steps; i++) {
@@ -232,11 +242,10 @@ appTest(
         first.x + first.width / 3,
         first.y + first.height / 2 + ((target - first.y - first.height / 2) * i) / steps,
       );
-      await page.waitForTimeout(30);
+      await untilStill(page);
     }
-    await page.waitForTimeout(200);
     await page.mouse.up();
-    await page.waitForTimeout(600);
+    await untilStill(page);
     const moved = [before[1], before[2], before[0], ...before.slice(3)];
     assert.deepEqual(await order(), moved);
     await editor.getByRole('button', { name: `Delete ${moved.at(-1)}` }).click();
