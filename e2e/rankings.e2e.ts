@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, server, untilStill } from './harness';
 import { openHome } from './session';
 
 type Theme = 'light' | 'dark';
@@ -56,7 +56,7 @@ async function scrollToEnd(page: Page, tabId: string) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
-    await page.waitForTimeout(250);
+    await untilStill(page);
   }
   throw new Error(`${tabId} never reached its end`);
 }
@@ -83,7 +83,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByTestId(/^ranking-row-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`rankings ${theme}`);
       assert.equal(requests.to('/api/v2/rankings/company').length, 0);
 
@@ -101,7 +101,7 @@ for (const theme of ['light', 'dark'] as const) {
         .getByTestId(/^ranking-row-/)
         .first()
         .waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`company ${theme}`);
       await scrollToEnd(page, 'company-rankings');
       assert.deepEqual(
@@ -122,11 +122,13 @@ for (const theme of ['light', 'dark'] as const) {
       const detail = page.getByTestId('ranking-detail-screen');
       await detail.getByTestId('organization-detail').waitFor();
       await detail.getByText('#1', { exact: true }).waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`ranking detail ${theme}`);
       await detail.getByRole('button', { name: 'Share' }).click();
       await detail.getByRole('link', { name: 'Open website' }).click();
-      await page.waitForTimeout(100);
+      await page.waitForFunction(
+        () => (window as unknown as { __outside: unknown[] }).__outside.length >= 2,
+      );
       const calls = (await outsideCalls(page)) as { share?: { text: string }; open?: string }[];
       assert.match(calls[0].share!.text, /\/rankings\/[a-z-]+\/3001$/);
       assert.match(calls[1].open!, /^https:\/\/org3001\.example\.org\/?$/);
@@ -134,7 +136,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       await page.getByRole('button', { name: 'Rankings info' }).click();
       await page.getByText(/^Updated on /).waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`rankings info ${theme}`);
       await page.getByRole('button', { name: 'Close' }).click();
       await page.getByTestId('rankings-info-screen').waitFor({ state: 'detached' });
@@ -149,7 +151,7 @@ for (const theme of ['light', 'dark'] as const) {
       const result = page.getByRole('button', { name: `${orgName}, `, exact: false });
       await result.first().waitFor();
       await spinnersGone(page);
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`search ${theme}`);
       await result.first().click();
       await page.getByTestId('ranking-detail-screen').getByTestId('organization-detail').waitFor();
@@ -175,13 +177,13 @@ for (const theme of ['light', 'dark'] as const) {
     await shortcut(page, 'Fields').click();
     const fields = page.getByTestId('fields-of-study-screen');
     await fields.getByTestId('field-card-1').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(`fields ${theme}`);
     await fields.getByTestId('field-card-1').click();
     const field = page.getByTestId('field-of-study-detail-screen');
     const group = field.getByRole('button').nth(1);
     await group.waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(`field ${theme}`);
     await group.click();
     await page
@@ -189,7 +191,7 @@ for (const theme of ['light', 'dark'] as const) {
       .getByText(/subject/)
       .first()
       .waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(`subject group ${theme}`);
     await back(page, 'subject-group-detail-screen');
     await back(page, 'field-of-study-detail-screen');
@@ -203,11 +205,11 @@ for (const theme of ['light', 'dark'] as const) {
     const degrees = page.getByTestId('academic-degrees-screen');
     const degree = degrees.getByRole('button').nth(1);
     await degree.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap(`degrees ${theme}`);
     await degree.click();
     await page.getByTestId('academic-degree-detail-screen').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap(`degree ${theme}`);
     await back(page, 'academic-degree-detail-screen');
     await back(page, 'academic-degrees-screen');
