@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, PHONE, server } from './harness';
+import { appTest, BASE_URL, PHONE, server, untilStill } from './harness';
 import { openHome } from './session';
 
 // Five universities (two closed) and both language tests, in the seeded fixtures.
@@ -23,7 +23,7 @@ async function openDetail(page: Page, id = ID) {
   await page.mouse.move(195, 600);
   for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
+    await untilStill(page);
   }
   await card.click();
   await page.getByTestId('scholarship-detail-screen').waitFor();
@@ -36,19 +36,18 @@ function countRequests(page: Page) {
     seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length;
 }
 
-/** A finger drawn from right to left across the page at height y. */
+/** A finger drawn from right to left across the page at height y, a move every 8 ms. */
 async function swipeLeft(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: (timestamp += 0.008),
     });
   await touch('touchStart', 340);
-  for (let x = 320; x >= 40; x -= 20) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(8);
-  }
+  for (let x = 320; x >= 40; x -= 20) await touch('touchMove', x);
   await touch('touchEnd', 40);
   await cdp.detach();
 }
@@ -63,7 +62,7 @@ async function reveal(page: Page, control: Locator) {
     const box = await control.boundingBox();
     if (box && box.y > 120 && box.y + box.height <= PHONE.height) return;
     await page.mouse.wheel(0, !box || box.y > 120 ? 250 : -250);
-    await page.waitForTimeout(50);
+    await untilStill(page);
   }
   throw new Error('The control never came on screen');
 }
@@ -105,7 +104,7 @@ appTest(
     await openDetail(page);
     await tab(page, 'Overview').waitFor();
     await noSpinner(page);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     assert.equal(await titleOpacity(page), 0);
     await snap('expanded light');
 
@@ -128,7 +127,7 @@ appTest(
           .querySelector('[role="tab"][aria-label="Requirements"]')
           ?.getAttribute('aria-selected') === 'true',
     );
-    await page.waitForTimeout(400);
+    await untilStill(page);
     assert.equal(await titleOpacity(page), 1);
     await page.getByText('Language Proficiency').waitFor();
     await page.getByText('OR', { exact: true }).waitFor();
@@ -153,7 +152,7 @@ appTest(
     await seeAll.click();
     const dialog = page.getByTestId('unis-list-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     assert.equal(await dialog.getByTestId('institute-row').count(), 5);
     await snap('universities dialog');
     await dialog.getByRole('button', { name: 'Close' }).click();
@@ -181,7 +180,7 @@ appTest(
     // A guest is asked to sign in, and nothing is sent.
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await page.getByText('Please sign in').waitFor();
-    await page.waitForTimeout(250);
+    await untilStill(page);
     await snap('guest bookmark');
     assert.equal(count(FAVORITES, 'POST'), 0);
     assert.equal(count(DETAIL), 1);
@@ -205,7 +204,7 @@ appTest(
     await snap('detail dark');
     await add.click();
     await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('bookmarked dark');
     assert.equal(count(FAVORITES, 'POST'), 1);
     assert.equal(count(DETAIL), 1);
