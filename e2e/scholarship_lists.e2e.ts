@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { openHome } from './session';
 
 const CATEGORIZED = '/api/v2/scholarships/categorized';
@@ -43,24 +43,13 @@ async function dropOnce(page: Page, path: string) {
   );
 }
 
-/** Resolves once the page has sent no API request for a while. */
-async function quiet(page: Page, ms = 2000) {
-  let last = Date.now();
-  const seen = (request: Request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/')) last = Date.now();
-  };
-  page.on('request', seen);
-  page.on('requestfinished', seen);
-  while (Date.now() - last < ms) await page.waitForTimeout(100);
-  page.off('request', seen);
-  page.off('requestfinished', seen);
-}
-
 async function startAtHome(page: Page, { dark = false } = {}) {
   await openHome(page, { dark });
   await page.getByRole('button', { name: 'See all Most Popular' }).waitFor();
   await page.getByRole('button', { name: 'See all Most Recent' }).waitFor();
-  await quiet(page);
+  // Home's own requests are over before a test counts the list's.
+  await page.waitForLoadState('networkidle');
+  await nothingMoreWithin(page, 500);
 }
 
 const listScreen = (page: Page) => page.getByTestId('scholarships-screen');
@@ -80,7 +69,7 @@ async function scrollToEnd(page: Page, testId: string) {
 
 /** No spinner or busy overlay is left on the list screen. */
 async function assertSettled(page: Page) {
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   const screen = listScreen(page);
   assert.equal(await screen.getByTestId('updating').count(), 0, 'the overlay is gone');
   assert.equal(await screen.getByLabel('Loading', { exact: true }).count(), 0, 'no spinner turns');
@@ -109,7 +98,7 @@ appTest(
     await page.getByRole('button', { name: 'Scholarships', exact: true }).click();
     await listScreen(page).getByTestId('scholarships-list').waitFor();
     assert.equal(await listScreen(page).getByTestId('sort-row').count(), 0);
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('most recent light');
     // The home feed below may still ask for its next page; this screen sends nothing.
     assert.deepEqual(sentTo(sent, CATEGORIZED), []);
@@ -121,7 +110,7 @@ appTest(
     const end = listScreen(page).getByText('No more results');
     for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
       await scrollToEnd(page, 'scholarships-list');
-      await page.waitForTimeout(250);
+      await untilStill(page);
     }
     await end.waitFor();
     // 45 scholarships, 10 a page: pages 2 to 5, each once, and nothing else.
@@ -143,7 +132,7 @@ appTest(
     const sent = countRequests(page);
 
     await openFilters(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('filters dark');
     await server.fail({ path: CATEGORIZED, kind: 'delay', ms: 800 });
     await applyFilters(page, 'Popular', 'Masters', 'PhD');
@@ -154,7 +143,7 @@ appTest(
     await listScreen(page).getByRole('button', { name: 'Filters, 2 chosen' }).waitFor();
     const chip = listScreen(page).getByTestId('sort-row').getByRole('radio', { name: 'Popular' });
     assert.equal(await chip.getAttribute('aria-checked'), 'true');
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('popular in two categories dark');
     assert.deepEqual(sentTo(sent, CATEGORIZED), [
       { path: CATEGORIZED, page: '1', body: { category_ids: [2, 3], key: 'popular' } },
@@ -168,7 +157,7 @@ appTest(
       i++
     ) {
       await scrollToEnd(page, 'own-scholarships');
-      await page.waitForTimeout(250);
+      await untilStill(page);
     }
     await listScreen(page).getByText('No more results').waitFor();
     assert.deepEqual(
@@ -201,17 +190,15 @@ appTest('the "Most Popular" arrow starts from the band and pages on', async ({ p
   const sent = countRequests(page);
   await page.getByRole('button', { name: 'See all Most Popular' }).click();
   await listScreen(page).getByTestId('own-scholarships').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await snap('most popular light');
   assert.deepEqual(sentTo(sent, CATEGORIZED), []);
+  const nextPage = page.waitForRequest((r) => new URL(r.url()).pathname === CATEGORIZED);
   await scrollToEnd(page, 'own-scholarships');
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="scholarship-tile-"]').length > 0,
   );
-  for (let i = 0; i < 20 && sentTo(sent, CATEGORIZED).length === 0; i++) {
-    await page.waitForTimeout(100);
-  }
-  await page.waitForTimeout(500);
+  await (await nextPage).response();
   assert.deepEqual(sentTo(sent, CATEGORIZED)[0], {
     path: CATEGORIZED,
     page: '2',
@@ -224,7 +211,7 @@ appTest('the "Most Popular" arrow starts from the band and pages on', async ({ p
 });
 
 async function assertNoPageSpinners(page: Page) {
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.equal(await page.getByTestId('updating').count(), 0);
 }
 
@@ -234,7 +221,7 @@ appTest('the empty category shows "No Scholarships"', async ({ page, snap }) => 
   await openFilters(page);
   await applyFilters(page, 'Vocational');
   await listScreen(page).getByText('No Scholarships').waitFor();
-  await page.waitForTimeout(300);
+  await untilStill(page);
   await snap('no scholarships light');
   await assertSettled(page);
 });
@@ -250,7 +237,7 @@ appTest(
     await server.fail({ path: CATEGORIZED, kind: 'status', status: 500 });
     await applyFilters(page, 'Masters', 'PhD');
     await listScreen(page).getByText('Something Went Wrong').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('something went wrong light');
     assert.equal(await listScreen(page).getByTestId('own-scholarships').count(), 0);
 
@@ -266,7 +253,7 @@ appTest(
     await dropOnce(page, CATEGORIZED);
     await applyFilters(page, 'PhD');
     await listScreen(page).getByText('No Internet Connection').waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('no internet light');
     await assertSettled(page);
   },
@@ -281,7 +268,7 @@ appTest('offline, the stored categories still show', async ({ page, snap }) => {
 
   await dropOnce(page, CATEGORIES);
   await openFilters(page);
-  await page.waitForTimeout(500);
+  await nothingMoreWithin(page, 500);
   assert.equal(await page.getByText('No Internet Connection').count(), 0);
   assert.equal(await page.getByRole('checkbox').count(), 8);
   await snap('stored categories offline dark');
