@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, PHONE } from './harness';
+import { appTest, PHONE, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 const ROWS = 45;
@@ -56,7 +56,7 @@ async function swipeUp(page: Page, testId: string, distance: number): Promise<vo
 async function openMenu(page: Page) {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('navigation-menu').waitFor();
-  await page.waitForTimeout(350);
+  await untilStill(page);
 }
 
 appTest(
@@ -92,7 +92,7 @@ appTest(
     const lastPage = page.getByText('No more results');
     for (let turn = 0; turn < 60 && !((await lastPage.count()) > 0 && (await atEnd())); turn++) {
       await page.mouse.wheel(0, 800);
-      await page.waitForTimeout(100);
+      await untilStill(page);
     }
     assert.equal(await atEnd(), true);
     const last = (await page.getByText(`Row ${ROWS}`, { exact: true }).boundingBox())!;
@@ -124,7 +124,7 @@ appTest(
     await page.getByText('Please sign in').waitFor();
     await page.getByText('Sign in', { exact: true }).click();
     await page.getByTestId('login-screen').waitFor();
-    await page.waitForTimeout(400);
+    await untilStill(page);
     // Closing the login page starts over at home.
     await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
