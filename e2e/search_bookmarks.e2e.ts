@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
 import { bookmarkScholarships, notFirstOpen } from './session';
 
 const SEARCH = '/api/v2/search';
@@ -74,19 +74,18 @@ async function resultTitles(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')[0]));
 }
 
-/** A finger drawn from right to left across the page at height y. */
+/** A finger drawn from right to left across the page at height y, a move every 8 ms. */
 async function swipeLeft(page: Page, y: number) {
   const cdp = await page.context().newCDPSession(page);
+  let timestamp = Date.now() / 1000;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+      timestamp: (timestamp += 0.008),
     });
   await touch('touchStart', 340);
-  for (let x = 320; x >= 40; x -= 20) {
-    await touch('touchMove', x);
-    await page.waitForTimeout(8);
-  }
+  for (let x = 320; x >= 40; x -= 20) await touch('touchMove', x);
   await touch('touchEnd', 40);
   await cdp.detach();
 }
@@ -190,11 +189,13 @@ appTest('a slow first search loses to the final text typed meanwhile', async ({ 
   await start(page);
   await server.fail({ path: SEARCH, kind: 'delay', ms: 2000 });
   const field = await openSearch(page);
+  const first = page.waitForRequest((r) => new URL(r.url()).pathname === SEARCH);
   await field.pressSequentially('Economics', { delay: 80 });
   await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
   const before = await resultTitles(page);
   // The first request ("E", which matches nearly everything) answers now.
-  await page.waitForTimeout(2300);
+  await (await (await first).response())?.finished();
+  await nothingMoreWithin(page, 300);
   const after = await resultTitles(page);
   assert.deepEqual(after, before);
   assert.ok(
@@ -231,7 +232,7 @@ appTest(
       );
       if (await page.getByText('No more results').isVisible()) break;
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(60);
+      await untilStill(page);
     }
     await page.getByText('No more results').waitFor();
     console.log(`bookmarks: at most ${mostMounted} of 45 cards mounted`);
