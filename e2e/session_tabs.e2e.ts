@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, ARTIFACTS, BASE_URL, server } from './harness';
+import { appTest, ARTIFACTS, BASE_URL, server, untilStill } from './harness';
 import { notFirstOpen } from './session';
 
 // Two tabs of one browser share the preference store (localStorage) while each
@@ -91,7 +91,7 @@ appTest(
 
     const second = await newTab(page);
     await second.getByTestId('login-screen').waitFor();
-    await second.waitForTimeout(400);
+    await untilStill(second);
     await snapTab(second, 'second tab a guest', axe);
 
     await reload(page, true);
