@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, server } from './harness';
+import { appTest, BASE_URL, server, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 const ACCOUNT_CALLS = /\/api\/(user|oauth|password)/;
@@ -39,7 +39,7 @@ async function openAsGuest(page: Page, dark = false): Promise<void> {
   await page.reload();
   await page.getByTestId('login-screen').waitFor();
   // Fonts and the logo settle before any screenshot.
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
@@ -97,7 +97,7 @@ for (const look of ['light', 'dark'] as const) {
     await openAsGuest(page, look === 'dark');
     await page.getByRole('button', { name: 'Sign Up here' }).click();
     await page.getByTestId('sign-up-screen').waitFor();
-    await page.waitForTimeout(500);
+    await untilStill(page);
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.getByText('Please enter your name').waitFor();
     assert.deepEqual(await seriousFindings(page), []);
@@ -124,7 +124,7 @@ for (const look of ['light', 'dark'] as const) {
     await page.getByText('A link has been sent to your email.', { exact: false }).waitFor();
     await noSpinner(page);
     assert.equal(await form.getByLabel('Email').inputValue(), '');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     assert.deepEqual(await seriousFindings(page), []);
     await snap(`reset sent ${look}`);
   });
@@ -184,7 +184,11 @@ appTest(
     // The overlay takes the second press.
     await signInButton(page).click({ force: true });
     await page.getByTestId('updating').waitFor();
-    await page.waitForTimeout(1500);
+    // The server holds the request: the answer is on its way, the overlay stays.
+    while (!(await server.received()).some((r) => r.path === '/api/user/login')) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+    await untilStill(page);
     assert.equal(await page.getByTestId('updating').isVisible(), true);
     await snap('login waiting');
     await page.getByTestId('home-screen').waitFor({ timeout: 10_000 });
@@ -203,10 +207,10 @@ for (const fault of [undefined, 'drop'] as const) {
       if (fault) await server.fail({ path: '/api/user/logout', kind: fault });
       await page.getByTestId('open-menu').click();
       await page.getByTestId('navigation-menu').waitFor();
-      await page.waitForTimeout(350);
+      await untilStill(page);
       await page.getByTestId('menu-sign-out').click();
       await page.getByText('Do you really want to sign out?').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       if (!fault) await snap('sign-out dialog');
       await page
         .getByTestId('sign-out-dialog')
