@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { backgroundOf, notFirstOpen, storeSignedInUser } from './session';
 
 appTest(
@@ -15,7 +15,7 @@ appTest(
     await page.getByText('Get Started').waitFor();
     assert.equal(await page.getByText('Skip').count(), 0);
     // The button turns while the pager is still moving; let it settle for the picture.
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await snap('intro last page');
     await page.getByText('Get Started').click();
     await page.getByTestId('login-screen').waitFor();
@@ -50,7 +50,7 @@ appTest(
     await page.reload();
     await version;
     await page.getByText('Find Scholarships').waitFor();
-    await page.waitForTimeout(300);
+    await nothingMoreWithin(page, 300);
     assert.equal(await page.getByTestId('deprecated-version').count(), 0);
   },
 );
@@ -97,7 +97,7 @@ appTest('each start asks for the published versions once', async ({ page }) => {
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(300);
+  await nothingMoreWithin(page, 300);
   assert.equal(await versionRequests(), 2);
   assert.equal(seen.length, 1);
 });
