@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, server, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 // A scholarship drawn from its stored copy after a reload, while its refresh
@@ -97,7 +97,7 @@ for (const look of ['light', 'dark'] as const) {
       await receivedReach(FAVORITES, 1, 'POST');
       assert.equal(await received(detail), before + 3);
       assert.equal(Number(await bookmark(page).evaluate((el) => getComputedStyle(el).opacity)), 1);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`bookmark set ${look}`);
     },
   );
