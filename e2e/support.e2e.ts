@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 type Theme = 'light' | 'dark';
@@ -37,7 +37,7 @@ async function startAsGuest(page: Page, theme: Theme) {
 async function openMenu(page: Page) {
   await page.getByTestId('open-menu').click();
   await page.getByTestId('navigation-menu').waitFor();
-  await page.waitForTimeout(350);
+  await untilStill(page);
 }
 
 async function openFeedback(page: Page) {
@@ -46,7 +46,7 @@ async function openFeedback(page: Page) {
   await page.getByTestId('support-screen').waitFor();
   await page.getByRole('button', { name: 'Feedback' }).click();
   await page.getByTestId('feedback-screen').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 const form = (page: Page) => page.getByTestId('feedback-screen');
@@ -90,7 +90,7 @@ for (const theme of ['light', 'dark'] as const) {
       await submitShows(page, 'Please enter your email');
       await form(page).getByPlaceholder('Email').fill('ada@example');
       await submitShows(page, 'Please enter your email');
-      await page.waitForTimeout(200);
+      await untilStill(page);
       await snap(`feedback checked ${theme}`);
       assert.deepEqual(sent, []);
 
@@ -116,7 +116,7 @@ for (const theme of ['light', 'dark'] as const) {
         category: 'Bug',
       });
       await page.getByTestId('support-screen').waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`support ${theme}`);
       await page
         .getByTestId('support-screen')
@@ -127,24 +127,25 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByText('About', { exact: true }).click();
       const about = page.getByTestId('about-screen');
       await about.getByText('Online Library').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`about ${theme}`);
       const area = about.getByRole('button', { name: 'Developer info' });
       const dialog = page.getByTestId('developer-dialog');
       // A second after the page opened, the first tap only starts the count; five more open it.
+      // The app counts taps against the clock, so this pause is the user's, not a wait.
       await page.waitForTimeout(1100);
       const box = (await area.boundingBox())!;
       const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < 5; i++) await tap();
-      await page.waitForTimeout(150);
+      await nothingMoreWithin(page, 150);
       assert.equal(await dialog.count(), 0);
       await tap();
       await dialog.waitFor();
-      await page.waitForTimeout(300);
+      await untilStill(page);
       await snap(`developer info ${theme}`);
       // A tap outside leaves it open.
       await page.mouse.click(20, 800);
-      await page.waitForTimeout(300);
+      await nothingMoreWithin(page, 300);
       assert.equal(await dialog.isVisible(), true);
       await dialog.getByRole('button', { name: 'Close' }).click();
       await dialog.waitFor({ state: 'detached' });
@@ -165,7 +166,7 @@ for (const theme of ['light', 'dark'] as const) {
       await form(page).getByRole('button', { name: 'Submit' }).click();
       await errorBox(page).getByText('You are not conected to the Internet').waitFor();
       await noOverlay(page);
-      await page.waitForTimeout(200);
+      await untilStill(page);
       await snap(`feedback dropped ${theme}`);
       assert.equal(sent.length, 1);
       assert.equal(
@@ -193,7 +194,7 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByText('Your feedback has been successfully sent').waitFor();
       await form(page).waitFor({ state: 'detached' });
       await noOverlay(page);
-      await page.waitForTimeout(300);
+      await nothingMoreWithin(page, 300);
       assert.equal(sent.length, 2);
       // The dropped one never reached the server.
       assert.equal((await server.received()).filter((r) => r.path === FEEDBACK).length, 1);
