@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, server, untilStill } from './harness';
 import { notFirstOpen, startWithProfile } from './session';
 import { BRAND, renderedFonts, textsOffTheme } from './typefaces';
 
@@ -32,7 +32,7 @@ async function openDetail(page: Page) {
   await page.mouse.move(195, 600);
   for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(120);
+    await untilStill(page);
   }
   await card.click();
   await page.getByTestId('scholarship-detail-screen').waitFor();
