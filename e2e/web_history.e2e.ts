@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { openHome, startWithProfile } from './session';
 
 async function start(page: Page, { signedIn = true, dark = false } = {}) {
@@ -20,7 +20,7 @@ async function cardInView(page: Page): Promise<number> {
   await page.mouse.move(195, 600);
   for (let i = 0; i < 4; i++) {
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(150);
+    await untilStill(page);
   }
   await page.waitForFunction(() => {
     const feed = document.querySelector('[data-testid="home-feed"]');
@@ -78,19 +78,19 @@ for (const dark of [false, true]) {
       const detail = page.getByTestId('scholarship-detail-screen');
       // The feed's own element, marked: Back must find this one, not a new feed.
       await page.getByTestId('home-feed').evaluate((feed) => feed.setAttribute('data-visit', '1'));
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`detail ${look}`);
 
       await browser(page, 'back');
       await detail.waitFor({ state: 'detached' });
       await page.locator('[data-testid="home-feed"][data-visit="1"]').waitFor();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`feed after back ${look}`);
 
       await browser(page, 'forward');
       await detail.waitFor();
       assert.equal(await detailTitle(page), title);
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await snap(`detail after forward ${look}`);
 
       // The in-app back takes the same way: the feed again.
@@ -119,7 +119,7 @@ appTest(
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('scholarship-detail-screen').count(), 0);
     await browser(page, 'forward');
-    await page.waitForTimeout(500);
+    await nothingMoreWithin(page, 500);
     assert.equal(await page.getByTestId('scholarship-detail-screen').count(), 0);
     await page.getByTestId('home-screen').waitFor();
   },
@@ -132,22 +132,22 @@ appTest(
     await page.getByTestId('open-menu').click();
     const menu = page.getByTestId('navigation-menu');
     await menu.waitFor();
-    await page.waitForTimeout(350);
+    await untilStill(page);
     await menu.getByText('Bookmarks', { exact: true }).click();
     const dialog = page.getByTestId('sign-in-dialog');
     await dialog.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('sign-in dialog over the menu');
 
     await browser(page, 'back');
     await dialog.waitFor({ state: 'detached' });
-    await page.waitForTimeout(300);
+    await nothingMoreWithin(page, 300);
     assert.ok(await menu.isVisible());
     await snap('menu after back');
 
     // Forward does not bring a closed dialog back.
     await browser(page, 'forward');
-    await page.waitForTimeout(500);
+    await nothingMoreWithin(page, 500);
     assert.equal(await dialog.count(), 0);
     assert.ok(await menu.isVisible());
 
@@ -165,11 +165,11 @@ async function openSummaryEditor(page: Page, { dark = false } = {}) {
   await page.getByText('View Profile').click();
   const profile = page.getByTestId('profile-screen');
   await profile.getByText('Summary').waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await profile.getByRole('button', { name: 'Edit summary' }).click();
   const editor = page.getByTestId('edit-summary-screen');
   await editor.waitFor();
-  await page.waitForTimeout(400);
+  await untilStill(page);
   return { editor, profile, user: user as { user_profile: { id: number } } };
 }
 
@@ -182,7 +182,7 @@ appTest(
     await browser(page, 'back');
     const question = page.getByText('Discrad Changes?');
     await question.waitFor();
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('discard question after back dark');
     await page.getByRole('button', { name: 'No thanks' }).click();
     await question.waitFor({ state: 'detached' });
@@ -228,7 +228,7 @@ appTest(
     const close = (await page.getByTestId('exit-button').boundingBox())!;
     await page.mouse.click(close.x + close.width / 2, close.y + close.height / 2);
     await browser(page, 'back');
-    await page.waitForTimeout(300);
+    await nothingMoreWithin(page, 300);
     assert.equal(await page.getByText('Discrad Changes?').count(), 0);
     assert.ok(await overlay.isVisible());
     await snap('save in progress light');
@@ -259,7 +259,7 @@ appTest(
     await detail.waitFor();
     assert.equal(await detailTitle(page), title);
     await noSpinnerLeft(page);
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await snap('detail after forward under a failing refresh');
     assert.ok(
       (await server.received()).some((r) => r.path === path),
