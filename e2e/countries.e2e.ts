@@ -40,7 +40,9 @@ async function scrollToEnd(page: Page, listId: string, done: () => Promise<boole
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
+    // The scroll has asked for the next page, if any, and it has come.
     await untilStill(page);
+    await spinnersGone(page);
   }
   throw new Error(`${listId} never reached its end`);
 }

@@ -60,7 +60,9 @@ async function noSpinnerLeft(page: Page): Promise<void> {
 async function scrollFeed(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, dy);
+  // The wheel has settled and the page it asked for, if any, has come.
   await untilStill(page);
+  await noSpinnerLeft(page);
 }
 
 for (const dark of [false, true]) {

@@ -56,7 +56,9 @@ async function scrollToEnd(page: Page, tabId: string) {
       el.scrollTop = el.scrollHeight;
       el.dispatchEvent(new Event('scroll'));
     });
+    // The scroll has asked for the next page, if any, and it has come.
     await untilStill(page);
+    await spinnersGone(page);
   }
   throw new Error(`${tabId} never reached its end`);
 }

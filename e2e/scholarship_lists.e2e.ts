@@ -67,6 +67,15 @@ async function scrollToEnd(page: Page, testId: string) {
     });
 }
 
+/** After a scroll to the end: the list has settled and the page it asked for, if any, has come. */
+async function nextPageCame(page: Page) {
+  await untilStill(page);
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="scholarships-screen"] [role="progressbar"]') === null,
+  );
+}
+
 /** No spinner or busy overlay is left on the list screen. */
 async function assertSettled(page: Page) {
   await nothingMoreWithin(page, 300);
@@ -110,7 +119,7 @@ appTest(
     const end = listScreen(page).getByText('No more results');
     for (let i = 0; i < 12 && !(await end.isVisible()); i++) {
       await scrollToEnd(page, 'scholarships-list');
-      await untilStill(page);
+      await nextPageCame(page);
     }
     await end.waitFor();
     // 45 scholarships, 10 a page: pages 2 to 5, each once, and nothing else.
@@ -157,7 +166,7 @@ appTest(
       i++
     ) {
       await scrollToEnd(page, 'own-scholarships');
-      await untilStill(page);
+      await nextPageCame(page);
     }
     await listScreen(page).getByText('No more results').waitFor();
     assert.deepEqual(

@@ -92,7 +92,11 @@ appTest(
     const lastPage = page.getByText('No more results');
     for (let turn = 0; turn < 60 && !((await lastPage.count()) > 0 && (await atEnd())); turn++) {
       await page.mouse.wheel(0, 800);
+      // The wheel has settled and the page it asked for, if any, has come.
       await untilStill(page);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="feed"] [role="progressbar"]') === null,
+      );
     }
     assert.equal(await atEnd(), true);
     const last = (await page.getByText(`Row ${ROWS}`, { exact: true }).boundingBox())!;

@@ -233,6 +233,7 @@ appTest(
       if (await page.getByText('No more results').isVisible()) break;
       await page.mouse.wheel(0, 600);
       await untilStill(page);
+      await noSpinner(page);
     }
     await page.getByText('No more results').waitFor();
     console.log(`bookmarks: at most ${mostMounted} of 45 cards mounted`);
