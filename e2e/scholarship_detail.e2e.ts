@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { appTest, BASE_URL, PHONE, server, untilStill } from './harness';
-import { openHome } from './session';
+import { openFeedDetail, openHome } from './session';
 
 // Five universities (two closed) and both language tests, in the seeded fixtures.
 const ID = 45;
@@ -14,19 +14,6 @@ type Options = { signedIn?: boolean; dark?: boolean };
 
 async function start(page: Page, { signedIn = false, dark = false }: Options = {}) {
   await openHome(page, { signedIn, dark });
-}
-
-/** Opens the detail from its card in the home feed, wheeling the feed down to it. */
-async function openDetail(page: Page, id = ID) {
-  const card = page.getByTestId(`scholarship-tile-${id}`);
-  await page.getByTestId('home-feed').waitFor();
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await untilStill(page);
-  }
-  await card.click();
-  await page.getByTestId('scholarship-detail-screen').waitFor();
 }
 
 function countRequests(page: Page) {
@@ -101,7 +88,7 @@ appTest(
     `);
     await start(page);
     const count = countRequests(page);
-    await openDetail(page);
+    await openFeedDetail(page, ID);
     await tab(page, 'Overview').waitFor();
     await noSpinner(page);
     await untilStill(page);
@@ -192,7 +179,7 @@ appTest(
   async ({ page, snap }) => {
     await start(page, { signedIn: true, dark: true });
     const count = countRequests(page);
-    await openDetail(page);
+    await openFeedDetail(page, ID);
     const add = page.getByRole('button', { name: 'Bookmark' });
     await add.waitFor();
     await page.waitForFunction(
@@ -211,14 +198,14 @@ appTest(
 
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
-    await openDetail(page);
+    await openFeedDetail(page, ID);
     await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
 
     // No connection for the detail: the stored copy shows, with a toast.
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     await page.route(`**${DETAIL}`, (route) => route.abort('internetdisconnected'));
-    await openDetail(page);
+    await openFeedDetail(page, ID);
     await tab(page, 'Overview').waitFor();
     await page.getByTestId('black-toast').waitFor();
     await noSpinner(page);
@@ -231,7 +218,7 @@ appTest(
   async ({ page, snap }) => {
     await start(page, { signedIn: true });
     await server.fail({ path: DETAIL, kind: 'status', status: 500 });
-    await openDetail(page);
+    await openFeedDetail(page, ID);
     await page.getByText('Something Went Wrong').waitFor();
     await noSpinner(page);
     assert.equal(await page.getByRole('tab').count(), 0);

@@ -1,7 +1,7 @@
 // Browser-test helpers for the signed-in user and the stored choices.
 import type { Page } from 'playwright-core';
 
-import { BASE_URL, server } from './harness';
+import { BASE_URL, server, untilStill } from './harness';
 
 /** Signs a user in on the stand-in server and stores them in the page, as a past run would. */
 export async function storeSignedInUser(
@@ -64,6 +64,19 @@ export async function openHome(page: Page, { signedIn = true, dark = false } = {
     await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
   }
   await page.getByTestId('home-screen').waitFor();
+}
+
+/** Opens a scholarship's detail from its card in the home feed, wheeling the feed down to it. */
+export async function openFeedDetail(page: Page, id: number): Promise<void> {
+  const card = page.getByTestId(`scholarship-tile-${id}`);
+  await page.getByTestId('home-feed').waitFor();
+  await page.mouse.move(195, 600);
+  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
+    await page.mouse.wheel(0, 500);
+    await untilStill(page);
+  }
+  await card.click();
+  await page.getByTestId('scholarship-detail-screen').waitFor();
 }
 
 /** Bookmarks the scholarships for the token's user, at the server. */

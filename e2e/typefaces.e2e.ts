@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server, untilStill } from './harness';
-import { notFirstOpen, startWithProfile } from './session';
+import { appTest, server } from './harness';
+import { notFirstOpen, openFeedDetail, startWithProfile } from './session';
 import { BRAND, renderedFonts, textsOffTheme } from './typefaces';
 
 const DETAIL_ID = 45;
@@ -24,18 +24,6 @@ async function brandInItsFace(page: Page, scope: string): Promise<void> {
   );
   await caption.evaluate((el) => getComputedStyle(el).opacity === '1' || Promise.reject());
   assert.equal(await caption.evaluate((el) => getComputedStyle(el).fontFamily), BRAND.family);
-}
-
-async function openDetail(page: Page) {
-  const card = page.getByTestId(`scholarship-tile-${DETAIL_ID}`);
-  await page.getByTestId('home-feed').waitFor();
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 60 && !(await card.isVisible()); i++) {
-    await page.mouse.wheel(0, 500);
-    await untilStill(page);
-  }
-  await card.click();
-  await page.getByTestId('scholarship-detail-screen').waitFor();
 }
 
 async function startSignedIn(page: Page, dark: boolean) {
@@ -70,7 +58,7 @@ for (const look of ['light', 'dark'] as const) {
       const refreshed = page.waitForResponse((r) =>
         r.url().endsWith(`/api/v2/scholarships/${DETAIL_ID}`),
       );
-      await openDetail(page);
+      await openFeedDetail(page, DETAIL_ID);
       await refreshed;
       await page.getByTestId('scholarship-detail-screen').getByRole('heading').first().waitFor();
       await offTheme(page, 'the scholarship detail');
@@ -103,7 +91,7 @@ appTest('a detail whose load fails draws its error view in the theme faces', asy
   await notFirstOpen(page);
   await page.reload();
   await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
-  await openDetail(page);
+  await openFeedDetail(page, DETAIL_ID);
   await page
     .getByRole('button', { name: /try again/i })
     .first()
@@ -124,7 +112,7 @@ appTest(
     await notFirstOpen(page);
     await page.reload();
     await page.getByTestId('login-screen').getByRole('button', { name: 'Close' }).click();
-    await openDetail(page);
+    await openFeedDetail(page, DETAIL_ID);
     const drawn = page.getByText(title, { exact: true }).filter({ visible: true }).first();
     await drawn.waitFor();
     await page.evaluate(() => document.fonts.ready);
