@@ -90,7 +90,9 @@ appTest(
 
     await server.setVerified(SEED.email, true);
     // Opening the section scrolled the list; a pull starts at its top.
-    await page.getByTestId('profile-list').evaluate((el) => (el.scrollTop = 0));
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, -8000);
+    await untilStill(page);
     await touchPull(page, page.getByTestId('profile-list'));
     await page.getByTestId('verify-band').waitFor({ state: 'detached' });
     assert.equal(requests.filter((p) => p === '/api/user').length, 1);
@@ -106,13 +108,16 @@ appTest('the profile in the dark theme, and a refresh that fails', async ({ page
   await page.getByRole('button', { name: 'Skills' }).click();
   await page.getByRole('button', { name: 'Edit Skills' }).waitFor();
   await untilStill(page);
-  await page.getByTestId('profile-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  // Down to the open section, as a user scrolls.
+  await page.mouse.move(195, 500);
+  await page.mouse.wheel(0, 4000);
   await untilStill(page);
   await snap('skills dark');
 
   await server.fail({ path: '/api/user', kind: 'status', status: 500 });
   // Back at the top, where a pull starts.
-  await page.getByTestId('profile-list').evaluate((el) => (el.scrollTop = 0));
+  await page.mouse.wheel(0, -8000);
+  await untilStill(page);
   await touchPull(page, page.getByTestId('profile-list'));
   await page.getByText('An error occured while connecting to server').waitFor();
   await profile(page).getByText(SEED.name).waitFor();
