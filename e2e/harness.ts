@@ -145,19 +145,24 @@ function describeNode(node: AxeResult['nodes'][number]): string {
  * wait after a while, and the page is then taken as it is.
  */
 // Plain source: tsx names the functions it compiles with a helper the page lacks.
+const FINGERPRINT = `function fingerprint() {
+  return [...document.querySelectorAll('[style]')]
+    .filter((el) => el.closest('[role="progressbar"]') === null)
+    .map((el) => el.getAttribute('style'))
+    .join('|') +
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
+      .map((el) => el.scrollTop + ',' + el.scrollLeft)
+      .join('|');
+}`;
+
 const PAGE_STILL = `new Promise((resolve) => {
+  ${FINGERPRINT}
   const giveUp = performance.now() + 3000;
   let last = '';
   let stillFrames = 0;
   requestAnimationFrame(function step() {
-    const styles = [...document.querySelectorAll('[style]')]
-      .filter((el) => el.closest('[role="progressbar"]') === null)
-      .map((el) => el.getAttribute('style'))
-      .join('|') +
-      [...document.querySelectorAll('*')]
-        .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-        .map((el) => el.scrollTop + ',' + el.scrollLeft)
-        .join('|');
+    const styles = fingerprint();
     stillFrames = styles === last ? stillFrames + 1 : 0;
     last = styles;
     if (stillFrames >= 3) resolve(true);
@@ -165,6 +170,10 @@ const PAGE_STILL = `new Promise((resolve) => {
     else requestAnimationFrame(step);
   });
 })`;
+
+function pageFingerprint(page: Page): Promise<string> {
+  return page.evaluate<string>(`(${FINGERPRINT})()`);
+}
 
 function pageStill(page: Page): Promise<boolean> {
   return page.evaluate<boolean>(PAGE_STILL);
@@ -221,14 +230,31 @@ export async function nothingMoreWithin(page: Page, ms: number): Promise<void> {
   await stillOrSay(page, where);
 }
 
+type AxeRun = ReturnType<AxeBuilder['analyze']>;
+
+/**
+ * An axe run over a page that stayed still throughout. A page still when the run
+ * starts can start moving during it (a toast's time runs out and it fades), and
+ * colours read mid-fade are ones the page never rests on; such a run says nothing
+ * about the page, so it is made again once the page is still, a few times at most.
+ */
+async function stillAnalysis(page: Page, where: string): AxeRun {
+  for (let run = 1; ; run += 1) {
+    if (!(await pageStill(page))) console.log(`axe ${where}: checked while something still moves`);
+    const before = await pageFingerprint(page);
+    const results = await new AxeBuilder({ page }).analyze();
+    if ((await pageFingerprint(page)) === before || run === 3) return results;
+    console.log(`axe ${where}: the page moved during the check, checking it again`);
+  }
+}
+
 /**
  * Runs axe-core over the page, colour contrast included. Fails on every critical,
  * serious or moderate finding, naming each rule and every
  * element it hit; prints the page's findings as counts per rule.
  */
 export async function checkAccessibility(page: Page, where: string): Promise<void> {
-  if (!(await pageStill(page))) console.log(`axe ${where}: checked while something still moves`);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations } = await stillAnalysis(page, where);
   const failing = violations.filter((v) => FAILING_IMPACTS.has(v.impact ?? ''));
   const counts = violations.map((v) => `${v.id} ${v.nodes.length}`);
   console.log(`axe ${where}: ${counts.length === 0 ? 'clean' : counts.join(', ')}`);
