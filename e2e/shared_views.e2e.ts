@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
-import { appTest, BASE_URL, PHONE, server } from './harness';
+import { topPage } from './focus_checks';
+import { appTest, BASE_URL, nothingMoreWithin, PHONE, server, untilStill } from './harness';
 import { openHome } from './session';
 
 async function spinnersGone(page: Page) {
@@ -363,12 +364,17 @@ appTest('the viewer closes on a brisk vertical flick only, by touch or mouse', a
   const cdp = await page.context().newCDPSession(page);
   for (const [what, drag, closes] of FLICKS) {
     await thumbnail.click();
-    await viewer.waitFor();
+    // A flick is for the page in use: not one still coming in, nor the gallery under it.
+    await topPage(page).getByTestId('full-screen-image').waitFor();
+    await untilStill(page);
     await flick(cdp, drag);
-    // The viewer decides as the pointer lifts; a frame later it is gone or it stays.
-    await page.evaluate(() => new Promise(requestAnimationFrame));
-    assert.equal(await viewer.count(), closes ? 0 : 1, what);
-    if (!closes) {
+    if (closes) {
+      await viewer
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .catch(() => assert.fail(`${what}: the viewer stayed open`));
+    } else {
+      await nothingMoreWithin(page, 300);
+      assert.equal(await viewer.count(), 1, `${what}: the viewer closed`);
       await viewer.getByRole('button', { name: 'Close' }).click();
       await viewer.waitFor({ state: 'detached' });
     }
