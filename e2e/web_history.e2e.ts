@@ -58,6 +58,15 @@ async function browser(page: Page, move: 'back' | 'forward') {
     : page.goForward({ waitUntil: 'commit' }));
 }
 
+/** Waits until the detail's tab of that title is the one selected, its panel in view. */
+async function shownTab(page: Page, title: string) {
+  const detail = page.getByTestId('scholarship-detail-screen');
+  await detail.locator(`[role="tab"][aria-label="${title}"][aria-selected="true"]`).waitFor();
+  await untilStill(page);
+  const panel = await detail.getByRole('tabpanel', { name: title }).boundingBox();
+  assert.ok(panel !== null && Math.abs(panel.x) < 1, `the ${title} panel is in view`);
+}
+
 async function noSpinnerLeft(page: Page) {
   await page.waitForFunction(
     () =>
@@ -70,12 +79,15 @@ async function noSpinnerLeft(page: Page) {
 for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
   appTest(
-    `Back from a detail finds the same feed, Forward shows the same detail (${look})`,
+    `Back from a detail finds the same feed, Forward shows the same detail on its chosen tab (${look})`,
     async ({ page, snap }) => {
       await start(page, { dark });
       const title = await openDetail(page);
       assert.ok(title.length > 0);
       const detail = page.getByTestId('scholarship-detail-screen');
+      const benefits = detail.getByRole('tab', { name: 'Benefits' });
+      await benefits.click();
+      await shownTab(page, 'Benefits');
       // The feed's own element, marked: Back must find this one, not a new feed.
       await page.getByTestId('home-feed').evaluate((feed) => feed.setAttribute('data-visit', '1'));
       await untilStill(page);
@@ -90,6 +102,11 @@ for (const dark of [false, true]) {
       await browser(page, 'forward');
       await detail.waitFor();
       assert.equal(await detailTitle(page), title);
+      await shownTab(page, 'Benefits');
+      assert.equal(
+        await detail.getByRole('tab', { name: 'Overview' }).getAttribute('aria-selected'),
+        'false',
+      );
       await untilStill(page);
       await snap(`detail after forward ${look}`);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,12 +6,14 @@ import { AppScopes } from '../app_scopes';
 import { ThemedRoot } from '../main';
 import { BrowserHistory as browser } from '../platform/browser_history.fake';
 import { until } from '../test/frame_kit';
+import { CollapsingDetailPage } from '../widgets/collapsing_detail_page';
 import { ExitButton } from '../widgets/exit_button';
 import { useLeaveGuard } from './leave_guard';
 import {
   navigationRef,
   pushPage,
   resetToPage,
+  showBottomSheet,
   showDialog,
   useCloseRoute,
 } from './navigation_service';
@@ -63,6 +65,40 @@ function MockStart() {
   return <Text>start page</Text>;
 }
 
+/** What a picker hands back: the value it closes with, and its callback, if given one. */
+function MockPicker({ onPick }: { onPick?: (colour: string) => void }) {
+  const close = useCloseRoute<string>();
+  return (
+    <Pressable
+      onPress={() => {
+        onPick?.('blue');
+        close('blue');
+      }}
+    >
+      <Text>pick blue</Text>
+    </Pressable>
+  );
+}
+
+const TABS = [
+  { key: 'overview', title: 'Overview' },
+  { key: 'requirements', title: 'Requirements' },
+  { key: 'benefits', title: 'Benefits' },
+];
+
+function MockTabbed() {
+  return (
+    <CollapsingDetailPage
+      testID="tabbed"
+      title="tabbed page"
+      cover={null}
+      tabs={TABS}
+      renderTab={(tab) => <Text>{`${tab.title} body`}</Text>}
+      onRefresh={() => Promise.resolve()}
+    />
+  );
+}
+
 jest.mock('./route_table', () => {
   const { page: mockPage } = jest.requireActual('./page_route');
   return {
@@ -70,6 +106,8 @@ jest.mock('./route_table', () => {
       Start: mockPage(MockStart),
       Detail: mockPage(MockDetail),
       Form: mockPage(MockForm),
+      Picker: mockPage(MockPicker, 'default', { answers: true }),
+      Tabbed: mockPage(MockTabbed),
     },
   };
 });
@@ -99,6 +137,15 @@ function open(name: string, params: object = {}): Promise<unknown> {
     closed = push(name, params);
   });
   return closed;
+}
+
+/** Opens a route the way its opener does, inside act; the promise of its answer. */
+function openWith(show: () => Promise<unknown>): Promise<unknown> {
+  let answer!: Promise<unknown>;
+  act(() => {
+    answer = show();
+  });
+  return answer;
 }
 
 async function startApp() {
@@ -205,27 +252,6 @@ describe('the browser history of the root stack', () => {
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
   });
 
-  it('closes a dialog only on Back, and Forward does not open it again', async () => {
-    await startApp();
-    open('Detail', { note: { title: 'Ada' } });
-    await settled(['Start', 'Detail']);
-    let answer!: Promise<unknown>;
-    act(() => {
-      answer = showDialog(<Text>a dialog</Text>);
-    });
-    await screen.findByText('a dialog');
-    await settled(['Start', 'Detail', 'CustomDialog']);
-
-    act(() => browser.back());
-    await settled(['Start', 'Detail']);
-    await expect(answer).resolves.toBeUndefined();
-
-    act(() => browser.forward());
-    await until(() => browser.moves.includes(2), 'the Forward to reach the app');
-    await settled(['Start', 'Detail']);
-    expect(screen.queryByText('a dialog')).toBeNull();
-  });
-
   it('holds the browser question on leaving while a form is edited or saving', async () => {
     await startApp();
     open('Form');
@@ -272,5 +298,87 @@ describe('the browser history of the root stack', () => {
     open('Detail', { note: { title: 'Ada' } });
     await settled(['Start', 'Detail']);
     expect(browser.entries).toHaveLength(2);
+  });
+});
+
+// Every kind of route that hands an answer to whoever opened it.
+const ANSWERING: [string, string, (onPick: (colour: string) => void) => Promise<unknown>][] = [
+  ['a page that answers', 'Picker', (onPick) => push('Picker', { onPick })],
+  ['a dialog', 'CustomDialog', (onPick) => showDialog(<MockPicker onPick={onPick} />)],
+  ['a sheet', 'CustomBottomSheet', (onPick) => showBottomSheet(<MockPicker onPick={onPick} />)],
+];
+
+describe.each(ANSWERING)('%s, closed by the browser Back', (_kind, route, show) => {
+  const picks: string[] = [];
+  const onPick = (colour: string) => picks.push(colour);
+  beforeEach(() => {
+    picks.length = 0;
+  });
+
+  async function openOverDetail() {
+    await startApp();
+    open('Detail', { note: { title: 'Ada' } });
+    await settled(['Start', 'Detail']);
+    const answer = openWith(() => show(onPick));
+    await screen.findByText('pick blue');
+    await settled(['Start', 'Detail', route]);
+    act(() => browser.back());
+    await settled(['Start', 'Detail']);
+    await expect(answer).resolves.toBeUndefined();
+  }
+
+  it('is not brought back by Forward, and answers its opener when opened anew', async () => {
+    await openOverDetail();
+    act(() => browser.forward());
+    // Forward reaches its entry, and the history goes back to the page under it.
+    await until(() => browser.moves.join() === '1,2,1', 'Forward to come back to the detail');
+    await settled(['Start', 'Detail']);
+    expect(screen.queryByText('pick blue')).toBeNull();
+
+    const answer = openWith(() => show(onPick));
+    fireEvent.press(await screen.findByText('pick blue'));
+    await expect(answer).resolves.toBe('blue');
+    expect(picks).toEqual(['blue']);
+    await settled(['Start', 'Detail']);
+  });
+
+  it('stays closed when Forward goes past it from further back', async () => {
+    await openOverDetail();
+    act(() => browser.back());
+    await settled(['Start']);
+    act(() => browser.go(2));
+    // The detail under it comes back; the history stops on the detail.
+    await settled(['Start', 'Detail']);
+    await until(() => browser.moves.join() === '1,0,2,1', 'the history to stop on the detail');
+    expect(screen.queryByText('pick blue')).toBeNull();
+    expect(drawn.at(-1)?.title).toBe('Ada');
+  });
+});
+
+const HIDDEN_TOO = { includeHiddenElements: true };
+
+describe('a page Forward brings back', () => {
+  const tab = (name: string) => screen.getByRole('tab', { name });
+
+  it('shows the tab the user had chosen; a new visit starts on the first', async () => {
+    await startApp();
+    open('Tabbed');
+    fireEvent.press(await screen.findByRole('tab', { name: 'Benefits' }));
+    await waitFor(() => expect(tab('Benefits')).toBeSelected());
+
+    act(() => browser.back());
+    await settled(['Start']);
+    // Gone for good, its closing animation over: Forward draws it anew.
+    await until(() => screen.queryByTestId('tabbed', HIDDEN_TOO) === null, 'the page to go');
+    act(() => browser.forward());
+    await settled(['Start', 'Tabbed']);
+    await waitFor(() => expect(tab('Benefits')).toBeSelected());
+    expect(tab('Overview')).not.toBeSelected();
+
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settled(['Start']);
+    await until(() => screen.queryByTestId('tabbed', HIDDEN_TOO) === null, 'the page to go');
+    open('Tabbed');
+    await waitFor(() => expect(tab('Overview')).toBeSelected());
   });
 });

@@ -20,7 +20,10 @@ type StackRoute = Route<string, NavParams | undefined>;
 /** A history entry of the app's: the route it stands for. */
 interface Entry {
   route: StackRoute;
-  /** A page can be brought back by Forward; a dialog or sheet closed is closed for good. */
+  /**
+   * A page can be brought back by Forward; a dialog, a sheet or a page that
+   * answers its opener, once closed, is closed for good: nobody awaits its answer.
+   */
   restorable: boolean;
 }
 
@@ -44,8 +47,10 @@ const TRAVERSAL_LIMIT_MS = 1000;
  * per route, the current entry for the route on top. The user's Back pops
  * through the navigator, so a leave guard asks as the in-app close does (and
  * the history goes back to the page when the user stays); Forward puts back
- * the pages Back took, with the very parameters they had. Anything the app
- * does to the stack moves the history to match.
+ * the pages Back took, with the very parameters they had, up to the first
+ * route whose answer went to its opener at its close (a dialog, a sheet, the
+ * filters): Forward onto that one goes back again. Anything the app does to
+ * the stack moves the history to match.
  */
 export class HistorySync {
   private readonly app = `app-${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
@@ -60,6 +65,8 @@ export class HistorySync {
   constructor(
     private readonly history: BrowserHistoryContract,
     private readonly navigation: NavigationContainerRef<StackParamList>,
+    /** Whether the page of that route name hands an answer to its opener. */
+    private readonly answers: (routeName: string) => boolean,
   ) {}
 
   /** Takes over the current entry as the app's first, and follows the user's moves. */
@@ -180,7 +187,8 @@ export class HistorySync {
   }
 
   private add(pos: number, route: StackRoute): HistoryMark {
-    const restorable = route.name !== DIALOG_ROUTE && route.name !== SHEET_ROUTE;
+    const restorable =
+      route.name !== DIALOG_ROUTE && route.name !== SHEET_ROUTE && !this.answers(route.name);
     if (restorable) holdEntry(route.params?.ref);
     this.entries.push({ route, restorable });
     return { app: this.app, pos, key: route.key };

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { Loading, MakeError } from '../widgets/state_views';
-import type { PageRoute, PageTransition } from './page_route';
+import type { PageKind, PageRoute, PageTransition } from './page_route';
 
 /** A module of pages fetched with one `import()` the first time any of them opens. */
 export interface LazyModule<M> {
@@ -61,6 +61,7 @@ export function lazyPage<M, K extends keyof M, P extends object = ScreenProps<M[
   module: LazyModule<M>,
   name: K,
   transition: PageTransition = 'default',
+  { answers = false }: PageKind = {},
 ): LazyPageRoute<P> {
   const pick = (loaded: M) => loaded[name] as ComponentType<P>;
   function LazyPage(props: P) {
@@ -86,6 +87,7 @@ export function lazyPage<M, K extends keyof M, P extends object = ScreenProps<M[
   return {
     component: LazyPage,
     transition,
+    answers,
     load: () => module.load().then(pick),
   };
 }

@@ -6,7 +6,16 @@ import type { ComponentType } from 'react';
  */
 export type PageTransition = 'slide' | 'default';
 
-export interface PageRoute<P extends object> {
+export interface PageKind {
+  /**
+   * The page hands an answer to whoever opened it: the value it closes with, or
+   * a callback among its parameters. Once closed, its opener has stopped
+   * listening, so the browser's Forward does not bring it back.
+   */
+  answers?: boolean;
+}
+
+export interface PageRoute<P extends object> extends PageKind {
   component: ComponentType<P>;
   transition: PageTransition;
 }
@@ -15,6 +24,7 @@ export interface PageRoute<P extends object> {
 export function page<P extends object>(
   component: ComponentType<P>,
   transition: PageTransition = 'default',
+  { answers = false }: PageKind = {},
 ): PageRoute<P> {
-  return { component, transition };
+  return { component, transition, answers };
 }

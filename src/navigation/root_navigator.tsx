@@ -15,6 +15,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { BrowserHistory } from '../platform/browser_history';
 import { ToastService } from '../platform/toast';
 import { OutOfUse } from '../widgets/out_of_use';
+import { PageStorage, PageStorageBucket } from '../widgets/page_storage';
 import { GestureRoot } from './gesture_root';
 import { HistorySync } from './history_sync';
 import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';
@@ -29,7 +30,7 @@ import {
 } from './navigation_service';
 import type { PageRoute, PageTransition } from './page_route';
 import { RouteFocus } from './route_focus';
-import { openEntry, payloadOf, settleRemoved } from './route_registry';
+import { openEntry, payloadOf, settleRemoved, viewStateOf } from './route_registry';
 import { pageRoutes } from './route_table';
 
 const Stack = createStackNavigator<StackParamList>();
@@ -54,13 +55,20 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
     // while its closing animation still draws it.
     function Page({ route: navRoute }: ScreenProps) {
       const [props] = useState(() => payloadOf<object>(navRoute.params?.ref));
+      // The route's own bucket: what the page's views keep (a selected tab) is there
+      // again when Forward brings the page back.
+      const [bucket] = useState(
+        () => new PageStorageBucket(viewStateOf(navRoute.params?.ref) ?? new Map()),
+      );
       const focused = useIsFocused();
       // Each page is the one main region of what it shows; dialogs and sheets are not
       // pages. Only the page on top is in use: those under it, or under a dialog, are not.
       return props === undefined ? null : (
         <OutOfUse role="main" outOfUse={!focused} style={styles.card}>
           <RouteFocus focused={focused} style={styles.card}>
-            <Component {...props} />
+            <PageStorage bucket={bucket}>
+              <Component {...props} />
+            </PageStorage>
           </RouteFocus>
         </OutOfUse>
       );
@@ -80,6 +88,14 @@ const pages = Object.entries(pageRoutes as Record<string, PageRoute<object>>).ma
   },
 );
 
+// Pages whose opener awaits their answer: Forward does not bring them back.
+const answeringPages = new Set(
+  Object.entries(pageRoutes as Record<string, PageRoute<object>>)
+    .filter(([, route]) => route.answers === true)
+    .map(([name]) => name),
+);
+const answers = (name: string) => answeringPages.has(name);
+
 export type InitialPage = { [N in PageName]: { name: N; params: PageParams<N> } }[PageName];
 
 export interface RootNavigatorProps {
@@ -98,7 +114,7 @@ export function RootNavigator({ initialPage, theme }: RootNavigatorProps) {
   // In a browser, Back and Forward move through the stack's pages (a phone's back
   // button is the navigator's own).
   const [history] = useState(() =>
-    BrowserHistory === null ? null : new HistorySync(BrowserHistory, navigationRef),
+    BrowserHistory === null ? null : new HistorySync(BrowserHistory, navigationRef, answers),
   );
   useEffect(() => {
     if (!history) return;

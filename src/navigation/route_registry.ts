@@ -23,6 +23,8 @@ interface Entry {
   held: boolean;
   /** Off the stack, its opener answered, kept only for its history entry. */
   gone: boolean;
+  /** What the route's views keep of their state (a selected tab), for as long as the entry lives. */
+  viewState: Map<string, unknown>;
   settle(value: unknown): void;
 }
 
@@ -45,6 +47,7 @@ export function openEntry<R>(payload: unknown): { ref: string; closed: Promise<R
     misses: 0,
     held: false,
     gone: false,
+    viewState: new Map(),
     settle,
   });
   return { ref, closed };
@@ -52,6 +55,14 @@ export function openEntry<R>(payload: unknown): { ref: string; closed: Promise<R
 
 export function payloadOf<P>(ref: string | undefined): P | undefined {
   return ref === undefined ? undefined : (entries.get(ref)?.payload as P | undefined);
+}
+
+/**
+ * The view state of the route's views: it outlives the route's views, so a page
+ * Forward brings back finds it again.
+ */
+export function viewStateOf(ref: string | undefined): Map<string, unknown> | undefined {
+  return ref === undefined ? undefined : entries.get(ref)?.viewState;
 }
 
 /**

@@ -7,12 +7,14 @@ import { accountScreens, recordScreens, supportScreens } from './page_groups';
 
 // The pages beyond the first ones load in groups (see page_groups).
 
+const ANSWERS = { answers: true };
+
 /**
  * Every page of the root stack, by route name. A screen joins the app with one
  * line here; its props are the parameters it is pushed with.
  */
 export const pageRoutes = {
-  CropImageScreen: lazyPage(accountScreens, 'CropImageScreen'),
+  CropImageScreen: lazyPage(accountScreens, 'CropImageScreen', 'default', ANSWERS),
   InitialScreen: page(InitialScreen),
   HomeScreen: page(HomeScreen, 'slide'),
   LoginScreen: page(LoginScreen, 'slide'),
@@ -35,7 +37,7 @@ export const pageRoutes = {
   AboutScreen: lazyPage(supportScreens, 'AboutScreen', 'slide'),
   FeedbackScreen: lazyPage(supportScreens, 'FeedbackScreen', 'slide'),
   FullScreenImage: lazyPage(accountScreens, 'FullScreenImage', 'default'),
-  SearchLookupScreen: lazyPage(accountScreens, 'SearchLookupScreen'),
+  SearchLookupScreen: lazyPage(accountScreens, 'SearchLookupScreen', 'default', ANSWERS),
   ScholarshipDetailScreen: lazyPage(recordScreens, 'ScholarshipDetailScreen', 'slide'),
   OrganizationDetailScreen: lazyPage(recordScreens, 'OrganizationDetailScreen', 'slide'),
   SearchScreen: lazyPage(recordScreens, 'SearchScreen', 'default'),
@@ -65,5 +67,5 @@ export const pageRoutes = {
   SubjectGroupDetailScreen: lazyPage(recordScreens, 'SubjectGroupDetailScreen', 'slide'),
   AcademicDegreeDetailScreen: lazyPage(recordScreens, 'AcademicDegreeDetailScreen', 'slide'),
   ScholarshipsScreen: lazyPage(recordScreens, 'ScholarshipsScreen', 'slide'),
-  FiltersScreen: lazyPage(recordScreens, 'FiltersScreen', 'default'),
+  FiltersScreen: lazyPage(recordScreens, 'FiltersScreen', 'default', ANSWERS),
 };

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
+import { usePageStorageSlot } from './page_storage';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TabPages } from './tab_pages';
@@ -91,17 +92,23 @@ export function CollapsingDetailPage({
   const strip = hasTabBar ? TAB_BAR_HEIGHT : 0;
   const range = Math.max(1, expanded - collapsed);
 
-  const [index, setIndex] = useState(0);
+  // The tab the user chose is kept with the page, so the browser's Forward reopens it.
+  const tabSlot = usePageStorageSlot('selected-tab');
+  const [index, setIndex] = useState(() => {
+    const stored = tabSlot?.read();
+    return typeof stored === 'number' && stored >= 0 && stored < tabs.length ? stored : 0;
+  });
   const [isCollapsed, setCollapsed] = useState(false);
-  const [scrolls] = useState(() => new HeaderScrolls(tabs.length, alignTabs));
+  const [scrolls] = useState(() => new HeaderScrolls(tabs.length, alignTabs, index));
   useLayoutEffect(() => scrolls.configure(range, setCollapsed), [scrolls, range]);
 
   const selectTab = useCallback(
     (next: number) => {
       scrolls.select(next);
       setIndex(next);
+      tabSlot?.write(next);
     },
-    [scrolls],
+    [scrolls, tabSlot],
   );
 
   const [titleOpacity] = useState(() => new Animated.Value(0));
@@ -268,13 +275,13 @@ class HeaderScrolls {
   readonly onScroll: ((event: NativeSyntheticEvent<NativeScrollEvent>) => void)[];
   private readonly offsets: number[];
   private readonly views: (ScrollView | null)[];
-  private active = 0;
   private range = 1;
   private onCollapsed: (collapsed: boolean) => void = () => undefined;
 
   constructor(
     count: number,
     private readonly aligns: boolean,
+    private active: number,
   ) {
     this.values = Array.from({ length: count }, () => new Animated.Value(0));
     this.offsets = this.values.map(() => 0);

@@ -60,5 +60,6 @@ const styles = StyleSheet.create({
   },
   active: { backgroundColor: '#FF5722', borderColor: '#FF5722' },
   label: { color: '#ffffffcc', fontSize: 14 },
-  activeLabel: { color: '#ffffff', fontWeight: '700' },
+  // White on the deep orange reads at 3.2:1 only; black reads at 6.6:1.
+  activeLabel: { color: '#000000', fontWeight: '700' },
 });

@@ -1,8 +1,8 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type ReactNode } from 'react';
 
 /** View state that outlives its views within one page (which sections are open, for example). */
 export class PageStorageBucket {
-  private readonly values = new Map<string, unknown>();
+  constructor(private readonly values = new Map<string, unknown>()) {}
 
   read(identifier: string): unknown {
     return this.values.get(identifier);
@@ -16,10 +16,19 @@ export class PageStorageBucket {
 const BucketContext = createContext<PageStorageBucket | null>(null);
 const KeyPathContext = createContext<readonly string[]>([]);
 
-/** Gives the views below one bucket; a page wraps its content in one. */
-export function PageStorage({ children }: { children?: ReactNode }) {
-  const [bucket] = useState(() => new PageStorageBucket());
-  return <BucketContext.Provider value={bucket}>{children}</BucketContext.Provider>;
+/**
+ * Gives the views below one bucket; a page wraps its content in one. The root
+ * stack gives each page the bucket of its route, which outlives the page's views.
+ */
+export function PageStorage({
+  bucket: given,
+  children,
+}: {
+  bucket?: PageStorageBucket;
+  children?: ReactNode;
+}) {
+  const [own] = useState(() => given ?? new PageStorageBucket());
+  return <BucketContext.Provider value={own}>{children}</BucketContext.Provider>;
 }
 
 /** Names the place of the views below, so what they store finds them again when recreated there. */
@@ -28,17 +37,28 @@ export function PageStorageKey({ value, children }: { value: string; children?: 
   return <KeyPathContext.Provider value={[...path, value]}>{children}</KeyPathContext.Provider>;
 }
 
+export interface PageStorageSlot {
+  read(): unknown;
+  write(value: unknown): void;
+}
+
 /**
- * The bucket and this place's identifier; both absent when there is no bucket
- * or no key above, and then nothing is remembered.
+ * The bucket and this place's identifier: the keys above, then `own` when given.
+ * Null when there is no bucket or no key at all, and then nothing is remembered.
  */
-export function usePageStorageSlot(): { read(): unknown; write(value: unknown): void } | null {
+export function usePageStorageSlot(own?: string): PageStorageSlot | null {
   const bucket = useContext(BucketContext);
   const path = useContext(KeyPathContext);
-  if (bucket === null || path.length === 0) return null;
-  const identifier = JSON.stringify(path);
-  return {
-    read: () => bucket.read(identifier),
-    write: (value) => bucket.write(identifier, value),
-  };
+  const place = own === undefined ? path : [...path, own];
+  const identifier = place.length === 0 ? null : JSON.stringify(place);
+  return useMemo(
+    () =>
+      bucket === null || identifier === null
+        ? null
+        : {
+            read: () => bucket.read(identifier),
+            write: (value: unknown) => bucket.write(identifier, value),
+          },
+    [bucket, identifier],
+  );
 }
