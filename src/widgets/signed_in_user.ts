@@ -34,14 +34,12 @@ export function useSignedInUser(): User | null {
 export function useEditorUser(): User | null {
   const state = useBlocState(useHolder(AuthenticationBloc));
   const [last, setLast] = useState<User | null>(null);
+  const ended = state instanceof AuthenticationSessionEnded;
   let kept = last;
   if (state instanceof AuthenticationAuthenticated) kept = state.user;
-  else if (!(
-    state instanceof AuthenticationLoading || state instanceof AuthenticationSessionEnded
-  )) {
-    kept = null;
-  }
+  else if (!(state instanceof AuthenticationLoading) && !ended) kept = null;
+  // Remembered for the states that keep it; a render-time update, redrawn at once.
   if (kept !== last) setLast(kept);
   if (state instanceof AuthenticationAuthenticated) return state.user;
-  return state instanceof AuthenticationSessionEnded ? kept : null;
+  return ended ? kept : null;
 }
