@@ -260,6 +260,57 @@ appTest(
 );
 
 appTest(
+  'skills move by Alt and the arrow keys on the focused row, as by a drag',
+  async ({ page, snap }) => {
+    const { user, requests } = await openProfile(page);
+    const held = (user.user_skills as { id: number; title: string }[]).map((s) => s.title);
+    await openSection(page, 'Skills', 'Edit Skills');
+    const editor = await openEditor(page, 'Edit Skills', 'edit-skills-screen');
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT') sent.push(request.postData() ?? '');
+    });
+    const order = () =>
+      editor
+        .getByRole('group')
+        .evaluateAll((rows) => rows.map((row) => row.getAttribute('aria-label') ?? ''));
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+    assert.deepEqual(await order(), held);
+
+    // Tab to the first row, as a keyboard user does.
+    for (let i = 0; i < 12 && (await focused()) !== held[0]; i++) await page.keyboard.press('Tab');
+    assert.equal(await focused(), held[0]);
+    await page.keyboard.press('Alt+ArrowDown');
+    await page.keyboard.press('Alt+ArrowDown');
+    // Up from the top and down from the bottom go nowhere; an arrow alone only scrolls.
+    await page.keyboard.press('ArrowDown');
+    const moved = [held[1], held[2], held[0], ...held.slice(3)];
+    assert.deepEqual(await order(), moved);
+    // The row moved keeps the focus where it landed.
+    assert.equal(await focused(), held[0]);
+    await untilStill(page);
+    await snap('skills moved by keys');
+
+    const from = requests.length;
+    await editor.getByRole('button', { name: 'Save' }).focus();
+    await page.keyboard.press('Enter');
+    await editor.waitFor({ state: 'detached' });
+    await nothingMoreWithin(page, 500);
+    assertOneRequest(requests, from, 'PUT /api/user/skills/update');
+    const byTitle = new Map(
+      (user.user_skills as { id: number; title: string }[]).map((s) => [s.title, s.id]),
+    );
+    assert.deepEqual(JSON.parse(sent[0]), {
+      skill_ids: moved.map((title) => byTitle.get(title)),
+      deleted_ids: [],
+    });
+    await profile(page).getByText(moved[0], { exact: true }).waitFor();
+    await noSpinnerLeft(page);
+    await leaveProfile(page);
+  },
+);
+
+appTest(
   'an education save that fails keeps the form and works the second time',
   async ({ page, snap }) => {
     const { requests } = await openProfile(page);

@@ -243,3 +243,123 @@ appTest(
     await snap('end of bookmarks');
   },
 );
+
+/** The terms of the search requests the page sent, in order. */
+function sentTerms(page: Page): string[] {
+  const terms: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname !== SEARCH || request.method() !== 'POST') return;
+    terms.push(new URLSearchParams(request.postData() ?? '').get('term') ?? '');
+  });
+  return terms;
+}
+
+for (const dark of [false, true]) {
+  const theme = dark ? 'dark' : 'light';
+
+  appTest(`${theme}: blanks typed and searched send nothing and join no history`, async (ctx) => {
+    const { page, snap } = ctx;
+    await start(page, dark);
+    const terms = sentTerms(page);
+    const field = await openSearch(page);
+    await field.pressSequentially('   ', { delay: 40 });
+    await page.keyboard.press('Enter');
+    assert.equal(await field.inputValue(), '   ');
+    // Blanks show what an empty field shows: no cross, no results, no history.
+    assert.equal(await page.getByRole('button', { name: 'Clear search' }).count(), 0);
+    await snap('blanks searched');
+
+    // A letter after them is searched, and its search key keeps it: only it.
+    await field.click();
+    await field.pressSequentially('x');
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => localStorage.getItem('searchHistory') !== null);
+    assert.deepEqual(
+      JSON.parse((await page.evaluate(() => localStorage.getItem('searchHistory')))!),
+      ['x'],
+    );
+    assert.deepEqual(terms, ['x']);
+    await noSpinner(page);
+  });
+
+  appTest(`${theme}: a term with a right-to-left override leaves its row as it is`, async (ctx) => {
+    const { page, snap } = ctx;
+    const rows = ['plain words', '\u202Eevil.exe', 'שלום עולם', 'after them'];
+    await signIn(page, dark);
+    await page.evaluate(
+      (terms) => localStorage.setItem('searchHistory', JSON.stringify(terms)),
+      rows,
+    );
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    await openSearch(page);
+    await page.getByText('Recent Searches').waitFor();
+    await untilStill(page);
+    await snap('history with an override');
+    // Where each row's text begins and where its cross stands.
+    const placed = await Promise.all(
+      rows.map(async (term) => {
+        // The term's text: the badge's icon glyph before it is text too.
+        const text = page
+          .getByRole('button', { name: term, exact: true })
+          .locator('[dir="auto"]')
+          .last();
+        const start = await text.evaluate((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          return {
+            left: Math.round(range.getBoundingClientRect().left),
+            direction: getComputedStyle(el).direction,
+          };
+        });
+        const cross = await page.getByRole('button', { name: `Remove ${term}` }).boundingBox();
+        return { ...start, cross: Math.round(cross!.x) };
+      }),
+    );
+    const [plain] = placed;
+    for (const [i, row] of placed.entries()) {
+      assert.deepEqual(row, plain, `the row of ${JSON.stringify(rows[i])}`);
+    }
+  });
+
+  appTest(`${theme}: at 200 % text the result titles wrap rather than being cut`, async (ctx) => {
+    const { page, snap } = ctx;
+    // The browser's text size at 200 %, as its settings page sets it; read when the app loads.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 32, fixed: 26 } });
+    await start(page, dark);
+    const field = await openSearch(page);
+    await field.pressSequentially('Canada');
+    await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
+    await noSpinner(page);
+    await untilStill(page);
+    await snap('results at 200 %');
+    const titles = await page
+      .getByTestId('search-results')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const title = button.querySelector('[dir="auto"]')!;
+          const range = document.createRange();
+          range.selectNodeContents(title);
+          const lineTops = new Set([...range.getClientRects()].map((r) => Math.round(r.top)));
+          return {
+            text: title.textContent ?? '',
+            cut:
+              title.scrollWidth > title.clientWidth + 1 ||
+              title.scrollHeight > title.clientHeight + 1,
+            lines: lineTops.size,
+          };
+        }),
+      );
+    assert.ok(titles.length >= 3, `${titles.length} results`);
+    assert.deepEqual(
+      titles.filter((t) => t.cut).map((t) => t.text),
+      [],
+    );
+    assert.ok(
+      titles.some((t) => t.lines > 1),
+      titles.map((t) => `${t.text}: ${t.lines}`).join(' | '),
+    );
+  });
+}

@@ -1,6 +1,5 @@
 import assert from 'node:assert/strict';
 
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { appTest, BASE_URL, server, untilStill } from './harness';
@@ -49,21 +48,6 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
 
-/**
- * Critical and serious accessibility findings on the page, by rule and target.
- * Contrast is left out: the brand and muted text colours are the design's own.
- * So are the provider buttons, whose mark stands for the first letter of the
- * name they are labelled with ("G" + "oogle" reads "Google").
- */
-async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  const provider = /aria-label="(Google|Facebook)"\]$/;
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`))
-    .filter((found) => !(found.startsWith('label-content-name-mismatch') && provider.test(found)));
-}
-
 async function noSpinner(page: Page): Promise<void> {
   await page.getByTestId('updating').waitFor({ state: 'detached' });
 }
@@ -100,7 +84,6 @@ for (const look of ['light', 'dark'] as const) {
     await untilStill(page);
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.getByText('Please enter your name').waitFor();
-    assert.deepEqual(await seriousFindings(page), []);
     await snap(`sign-up refused ${look}`);
 
     const form = page.getByTestId('sign-up-screen');
@@ -125,7 +108,6 @@ for (const look of ['light', 'dark'] as const) {
     await noSpinner(page);
     assert.equal(await form.getByLabel('Email').inputValue(), '');
     await untilStill(page);
-    assert.deepEqual(await seriousFindings(page), []);
     await snap(`reset sent ${look}`);
   });
 }

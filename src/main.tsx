@@ -16,6 +16,7 @@ import { provideRecordServices } from './models/record_services';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
+import { SessionEndedQuestion } from './screens/sign_in_dialog';
 import { useBlocState, useHolder } from './state/holder_scope';
 import type { AppThemeData } from './theme/app_theme';
 import { loadTextFaces } from './theme/text_faces';
@@ -135,6 +136,7 @@ export function ThemedRoot({ initialPage }: { initialPage: InitialPage }) {
       <StatusBar style={theme.statusBar.iconStyle} />
       <WebPageStyle theme={theme} />
       {app}
+      <SessionEndedQuestion />
     </PaperProvider>
   );
 }

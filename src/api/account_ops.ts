@@ -27,7 +27,16 @@ import {
   textAt,
   wholeList,
 } from './envelope';
-import { bearer, type FormFields, getWithToken, postForm, send, withId } from './requests';
+import {
+  bearer,
+  type FormFields,
+  getWithToken,
+  postForm,
+  send,
+  sendUnwatched,
+  sendWatched,
+  withId,
+} from './requests';
 import { type FilePart, HttpClient, type HttpResponse } from './transport';
 
 export type SocialProvider = 'google' | 'facebook';
@@ -74,7 +83,7 @@ export class AccountOps {
 
   static login(body: FormFields): Promise<User> {
     return AccountOps.signIn(() =>
-      send({
+      sendUnwatched({
         method: 'POST',
         url: ApiEndpoints.login,
         body: { kind: 'form', fields: body },
@@ -85,7 +94,7 @@ export class AccountOps {
 
   static register(body: FormFields): Promise<User> {
     return AccountOps.signIn(() =>
-      send({
+      sendUnwatched({
         method: 'POST',
         url: ApiEndpoints.register,
         body: { kind: 'form', fields: body },
@@ -99,7 +108,7 @@ export class AccountOps {
     return AccountOps.signIn(async () => {
       // The provider's name becomes part of the path: only the known ones go.
       if (!SOCIAL_PROVIDERS.includes(provider)) throw new RangeError('Unknown sign-in provider');
-      return send({
+      return sendUnwatched({
         method: 'POST',
         url: `${ApiEndpoints.socialLogin}/${provider}`,
         headers: { token },
@@ -111,7 +120,7 @@ export class AccountOps {
   /** Exchanges an Apple identity token (with the name and e-mail Apple gave) for a user. */
   static appleLogin(identityToken: string, name: string, email: string): Promise<User> {
     return AccountOps.signIn(() =>
-      send({
+      sendUnwatched({
         method: 'POST',
         url: ApiEndpoints.appleLogin,
         headers: { token: identityToken },
@@ -123,7 +132,7 @@ export class AccountOps {
 
   /** Tells the server the token is done with; rejects when the request fails. */
   static logout(token: string): Promise<HttpResponse> {
-    return send({
+    return sendUnwatched({
       method: 'POST',
       url: ApiEndpoints.logout,
       headers: bearer(token),
@@ -157,12 +166,15 @@ export class AccountOps {
     return apiBase(
       // An upload goes on a client of its own, so it holds up no other request.
       () =>
-        new HttpClient().send({
-          method: 'POST',
-          url: ApiEndpoints.updateUser + idSegment(id),
-          headers: { ...bearer(token), Accept: 'application/json' },
-          body: { kind: 'multipart', fields, file },
-        }),
+        sendWatched(
+          {
+            method: 'POST',
+            url: ApiEndpoints.updateUser + idSegment(id),
+            headers: { ...bearer(token), Accept: 'application/json' },
+            body: { kind: 'multipart', fields, file },
+          },
+          new HttpClient(),
+        ),
       userWithNewToken,
     );
   }
@@ -281,7 +293,7 @@ export class AccountOps {
   static resetPassword(email: string): Promise<ApiRes<boolean>> {
     return apiBase(
       () =>
-        send({
+        sendUnwatched({
           method: 'POST',
           url: ApiEndpoints.resetPassword,
           body: { kind: 'form', fields: { email } },

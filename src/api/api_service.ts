@@ -3,7 +3,7 @@ import { AccountOps, appendMap } from './account_ops';
 import { CatalogueDetail } from './catalogue_detail';
 import { CatalogueLists } from './catalogue_lists';
 import { apiBase } from './envelope';
-import { outbound, sharedClient } from './requests';
+import { onTokenRefused, outbound, sharedClient } from './requests';
 
 export { SIGN_IN_TIMEOUT_MS, type SocialProvider } from './account_ops';
 export { type CategorizedBody, RANKINGS_INFO_TIMEOUT_MS, SearchResult } from './catalogue_lists';
@@ -38,6 +38,13 @@ export class ApiService {
   }
 
   static appendMap = appendMap;
+
+  /**
+   * Hears of every answer 401 to a request sent with a bearer token, with that
+   * token; the sign-in calls and the sign-out are left out, a 401 there being
+   * their own answer. Answers the unsubscribe.
+   */
+  static onTokenRefused = onTokenRefused;
 
   /** Runs one request and turns its response into a result; never rejects. */
   static apiBase = apiBase;

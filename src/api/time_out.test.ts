@@ -150,7 +150,7 @@ describe('a server that never answers', () => {
     const own = Object.keys(ApiService).filter(
       (key) => typeof (ApiService as unknown as Record<string, unknown>)[key] === 'function',
     );
-    const helpers = ['send', 'appendMap', 'apiBase'];
+    const helpers = ['send', 'appendMap', 'apiBase', 'onTokenRefused'];
     expect(own.filter((key) => !helpers.includes(key) && !listed.has(key))).toEqual([]);
   });
 

@@ -37,10 +37,11 @@ export const SearchRepository = {
     return inTurn(async () => (await stored()) ?? []);
   },
 
-  /** Puts the term first, once; answers the new history. */
+  /** Puts the term first, once; answers the new history. A blank term is not kept. */
   addHistory(term: string): Promise<string[]> {
     return inTurn(async () => {
       const rest = (await stored()) ?? [];
+      if (term.trim().length === 0) return rest;
       const at = rest.indexOf(term);
       if (at >= 0) rest.splice(at, 1);
       const next = [term, ...rest];

@@ -60,6 +60,19 @@ export class UserRepository {
     if (removal) throw removal.error;
   }
 
+  /**
+   * Removes the stored user without telling the server: for a session the
+   * server has already ended.
+   */
+  forgetUser(): Promise<void> {
+    return UserPreference.removeUser();
+  }
+
+  /** Hears the token of each signed-in request the server refused with 401; answers the unsubscribe. */
+  onTokenRefused(listener: (token: string) => void): () => void {
+    return ApiService.onTokenRefused(listener);
+  }
+
   persistUser(user: User): Promise<void> {
     return UserPreference.persistUser(user);
   }

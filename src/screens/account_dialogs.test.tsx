@@ -1,7 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AuthenticationUnauthenticated } from '../blocs/authentication/authentication_state';
+import {
+  AuthenticationSessionEnded,
+  AuthenticationUnauthenticated,
+} from '../blocs/authentication/authentication_state';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
+import { fetchUser } from '../repositories/user_repository';
 import {
   frameHolders,
   freshDevice,
@@ -115,5 +119,40 @@ describe('SignOutDialog', () => {
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();
     fireEvent.press(screen.getByTestId('modal-barrier'));
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
+  });
+});
+
+describe('a session the server has ended', () => {
+  it('is asked about above the page in use, which stays; "Sign in" opens the login page', async () => {
+    const user = await storedUser();
+    renderFrame({ name: 'HomeScreen', params: {} });
+    await screen.findByTestId('home-screen');
+    await settleFrame();
+    act(() => {
+      pushPage('AboutScreen', {}).catch(() => undefined);
+    });
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
+    server().state.accounts.revoke(user.token);
+    await act(() => fetchUser(user.token));
+    await screen.findByText('Please sign in');
+    expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog']);
+    expect(frameHolders().auth.state).toBeInstanceOf(AuthenticationSessionEnded);
+    expect(logouts()).toHaveLength(0);
+    await settleFrame();
+    press('Sign in');
+    await waitFor(() =>
+      expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog', 'LoginScreen']),
+    );
+  });
+
+  it('is not asked about after a sign-out the server answers 401', async () => {
+    const user = await storedUser();
+    await openDialog(showSignOutDialog, 'Do you really want to sign out?');
+    server().state.accounts.revoke(user.token);
+    press('Sign out');
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    expect(frameHolders().auth.state).not.toBeInstanceOf(AuthenticationSessionEnded);
+    expect(logouts()).toHaveLength(1);
+    expect(shows('Please sign in')).toBe(false);
   });
 });

@@ -13,6 +13,7 @@ import {
 } from '../test/editor_kit';
 import { frameHolders, routeNames, settleFrame, toastFake, until } from '../test/frame_kit';
 import { deviceFiles, PNG_BYTES, serverRecord } from '../test/profile_kit';
+import { watchAnswers } from '../test/server_kit';
 
 jest.mock('../navigation/route_table', () =>
   jest.requireActual('../test/widget_pages_kit').routesWithFakeCropper(),
@@ -187,6 +188,7 @@ describe('EditCoverPhotoScreen', () => {
 
   it('drops a cover list, or its failure, that arrives after it closed', async () => {
     server().fail({ path: '/api/user/get/covers', kind: 'hold' });
+    const answers = watchAnswers();
     await openCoverEditor();
     await until(() => server().holding('/api/user/get/covers') === 1, 'the held cover list');
     expect(tiles()).toEqual(['Add from gallery', 'Current cover']);
@@ -198,11 +200,11 @@ describe('EditCoverPhotoScreen', () => {
         screen.queryByTestId('edit-cover-photo-screen', { includeHiddenElements: true }),
       ).toBeNull(),
     );
-    // The answer that comes late is a refusal, which would toast on a page still open.
-    server().state.accounts.revokeAll(serverRecord(server()));
-    server().release('/api/user/get/covers');
-    await until(() => requestsTo('/api/user/get/covers').length === 1, 'the late cover list');
+    // The answer that comes late is a failure, which would toast on a page still open.
+    server().release('/api/user/get/covers', { kind: 'status', status: 500 });
+    await act(() => answers.answered('/api/user/get/covers'));
     await settleFrame(100);
+    jest.restoreAllMocks();
     expect(routeNames()).toEqual(['ProfileScreen']);
     expect(toastFake.shown).toEqual([]);
   });

@@ -4,21 +4,26 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationSessionEnded,
+} from '../blocs/authentication/authentication_state';
 import { CoverData } from '../models/user';
 import { useLeaveGuard } from '../navigation/leave_guard';
 import { useStillShown } from '../navigation/still_shown';
 import { getCovers, updateUser } from '../repositories/user_repository';
-import { useBlocState, useHolder } from '../state/holder_scope';
+import { useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { cropImage, pickImage, showCustomToast } from '../utils/app_util_functions';
 import { useCloseOnAuthenticated } from '../widgets/close_on_authenticated';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { ExitButton } from '../widgets/exit_button';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { SIGN_IN_AGAIN } from '../widgets/profile_editor';
 import { elevated } from '../widgets/raised_button';
 import { SaveButton } from '../widgets/save_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
+import { useEditorUser } from '../widgets/signed_in_user';
 import { UpdatingPage } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 
@@ -74,7 +79,7 @@ export interface EditCoverPhotoScreenProps {
 /** Replaces the profile's cover by a stock cover or a cropped picture from the device. */
 export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) {
   const auth = useHolder(AuthenticationBloc);
-  const state = useBlocState(auth);
+  const user = useEditorUser();
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const insets = useSafeAreaInsets();
@@ -120,6 +125,8 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
 
   const save = async () => {
     const current = auth.state;
+    // The choice stays on screen, but nobody is signed in to save it.
+    if (current instanceof AuthenticationSessionEnded) showCustomToast(SIGN_IN_AGAIN);
     if (saving.current || !(current instanceof AuthenticationAuthenticated)) return;
     saving.current = true;
     Keyboard.dismiss();
@@ -152,7 +159,7 @@ export function EditCoverPhotoScreen({ currentUrl }: EditCoverPhotoScreenProps) 
   };
 
   const background = { backgroundColor: theme.scaffoldBackground };
-  if (!(state instanceof AuthenticationAuthenticated)) {
+  if (user === null) {
     return <View style={[styles.page, background]} testID="edit-cover-photo-screen" />;
   }
 

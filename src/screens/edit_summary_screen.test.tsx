@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { COUNTRIES } from '../../server/routes/account_reference';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
+import { AuthenticationSessionEnded } from '../blocs/authentication/authentication_state';
 import {
   answerDiscard,
   back,
@@ -155,5 +156,24 @@ describe('EditSummaryScreen', () => {
     await answerDiscard('Discard');
     await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
     expect(profileRequests()).toHaveLength(0);
+  });
+
+  it('keeps what was typed when a save finds the session ended, and asks to sign in', async () => {
+    const user = await openSummary();
+    fireEvent.changeText(bio(), 'Kept after all.');
+    server().state.accounts.revoke(user.token);
+    fireEvent.press(saveButton());
+    await screen.findByText('Please sign in');
+    expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen', 'CustomDialog']);
+    expect(frameHolders().auth.state).toBeInstanceOf(AuthenticationSessionEnded);
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']));
+    expect(bio().props.value).toBe('Kept after all.');
+    expect(screen.getByText('An error occured while connecting to server')).toBeTruthy();
+    // A second save sends nothing: nobody is signed in to make it.
+    fireEvent.press(saveButton());
+    await screen.findByText('Please sign in');
+    expect(profileRequests()).toHaveLength(1);
+    expect(bio().props.value).toBe('Kept after all.');
   });
 });

@@ -2,10 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withTestServer } from '../test/server_kit';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationSessionEnded,
+} from '../blocs/authentication/authentication_state';
 import { AppConfig } from '../constants/app_config';
 import { User } from '../models/user';
 import { pushPage } from '../navigation/navigation_service';
+import { fetchUser } from '../repositories/user_repository';
 import { isGreater } from '../widgets/app_version';
 import {
   appInfoFake,
@@ -167,6 +171,20 @@ describe('InitialScreen', () => {
     expect(bloc.state).toBeInstanceOf(AuthenticationAuthenticated);
     expect(routeNames()).toEqual(['InitialScreen', 'ProfileScreen']);
     expect(screen.queryByTestId('login-screen')).toBeNull();
+  });
+
+  it('keeps home, now for a guest, under the sign-in question when the server ends the session', async () => {
+    const user = await storedUser();
+    start(false);
+    await screen.findByTestId('home-screen');
+    server().state.accounts.revoke(user.token);
+    await act(() => fetchUser(user.token));
+    await screen.findByText('Please sign in');
+    expect(frameHolders().auth.state).toBeInstanceOf(AuthenticationSessionEnded);
+    expect(routeNames()).toEqual(['InitialScreen', 'CustomDialog']);
+    // Under the dialog, out of the readers' reach.
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByTestId('login-screen', { includeHiddenElements: true })).toBeNull();
   });
 });
 

@@ -5,6 +5,7 @@ import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc'
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
+  AuthenticationSessionEnded,
   AuthenticationUnauthenticated,
   type AuthenticationState,
 } from '../blocs/authentication/authentication_state';
@@ -31,12 +32,14 @@ type FirstPage = 'launch' | 'home' | 'login';
 /**
  * The page for a state, given the page shown before it. Loading keeps that
  * page, so storing a changed user never swaps the home page for the login
- * page. Until the stored user has been looked up nothing is chosen: a login
- * page shown meanwhile would take a restored user to a new stack at once and
- * with it end the version check.
+ * page; nor does a session the server ended, whose user is asked to sign in
+ * above the page they were on. Until the stored user has been looked up
+ * nothing is chosen: a login page shown meanwhile would take a restored user
+ * to a new stack at once and with it end the version check.
  */
 function pageFor(state: AuthenticationState, shown: FirstPage): FirstPage {
   if (state instanceof AuthenticationAuthenticated) return 'home';
+  if (state instanceof AuthenticationSessionEnded && shown !== 'launch') return shown;
   if (state instanceof AuthenticationUnauthenticated) return 'login';
   if (state instanceof AuthenticationLoading) return shown;
   return 'launch';

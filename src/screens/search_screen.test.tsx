@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { JsonObject } from '../models/json_fields';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
 import { payloadOf } from '../navigation/route_registry';
+import { TextScale } from '../platform/text_scale.fake';
 import {
   freshDevice,
   renderFrame,
@@ -50,6 +51,7 @@ async function until(condition: () => boolean, what: string) {
 
 beforeEach(async () => {
   await freshDevice();
+  TextScale.reset();
   raw = null;
 });
 
@@ -170,6 +172,20 @@ describe('SearchScreen results', () => {
     expect(shows(title(0))).toBe(true);
   });
 
+  it.each([
+    [1, 1],
+    [2, undefined],
+  ])('at text size %s cuts a result title and subtitle after %s lines', async (scale, lines) => {
+    TextScale.set(scale);
+    await openSearch();
+    type(title(0));
+    await resultsFor(title(0));
+    const result = screen.getByText(title(0));
+    expect(result.props.numberOfLines).toBe(lines);
+    const country = scholarship(0).country_of_origin as JsonObject;
+    expect(screen.getAllByText(country.name as string)[0].props.numberOfLines).toBe(lines);
+  });
+
   it('says "No Opportunities" for the trimmed text when nothing matches', async () => {
     await openSearch();
     type('  qqqzz ');
@@ -274,4 +290,33 @@ describe('SearchScreen history', () => {
       expect(stored()).toEqual(['alpha']);
     },
   );
+
+  it('sends and keeps nothing for blanks alone, typed, submitted or stored before', async () => {
+    await seed(JSON.stringify([' ', 'alpha']));
+    await openSearch();
+    type(' ');
+    type('   ');
+    submit();
+    expect(screen.queryByLabelText('Clear search')).toBeNull();
+    expect(shows('Recent Searches')).toBe(true);
+    // A blank row an earlier version stored runs nothing either.
+    fireEvent.press(row(' '));
+    type('alpha');
+    submit();
+    await until(() => stored()?.[0] === 'alpha' && terms().length === 1, 'the one search');
+    expect(terms()).toEqual(['alpha']);
+    expect(stored()).toEqual(['alpha', ' ']);
+  });
+
+  it('draws each term apart from the direction of the row it stands in', async () => {
+    const override = '\u202Eevil.exe';
+    await seed(JSON.stringify([override, 'plain']));
+    await openSearch();
+    const drawn = screen.getByText(`\u2068${override}\u2069`);
+    expect(drawn).toHaveStyle({ writingDirection: 'ltr' });
+    expect(screen.getByText('\u2068plain\u2069')).toBeTruthy();
+    // Named by the term itself, as stored.
+    fireEvent.press(row(override));
+    expect(screen.getByLabelText('Search').props.value).toBe(override);
+  });
 });

@@ -87,10 +87,10 @@ export class SearchState extends ChangeNotifier {
     this.changed();
   }
 
-  /** Every edit of the field searches; an emptied field drops the results. */
+  /** Every edit of the field searches; a field emptied, or holding blanks only, drops the results. */
   onChanged = (text: string): void => {
     this.text = text;
-    if (text.length > 0) {
+    if (this.term.length > 0) {
       this.search().catch(ignore);
       return;
     }
@@ -99,7 +99,7 @@ export class SearchState extends ChangeNotifier {
 
   /** The keyboard's search key: the text joins the history. */
   onSubmit = (): void => {
-    if (this.text.length === 0) {
+    if (this.term.length === 0) {
       this.dropResults();
       return;
     }
@@ -129,8 +129,13 @@ export class SearchState extends ChangeNotifier {
   }
 
   search = async (): Promise<void> => {
-    const tag = this.searches.begin();
     const term = this.term;
+    // Blanks alone are no search (a history row of blanks stored before, too).
+    if (term.length === 0) {
+      this.dropResults();
+      return;
+    }
+    const tag = this.searches.begin();
     this.lastTerm = term;
     this.isLoading = true;
     this.error = undefined;

@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 
+import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
+import { AuthenticationSessionEnded } from '../blocs/authentication/authentication_state';
 import { pushPage, showDialog, useCloseRoute } from '../navigation/navigation_service';
+import { useBlocListener, useHolder } from '../state/holder_scope';
 import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextButton } from '../widgets/text_button';
@@ -39,4 +42,16 @@ export function SignInDialog() {
 /** The guest's answer to an action that needs an account: the standard dialog, closed by a tap outside. */
 export function showSignInDialog(): Promise<unknown> {
   return showDialog(<SignInDialog />, { dismissible: true, transition: 'fade' });
+}
+
+/**
+ * Asks the user to sign in again when the server has ended their session. The
+ * page below stays as it is, edits and all, until the user leaves it.
+ */
+export function SessionEndedQuestion() {
+  const auth = useHolder(AuthenticationBloc);
+  useBlocListener(auth, (state) => {
+    if (state instanceof AuthenticationSessionEnded) showSignInDialog().catch(() => undefined);
+  });
+  return null;
 }

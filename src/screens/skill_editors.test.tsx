@@ -14,7 +14,7 @@ import {
 } from '../test/editor_kit';
 import { freshDevice, routeNames, settleFrame, toastFake, until } from '../test/frame_kit';
 import { withTestServer } from '../test/server_kit';
-import { moveSkill } from '../widgets/skill_rows';
+import { moveSkill, stepOfKey } from '../widgets/skill_rows';
 
 jest.mock('react-native-sortables', () => jest.requireActual('../test/sortables_kit').sortables);
 
@@ -171,6 +171,19 @@ describe('moveSkill', () => {
   });
 });
 
+describe('stepOfKey', () => {
+  it.each([
+    [{ key: 'ArrowUp', altKey: true }, -1],
+    [{ key: 'ArrowDown', altKey: true }, 1],
+    [{ key: 'ArrowUp' }, undefined],
+    [{ key: 'ArrowDown', altKey: false }, undefined],
+    [{ key: 'ArrowLeft', altKey: true }, undefined],
+    [{ key: 'Enter', altKey: true }, undefined],
+  ])('moves a row for %j by %s', (event, step) => {
+    expect(stepOfKey(event)).toBe(step);
+  });
+});
+
 describe('EditSkillsScreen', () => {
   const drop = (from: number, to: number) =>
     act(() => {
@@ -192,6 +205,52 @@ describe('EditSkillsScreen', () => {
       { skill_ids: [3, 1, 2], deleted_ids: [] },
     ]);
     expect(signedInUser().skills.map((s) => s.id)).toEqual([3, 1, 2]);
+  });
+
+  /** The reader's action on the row of `title`. */
+  const act11y = (title: string, actionName: 'moveUp' | 'moveDown') =>
+    act(() => {
+      fireEvent(screen.getByText(title), 'accessibilityAction', { nativeEvent: { actionName } });
+    });
+  const actionsOf = (title: string) =>
+    (screen.getByText(title).props.accessibilityActions as { label: string }[]).map((a) => a.label);
+
+  it.each([
+    ['a drag', () => drop(0, 2)],
+    [
+      '"Move down" twice',
+      () => {
+        act11y(SKILLS[0].title, 'moveDown');
+        act11y(SKILLS[0].title, 'moveDown');
+      },
+    ],
+    [
+      '"Move up" on the others, and nothing past either end',
+      () => {
+        act11y(SKILLS[1].title, 'moveUp');
+        act11y(SKILLS[1].title, 'moveUp');
+        act11y(SKILLS[2].title, 'moveUp');
+        act11y(SKILLS[0].title, 'moveDown');
+      },
+    ],
+  ])('saves the same order after %s', async (_way, move) => {
+    await openSkills('Edit Skills', 3);
+    expect(SKILLS.slice(0, 3).map((s) => actionsOf(s.title))).toEqual([
+      ['Move down'],
+      ['Move up', 'Move down'],
+      ['Move up'],
+    ]);
+    move();
+    expect(rows()).toEqual([SKILLS[1], SKILLS[2], SKILLS[0]].map((s) => s.title));
+    // The ends follow the rows: the first one now cannot go up.
+    expect(actionsOf(SKILLS[1].title)).toEqual(['Move down']);
+    expect(actionsOf(SKILLS[0].title)).toEqual(['Move up']);
+    expect(saveButton()).toBeEnabled();
+    fireEvent.press(saveButton());
+    await waitFor(() => expect(routeNames()).toEqual(['ProfileScreen']));
+    expect(requestsTo(server(), 'PUT', '/api/user/skills/update').map((r) => r.body)).toEqual([
+      { skill_ids: [2, 3, 1], deleted_ids: [] },
+    ]);
   });
 
   it('deletes every row and sends the deleted ids in deleting order', async () => {

@@ -3,14 +3,18 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { LoggedIn } from '../blocs/authentication/authentication_event';
-import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';
+import {
+  AuthenticationAuthenticated,
+  AuthenticationSessionEnded,
+} from '../blocs/authentication/authentication_state';
 import type { User } from '../models/user';
 import { useLeaveGuard } from '../navigation/leave_guard';
 import { pushPage, type PageParams } from '../navigation/navigation_service';
-import { useBlocState, useHolder } from '../state/holder_scope';
+import { useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { useCloseOnAuthenticated } from './close_on_authenticated';
+import { useEditorUser } from './signed_in_user';
 import { CustomFormField } from './custom_form_field';
 import { ExitButton } from './exit_button';
 import { LookupBox } from './lookup_box';
@@ -20,6 +24,8 @@ import { useSchemeColors } from './scheme_colors';
 import { UpdatingPage } from './state_views';
 
 const UNKNOWN_ERROR = 'An unknown error occured';
+/** What a save says once the server has ended the session: the sign-in question's text. */
+export const SIGN_IN_AGAIN = 'Please sign in';
 
 /** What a repository call answers: data on success, else the error. */
 export interface SaveResult<T> {
@@ -37,7 +43,10 @@ export interface SaveOptions {
 }
 
 export interface ProfileEditor {
-  /** The signed-in user of the latest state, or null: the editor then draws an empty page. */
+  /**
+   * The signed-in user of the latest state (after the server ended the session,
+   * the last one), or null: the editor then draws an empty page.
+   */
   user: User | null;
   isLoading: boolean;
   error: string | undefined;
@@ -61,7 +70,7 @@ export interface ProfileEditor {
  */
 export function useProfileEditor(changed: boolean): ProfileEditor {
   const auth = useHolder(AuthenticationBloc);
-  const state = useBlocState(auth);
+  const user = useEditorUser();
   const [isLoading, setIsLoading] = useState(false);
   const [error, setError] = useState<string>();
   const busy = useRef(false);
@@ -71,6 +80,12 @@ export function useProfileEditor(changed: boolean): ProfileEditor {
 
   const save: ProfileEditor['save'] = async (send, apply, saveOptions = {}) => {
     const current = auth.state;
+    // The edits stay on screen, but nobody is signed in to save them.
+    if (current instanceof AuthenticationSessionEnded) {
+      setError(SIGN_IN_AGAIN);
+      saveOptions.onFailure?.();
+      return;
+    }
     // Checked here, not only by the overlay: a fast second tap lands before it draws.
     if (busy.current || !(current instanceof AuthenticationAuthenticated)) return;
     busy.current = true;
@@ -99,7 +114,7 @@ export function useProfileEditor(changed: boolean): ProfileEditor {
   };
 
   return {
-    user: state instanceof AuthenticationAuthenticated ? state.user : null,
+    user,
     isLoading,
     error,
     setError,

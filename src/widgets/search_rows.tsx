@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { fontFamilies } from '../theme/app_theme';
@@ -9,10 +9,20 @@ import { CustomNetworkImage } from './custom_network_image';
 import { RaisedButton } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TextButton } from './text_button';
+import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';
 
 /** How long a removed history row takes to shrink away. */
 export const HISTORY_REMOVE_MS = 150;
+
+/**
+ * A user's text set apart from the direction of what it is drawn in (FSI ... PDI):
+ * it takes its direction from its own first letter, and a direction control
+ * character inside it (a right-to-left override) ends with it.
+ */
+export function isolatedText(text: string): string {
+  return `\u2068${text}\u2069`;
+}
 
 /** A heading over one kind of result. */
 export function SearchHeading({ title }: { title: string }) {
@@ -42,6 +52,9 @@ export function SearchItem({
 }) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
+  // Cut to a line at the standard text size; larger, they wrap, so that results
+  // that begin alike can still be told apart.
+  const { lines } = useTextSize();
   return (
     // Named by its visible title and subtitle.
     <Pressable
@@ -55,13 +68,13 @@ export function SearchItem({
       </View>
       <View style={styles.itemText}>
         <Text
-          numberOfLines={1}
+          numberOfLines={lines(1)}
           ellipsizeMode="tail"
           style={[styles.itemTitle, { color: theme.textColors.bodyLarge }]}
         >
           {title}
         </Text>
-        <Text numberOfLines={1} style={[styles.itemSubtitle, { color: colors.light65 }]}>
+        <Text numberOfLines={lines(1)} style={[styles.itemSubtitle, { color: colors.light65 }]}>
           {subtitle}
         </Text>
       </View>
@@ -164,12 +177,13 @@ export function HistoryItem({
         <View aria-hidden style={[styles.badge, { backgroundColor: colors.highlightColor }]}>
           <MaterialIcons name="history" size={20} color={colors.light65} />
         </View>
+        {/* The row keeps the app's direction whatever the term holds. */}
         <Text
           numberOfLines={1}
           ellipsizeMode="tail"
-          style={[styles.historyTerm, { color: theme.textColors.bodyLarge }]}
+          style={[styles.historyTerm, styles.appDirection, { color: theme.textColors.bodyLarge }]}
         >
-          {term}
+          {isolatedText(term)}
         </Text>
       </Pressable>
       <Pressable
@@ -270,6 +284,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   historyTerm: { flex: 1, marginLeft: 15, fontFamily: fontFamilies.regular, fontSize: 15 },
+  appDirection: { writingDirection: I18nManager.isRTL ? 'rtl' : 'ltr' },
   remove: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   leaving: { overflow: 'hidden' },
   confirm: { marginLeft: 8 },

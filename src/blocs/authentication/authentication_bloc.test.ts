@@ -6,12 +6,13 @@ import type { User } from '../../models/user';
 import { facebookLoginFake } from '../../platform/facebook_login.fake';
 import { googleSignInFake } from '../../platform/google_sign_in.fake';
 import { secureStoreFake } from '../../platform/secure_store.fake';
-import { UserRepository } from '../../repositories/user_repository';
+import { fetchUser, UserRepository } from '../../repositories/user_repository';
 import { AuthenticationBloc } from './authentication_bloc';
 import { AppStarted, LoggedIn, LoggedOut } from './authentication_event';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
+  AuthenticationSessionEnded,
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
   type AuthenticationState,
@@ -193,6 +194,91 @@ describe('AuthenticationBloc', () => {
       next.bloc.add(new AppStarted());
       await next.settled();
       expect(next.bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+    });
+  });
+
+  describe('when the server refuses the user token', () => {
+    async function signedInBloc() {
+      const user = await signIn();
+      const made = makeBloc();
+      made.bloc.add(new LoggedIn(user));
+      await made.settled();
+      made.seen.length = 0;
+      return { ...made, user };
+    }
+    /** Resolves once the holder has ended the session, at once when it already has. */
+    const ended = (bloc: AuthenticationBloc) =>
+      bloc.state instanceof AuthenticationSessionEnded
+        ? Promise.resolve()
+        : firstValueFrom(bloc.stream.pipe(filter((s) => s instanceof AuthenticationSessionEnded)));
+    const logouts = () =>
+      server().state.accounts.requests.filter((r) => r.url === '/api/user/logout');
+
+    it('ends the session on the device without asking the server, once for many refusals', async () => {
+      const { bloc, user, names } = await signedInBloc();
+      server().state.accounts.revoke(user.token);
+      const requests = server().state.accounts.requests.length;
+      await Promise.all([fetchUser(user.token), fetchUser(user.token), fetchUser(user.token)]);
+      await ended(bloc);
+      expect(bloc.state).toBeInstanceOf(AuthenticationSessionEnded);
+      // Signed out to every reader, with no loading pass that would blank an open form.
+      expect(bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
+      expect(names()).toEqual(['AuthenticationSessionEnded']);
+      expect(await new UserRepository().getUser()).toBeUndefined();
+      expect(secureStoreFake.entries.size).toBe(0);
+      expect(logouts()).toHaveLength(0);
+      expect(server().state.accounts.requests.length - requests).toBe(3);
+      expect(googleSignInFake.signOuts).toBe(1);
+    });
+
+    it('still ends it when the store cannot remove the token', async () => {
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { bloc, user } = await signedInBloc();
+      server().state.accounts.revoke(user.token);
+      secureStoreFake.fail('removeItem');
+      await fetchUser(user.token);
+      await ended(bloc);
+      expect(bloc.state).toBeInstanceOf(AuthenticationSessionEnded);
+    });
+
+    it.each<[string, (user: User) => Promise<unknown>]>([
+      [
+        'a token of an earlier session',
+        async () => {
+          const earlier = await signIn();
+          server().state.accounts.revoke(earlier.token);
+          return fetchUser(earlier.token);
+        },
+      ],
+      [
+        'another status',
+        async (user) => {
+          server().fail({ path: '/api/user', kind: 'status', status: 500 });
+          return fetchUser(user.token);
+        },
+      ],
+    ])('keeps the session for a refusal of %s', async (_case, refuse) => {
+      const forget = jest.spyOn(UserRepository.prototype, 'forgetUser');
+      const { bloc, user, names } = await signedInBloc();
+      await refuse(user);
+      // Events are handled in the order they come: once this one is, the refusal was.
+      bloc.add(new LoggedIn(user));
+      await firstValueFrom(
+        bloc.stream.pipe(filter((s) => s instanceof AuthenticationAuthenticated)),
+      );
+      expect(names()).toEqual(['AuthenticationLoading', 'AuthenticationAuthenticated']);
+      expect(forget).not.toHaveBeenCalled();
+    });
+
+    it('a closed holder no longer hears of refusals', async () => {
+      const { bloc, user } = await signedInBloc();
+      const add = jest.spyOn(bloc, 'add');
+      bloc.close();
+      server().state.accounts.revoke(user.token);
+      // The gateway tells its listeners before the call answers.
+      await fetchUser(user.token);
+      expect(add).not.toHaveBeenCalled();
+      expect((await new UserRepository().getUser())?.token).toBe(user.token);
     });
   });
 });

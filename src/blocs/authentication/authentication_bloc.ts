@@ -1,10 +1,17 @@
 import type { UserRepository } from '../../repositories/user_repository';
 import { Bloc } from '../../state/bloc';
 import { Auth } from '../../utils/auth';
-import { AppStarted, LoggedIn, LoggedOut, type AuthenticationEvent } from './authentication_event';
+import {
+  AppStarted,
+  LoggedIn,
+  LoggedOut,
+  SessionEnded,
+  type AuthenticationEvent,
+} from './authentication_event';
 import {
   AuthenticationAuthenticated,
   AuthenticationLoading,
+  AuthenticationSessionEnded,
   AuthenticationUnauthenticated,
   AuthenticationUninitialized,
   type AuthenticationState,
@@ -17,8 +24,13 @@ function reportFailure(step: string, error: unknown): void {
 
 /** Who is signed in, for the whole app. */
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  private readonly stopHearing: () => void;
+  /** The token whose session is being ended on this device. */
+  private ending?: string;
+
   constructor(readonly userRepository: UserRepository) {
     super(new AuthenticationUninitialized());
+    this.stopHearing = userRepository.onTokenRefused((token) => this.add(new SessionEnded(token)));
 
     this.on(AppStarted, async (_event, emit) => {
       emit(new AuthenticationLoading());
@@ -57,5 +69,31 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       Auth.logout().catch((error: unknown) => reportFailure('the provider sign-out', error));
       emit(new AuthenticationUnauthenticated());
     });
+    // Ends the session on this device as a sign-out does, without asking the server,
+    // which has ended it already. A refused token that is no longer the user's (an
+    // answer that comes after a new sign-in) ends nothing.
+    this.on(SessionEnded, async (event, emit) => {
+      if (!this.signedInWith(event.token) || this.ending === event.token) return;
+      this.ending = event.token;
+      try {
+        await this.userRepository.forgetUser();
+      } catch (error) {
+        reportFailure('forgetting the ended session', error);
+      } finally {
+        this.ending = undefined;
+      }
+      if (!this.signedInWith(event.token)) return;
+      Auth.logout().catch((error: unknown) => reportFailure('the provider sign-out', error));
+      emit(new AuthenticationSessionEnded());
+    });
+  }
+
+  private signedInWith(token: string): boolean {
+    return this.state instanceof AuthenticationAuthenticated && this.state.user.token === token;
+  }
+
+  close(): void {
+    this.stopHearing();
+    super.close();
   }
 }

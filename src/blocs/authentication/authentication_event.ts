@@ -31,3 +31,14 @@ export class LoggedOut extends AuthenticationEvent {
     return [this.token];
   }
 }
+
+/** The server answered 401 to a request with `token`: it no longer takes that token. */
+export class SessionEnded extends AuthenticationEvent {
+  constructor(readonly token: string) {
+    super();
+  }
+
+  get props(): readonly unknown[] {
+    return [this.token];
+  }
+}

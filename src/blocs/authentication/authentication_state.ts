@@ -26,3 +26,9 @@ export class AuthenticationAuthenticated extends AuthenticationState {
 
 /** Nobody is signed in. */
 export class AuthenticationUnauthenticated extends AuthenticationState {}
+
+/**
+ * Nobody is signed in because the server ended the session (a sign-out
+ * elsewhere, an expired token): the user is asked to sign in again.
+ */
+export class AuthenticationSessionEnded extends AuthenticationUnauthenticated {}
