@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -164,7 +164,9 @@ export default function App() {
   useEffect(() => {
     let live = true;
     started.current ??= main();
-    started.current.then((ready) => live && setStartUp(ready));
+    // As a transition the first draw of the whole tree is rendered in slices, so
+    // the page keeps answering meanwhile instead of sitting through one long task.
+    started.current.then((ready) => live && startTransition(() => setStartUp(ready)));
     return () => {
       live = false;
     };

@@ -1,5 +1,6 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -67,7 +68,8 @@ function useDrawDistance(): number {
   const [wide, setWide] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setWide(true));
+      // In slices: the cells beyond the view must not hold up a tap or a scroll.
+      frame = requestAnimationFrame(() => startTransition(() => setWide(true)));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
