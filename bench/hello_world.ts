@@ -1,6 +1,7 @@
-// The baseline of the benchmarks: an Expo hello-world with one Paper button
-// (bench/hello_world), built from the packages the app is built from, and the
-// figures both are compared on.
+// The baselines of the benchmarks, built from the packages the app is built
+// from: Expo's blank TypeScript app (bench/blank), and a hello-world with one
+// Paper button (bench/hello_world) built stock and the app's way; and the
+// figures the app is compared with them on.
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -15,48 +16,93 @@ import {
   type ExportRequest,
   type Platform,
 } from '../scripts/export_app';
+import { longestTaskMs, TASK_CATEGORIES, type TraceEvent } from './trace';
 
 export const HELLO_WORLD_APP = path.join(__dirname, 'hello_world');
+export const BLANK_APP = path.join(__dirname, 'blank');
 export const HELLO_WORLD_BUILD = path.join(REPO_ROOT, '.native-build', 'hello_world');
 
 /** What the hello-world shows once it has drawn. */
 export const HELLO_WORLD_READY = "document.body && document.body.innerText.includes('Press me')";
 
 /**
- * How the hello-world is built: `stock` as a plain `expo export` builds it (what
- * any app starts from), `app` with the app's tree shaking and its babel and
- * Metro settings where they apply (what the app's own code costs on top).
+ * The page-side test of a text a person can see: laid out in the view, at full
+ * opacity, not hidden, and the topmost element at its middle (nothing covers it).
  */
-export type BuildWay = 'stock' | 'app';
+export const SEEN = `function seen(el) {
+  const box = el.getBoundingClientRect();
+  if (box.width === 0 || box.height === 0) return false;
+  if (box.bottom <= 0 || box.right <= 0 || box.top >= innerHeight || box.left >= innerWidth) {
+    return false;
+  }
+  for (let at = el; at !== null; at = at.parentElement) {
+    const style = getComputedStyle(at);
+    if (Number(style.opacity) < 1 || style.visibility === 'hidden') return false;
+  }
+  const x = Math.min(Math.max((box.left + box.right) / 2, 0), innerWidth - 1);
+  const y = Math.min(Math.max(box.top + Math.min(box.height / 2, 8), 0), innerHeight - 1);
+  const hit = document.elementFromPoint(x, y);
+  return hit !== null && (hit === el || el.contains(hit) || hit.contains(el));
+}`;
+
+/** The blank app's text is seen. */
+export const BLANK_READY = `(() => {
+  ${SEEN}
+  const text = [...document.querySelectorAll('[dir="auto"]')].find((el) =>
+    el.textContent.includes('Open up App.tsx'),
+  );
+  return text !== undefined && seen(text);
+})()`;
+
+/**
+ * The baselines: `blank` is Expo's blank TypeScript app as a plain `expo export`
+ * builds it; the hello-world is built `stock` (a plain export) and the `app`
+ * way (the app's tree shaking and its babel and Metro settings, where they apply).
+ */
+export type Baseline = 'blank' | 'stock' | 'app';
+export const BASELINES: readonly Baseline[] = ['blank', 'stock', 'app'];
+/** The hello-world's two builds. */
+export type BuildWay = Exclude<Baseline, 'blank'>;
 export const BUILD_WAYS: readonly BuildWay[] = ['stock', 'app'];
 
-/** Exports the hello-world for one platform into .native-build/hello_world/<way>/<platform>. */
-export function exportHelloWorld(platform: Platform, way: BuildWay = 'stock'): string {
-  const request = helloWorldExport(platform, way);
+const BASELINE_NAMES: Record<Baseline, string> = {
+  blank: 'blank',
+  stock: 'hello-world stock',
+  app: 'hello-world app',
+};
+
+/** Exports a baseline for one platform into .native-build/hello_world/<baseline>/<platform>. */
+export function exportBaseline(platform: Platform, baseline: Baseline): string {
+  const request = baselineExport(platform, baseline);
   exportApp(request);
   return request.outputDir;
 }
 
-function helloWorldExport(platform: Platform, way: BuildWay): ExportRequest {
+/** The hello-world built one way, for one platform. */
+export function exportHelloWorld(platform: Platform, way: BuildWay = 'stock'): string {
+  return exportBaseline(platform, way);
+}
+
+function baselineExport(platform: Platform, baseline: Baseline): ExportRequest {
   return {
     platform,
-    outputDir: path.join(HELLO_WORLD_BUILD, way, platform),
-    projectRoot: HELLO_WORLD_APP,
-    treeShaking: way === 'app',
-    env: { HELLO_WORLD_BUILD: way },
+    outputDir: path.join(HELLO_WORLD_BUILD, baseline, platform),
+    projectRoot: baseline === 'blank' ? BLANK_APP : HELLO_WORLD_APP,
+    treeShaking: baseline === 'app',
+    env: baseline === 'blank' ? {} : { HELLO_WORLD_BUILD: baseline },
   };
 }
 
-/** Both hello-worlds for every platform, one export after another, beside whatever else runs. */
-export async function exportHelloWorlds(
+/** Every baseline for every platform, one export after another, beside whatever else runs. */
+export async function exportBaselines(
   platforms: readonly Platform[],
-): Promise<Record<BuildWay, BuildDirs>> {
-  const dirs = { stock: {}, app: {} } as Record<BuildWay, BuildDirs>;
-  for (const way of BUILD_WAYS) {
+): Promise<Record<Baseline, BuildDirs>> {
+  const dirs = { blank: {}, stock: {}, app: {} } as Record<Baseline, BuildDirs>;
+  for (const baseline of BASELINES) {
     for (const platform of platforms) {
-      const request = helloWorldExport(platform, way);
+      const request = baselineExport(platform, baseline);
       await exportAppInBackground(request);
-      dirs[way][platform] = request.outputDir;
+      dirs[baseline][platform] = request.outputDir;
     }
   }
   return dirs;
@@ -108,25 +154,35 @@ export type Unit = 'ms' | 'bytes';
 const shown = (value: number, unit: Unit) =>
   unit === 'ms' ? `${value.toFixed(0)} ms` : `${Math.round(value).toLocaleString('en')} B`;
 
+/** At most `max` times the baseline named. */
+export interface RatioTarget {
+  max: number;
+  against: Baseline;
+}
+
 /**
- * Prints one figure beside both hello-worlds, with both ratios, and whether it
- * meets its target: at most `max` times the baseline built the way named.
+ * Prints one figure beside every baseline, with each ratio, and whether it
+ * meets each of its targets.
  */
 export function printRow(
   label: string,
   value: number,
-  hello: Record<BuildWay, number>,
+  base: Record<Baseline, number>,
   unit: Unit,
-  target?: { max: number; against: BuildWay },
+  targets: RatioTarget | readonly RatioTarget[] = [],
 ): void {
-  const ratio = (way: BuildWay) => value / hello[way];
-  const beside = BUILD_WAYS.map(
-    (way) => `${way} ${shown(hello[way], unit)} ${ratio(way).toFixed(2)}x`,
+  const ratio = (baseline: Baseline) => value / base[baseline];
+  const beside = BASELINES.map(
+    (baseline) =>
+      `${BASELINE_NAMES[baseline]} ${shown(base[baseline], unit)} ${ratio(baseline).toFixed(2)}x`,
   ).join(', ');
-  const goal = target
-    ? `; target <= ${target.max}x vs ${target.against}: ${ratio(target.against) <= target.max ? 'MET' : 'MISSED'}`
-    : '';
-  console.log(`${label}: ${shown(value, unit)} (hello-world ${beside})${goal}`);
+  const goals = (Array.isArray(targets) ? targets : [targets])
+    .map(
+      ({ max, against }: RatioTarget) =>
+        `; target <= ${max}x vs ${BASELINE_NAMES[against]}: ${ratio(against) <= max ? 'MET' : 'MISSED'}`,
+    )
+    .join('');
+  console.log(`${label}: ${shown(value, unit)} (${beside})${goals}`);
 }
 
 /** Prints a figure with an absolute target: `at most` (a time) or `at least` (a score). */
@@ -135,10 +191,10 @@ export function printGoal(
   value: string,
   met: boolean,
   target: string,
-  hello?: Record<BuildWay, string>,
+  base?: Record<Baseline, string>,
 ): void {
-  const beside = hello
-    ? ` (hello-world ${BUILD_WAYS.map((way) => `${way} ${hello[way]}`).join(', ')})`
+  const beside = base
+    ? ` (${BASELINES.map((baseline) => `${BASELINE_NAMES[baseline]} ${base[baseline]}`).join(', ')})`
     : '';
   console.log(`${label}: ${value}${beside}; target ${target}: ${met ? 'MET' : 'MISSED'}`);
 }
@@ -146,13 +202,15 @@ export function printGoal(
 export interface FirstContent {
   /** From navigation start to the frame after `ready` first holds. */
   ms: number;
+  /** The browser's first contentful paint. */
+  paintMs: number;
   /** Bytes over the wire (headers and encoded bodies) of the requests done by then. */
   bytes: number;
   /** Requests started by then, the document included. */
   requests: number;
   /** Used JS heap after start-up has settled and a garbage collection. */
   heapBytes: number;
-  /** The longest task of the main thread from navigation until the start has settled. */
+  /** The longest task of the page's main thread, from the trace of the whole start. */
   longestTaskMs: number;
 }
 
@@ -160,12 +218,6 @@ export interface FirstContent {
 // network as the page's resource timing saw it at that moment.
 const markWhen = (ready: string) => `
   (() => {
-    window.__longestTask = 0;
-    new PerformanceObserver((list) => {
-      for (const task of list.getEntries()) {
-        window.__longestTask = Math.max(window.__longestTask, task.duration);
-      }
-    }).observe({ type: 'longtask', buffered: true });
     const check = () => {
       if (!(${ready})) return requestAnimationFrame(check);
       requestAnimationFrame(() => {
@@ -232,19 +284,27 @@ export async function measureFirstContent(
       });
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE.cpuSlowdown });
     }
-    await page.goto(run.url);
-    await page.waitForFunction(() => '__firstContent' in window, null, { timeout: 30_000 });
-    const mark = await page.evaluate(
-      () =>
-        (window as unknown as { __firstContent: Omit<FirstContent, 'heapBytes'> }).__firstContent,
-    );
-    await page.waitForLoadState('networkidle');
-    const longestTaskMs = await page.evaluate(
-      () => (window as unknown as { __longestTask: number }).__longestTask,
-    );
+    await browser.startTracing(page, { categories: TASK_CATEGORIES });
+    let events: TraceEvent[];
+    let mark: Omit<FirstContent, 'heapBytes' | 'longestTaskMs' | 'paintMs'>;
+    let paintMs: number;
+    try {
+      await page.goto(run.url);
+      await page.waitForFunction(() => '__firstContent' in window, null, { timeout: 30_000 });
+      mark = await page.evaluate(
+        () => (window as unknown as { __firstContent: typeof mark }).__firstContent,
+      );
+      await page.waitForLoadState('networkidle');
+      paintMs = await page.evaluate(
+        () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      );
+    } finally {
+      events = (JSON.parse(String(await browser.stopTracing())) as { traceEvents: TraceEvent[] })
+        .traceEvents;
+    }
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
-    return { ...mark, heapBytes: heap.usedSize, longestTaskMs };
+    return { ...mark, paintMs, heapBytes: heap.usedSize, longestTaskMs: longestTaskMs(events) };
   } finally {
     await context.close();
   }
@@ -257,42 +317,57 @@ export function median(values: number[]): number {
 
 /** The median of each figure over several runs. */
 export function medianRun(runs: FirstContent[]): FirstContent {
+  const of = (figure: keyof FirstContent) => median(runs.map((r) => r[figure]));
   return {
-    ms: median(runs.map((r) => r.ms)),
-    bytes: median(runs.map((r) => r.bytes)),
-    requests: median(runs.map((r) => r.requests)),
-    heapBytes: median(runs.map((r) => r.heapBytes)),
-    longestTaskMs: median(runs.map((r) => r.longestTaskMs)),
+    ms: of('ms'),
+    paintMs: of('paintMs'),
+    bytes: of('bytes'),
+    requests: of('requests'),
+    heapBytes: of('heapBytes'),
+    longestTaskMs: of('longestTaskMs'),
   };
 }
 
 export type BuildDirs = Record<Platform, string>;
 
+/** The start JavaScript, compressed, at most this many times the blank app's. */
+export const START_JS_TARGET: RatioTarget = { max: 2.5, against: 'blank' };
+
 /**
  * Prints the phones' bytecode, the web JavaScript loaded at start (raw and
- * gzipped, with all of it beside) and the shipped assets, each beside the
- * hello-world's built both ways; the targets are against the hello-world built the app's way.
+ * gzipped, with all of it beside) and the shipped assets, each beside every baseline's.
  */
-export function printBuildComparison(app: BuildDirs, hello: Record<BuildWay, BuildDirs>): void {
+export function printBuildComparison(app: BuildDirs, base: Record<Baseline, BuildDirs>): void {
   const sizes = (dirs: BuildDirs) => ({
     android: buildSizes(dirs.android),
     ios: buildSizes(dirs.ios),
     web: buildSizes(dirs.web),
   });
   const a = sizes(app);
-  const h = { stock: sizes(hello.stock), app: sizes(hello.app) };
-  const row = (label: string, pick: (s: ReturnType<typeof sizes>) => number, target?: number) =>
+  const b = {
+    blank: sizes(base.blank),
+    stock: sizes(base.stock),
+    app: sizes(base.app),
+  };
+  const row = (
+    label: string,
+    pick: (s: ReturnType<typeof sizes>) => number,
+    targets: readonly RatioTarget[] = [],
+  ) =>
     printRow(
       label,
       pick(a),
-      { stock: pick(h.stock), app: pick(h.app) },
+      { blank: pick(b.blank), stock: pick(b.stock), app: pick(b.app) },
       'bytes',
-      target === undefined ? undefined : { max: target, against: 'app' },
+      targets,
     );
-  row('Android bytecode', (s) => s.android.code, 2.8);
+  row('Android bytecode', (s) => s.android.code, [{ max: 2.8, against: 'app' }]);
   row('iOS bytecode', (s) => s.ios.code);
   row('web JavaScript at start', (s) => s.web.startJs);
-  row('web JavaScript at start, gzipped', (s) => s.web.startJsGzip, 2.0);
+  row('web JavaScript at start, gzipped', (s) => s.web.startJsGzip, [
+    { max: 2.0, against: 'app' },
+    START_JS_TARGET,
+  ]);
   row('web JavaScript, all chunks', (s) => s.web.code);
   row('shipped assets (web)', (s) => s.web.assets);
 }

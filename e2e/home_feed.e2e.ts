@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page, Request, Route } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
@@ -211,5 +211,133 @@ appTest(
     assert.deepEqual(kept.sort(), shown.sort());
     await noSpinnerLeft(page);
     await snap('stored lists after a dropped connection');
+  },
+);
+
+/** Holds the feed's three first answers at the browser until `release`. */
+async function holdFeedAnswers(
+  page: Page,
+): Promise<{ asked: Promise<void>; release(): Promise<void> }> {
+  const held: Route[] = [];
+  let allAsked = () => undefined as void;
+  const asked = new Promise<void>((resolve) => (allAsked = resolve));
+  await page.route(
+    (url) => url.pathname === RECENT || url.pathname === CATEGORIZED,
+    (route) => {
+      held.push(route);
+      if (held.length === 3) allAsked();
+    },
+  );
+  return {
+    asked,
+    async release() {
+      const answered = held.map((route) =>
+        page.waitForEvent('requestfinished', (r) => r === route.request()),
+      );
+      for (const route of held) await route.continue();
+      await Promise.all(answered);
+    },
+  };
+}
+
+// Plain source: tsx names the functions it compiles with a helper the page lacks.
+/** Resolves once every picture in the feed has loaded and the feed has not changed for 10 frames. */
+const FEED_SETTLED = `new Promise((resolve) => {
+  const feed = document.querySelector('[data-testid="home-feed"]');
+  let frame = 0;
+  let changedAt = 0;
+  const watch = new MutationObserver(() => (changedAt = frame));
+  watch.observe(feed, { subtree: true, childList: true, attributes: true, characterData: true });
+  const step = () => {
+    frame += 1;
+    const loading = [...feed.querySelectorAll('img')].some((img) => !img.complete);
+    if (loading) changedAt = frame;
+    if (frame - changedAt < 10) return requestAnimationFrame(step);
+    watch.disconnect();
+    resolve(true);
+  };
+  requestAnimationFrame(step);
+})`;
+
+const COUNT_FEED_CHANGES = `(() => {
+  const counts = { added: 0, removed: 0, attributes: 0, texts: 0 };
+  window.__feedChanges = counts;
+  new MutationObserver((records) => {
+    for (const r of records) {
+      counts.added += r.addedNodes.length;
+      counts.removed += r.removedNodes.length;
+      if (r.type === 'attributes') counts.attributes += 1;
+      if (r.type === 'characterData') counts.texts += 1;
+    }
+  }).observe(document.querySelector('[data-testid="home-feed"]'), {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    characterData: true,
+  });
+})()`;
+
+for (const dark of [false, true]) {
+  const look = dark ? 'dark' : 'light';
+  appTest(
+    `a second start whose answers equal the stored lists changes nothing in the feed (${look})`,
+    async ({ page, snap }) => {
+      await startSignedIn(page, { dark });
+      await sectionsShown(page);
+      await page.waitForFunction(() =>
+        ['scholarships', 'popular_scholarships', 'expiring_scholarships'].every((k) =>
+          localStorage.getItem(k),
+        ),
+      );
+      const cards = () =>
+        page
+          .locator('[data-testid^="scholarship-"]')
+          .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')));
+
+      const answers = await holdFeedAnswers(page);
+      await page.reload();
+      await sectionsShown(page);
+      await answers.asked;
+      await page.evaluate(FEED_SETTLED);
+      const stored = await cards();
+      await page.evaluate(COUNT_FEED_CHANGES);
+
+      await answers.release();
+      await nothingMoreWithin(page, 300);
+      await page.evaluate(FEED_SETTLED);
+      const changes = await page.evaluate(
+        () => (window as unknown as { __feedChanges: Record<string, number> }).__feedChanges,
+      );
+      assert.deepEqual(changes, { added: 0, removed: 0, attributes: 0, texts: 0 });
+      assert.deepEqual(await cards(), stored);
+      await noSpinnerLeft(page);
+      await snap(`feed after equal answers ${look}`);
+    },
+  );
+}
+
+appTest(
+  'a second start whose answers differ from the stored lists shows the answers',
+  async ({ page }) => {
+    await startSignedIn(page);
+    await sectionsShown(page);
+    await page.waitForFunction(() => localStorage.getItem('scholarships'));
+    // The stored recent list, one title changed, as an older run would have left it.
+    const renamed = await page.evaluate(() => {
+      const list = JSON.parse(localStorage.getItem('scholarships') ?? '[]') as { title: string }[];
+      const fresh = list[0].title;
+      list[0].title = 'A title from an older run';
+      localStorage.setItem('scholarships', JSON.stringify(list));
+      return fresh;
+    });
+    const answers = await holdFeedAnswers(page);
+    await page.reload();
+    await sectionsShown(page);
+    await answers.asked;
+    await page.getByText('A title from an older run').waitFor();
+    await answers.release();
+    await page.getByText(renamed, { exact: true }).first().waitFor();
+    assert.equal(await page.getByText('A title from an older run').count(), 0);
+    await noSpinnerLeft(page);
   },
 );

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server } from './harness';
+import { appTest, BASE_URL, server } from './harness';
 import { notFirstOpen, openFeedDetail, startWithProfile } from './session';
 import { BRAND, renderedFonts, textsOffTheme } from './typefaces';
 
@@ -24,6 +24,13 @@ async function brandInItsFace(page: Page, scope: string): Promise<void> {
   );
   await caption.evaluate((el) => getComputedStyle(el).opacity === '1' || Promise.reject());
   assert.equal(await caption.evaluate((el) => getComputedStyle(el).fontFamily), BRAND.family);
+}
+
+/** The families of the faces the page has loaded. */
+function loadedFaces(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, '')),
+  );
 }
 
 async function startSignedIn(page: Page, dark: boolean) {
@@ -130,5 +137,42 @@ appTest(
       JSON.stringify(fonts),
     );
     await snap('greek and cyrillic title');
+  },
+);
+
+appTest(
+  "a stored user's start asks for the faces home draws from the document, before the app runs",
+  async ({ page }) => {
+    await startWithProfile(page, SEED);
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+    // Opened anew, as a person does.
+    await page.goto(BASE_URL);
+    await page.getByTestId(`scholarship-tile-${DETAIL_ID}`).waitFor();
+    // The icons draw, and so load their fonts, once the first content is in.
+    await page.waitForFunction(() =>
+      ['material', 'material-community'].every((family) =>
+        [...document.fonts].some(
+          (f) => f.family.replace(/"/g, '') === family && f.status === 'loaded',
+        ),
+      ),
+    );
+    await offTheme(page, 'home');
+
+    const preloaded = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname));
+    assert.equal(preloaded.length, 4);
+    // The app's first request to the server comes once its script runs.
+    const appRuns = asked.findIndex((p) => p.startsWith('/api/'));
+    assert.ok(appRuns > 0, 'the app asked the server for nothing');
+    for (const font of preloaded) {
+      const first = asked.indexOf(font);
+      assert.ok(first >= 0 && first < appRuns, `${font} was asked for only by the app`);
+    }
+    const drawn = await loadedFaces(page);
+    for (const family of ['NotoSans', 'NotoSans-Medium']) {
+      assert.ok(drawn.includes(family), `${family} is not loaded: ${drawn.join(', ')}`);
+    }
   },
 );

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -38,9 +38,10 @@ function warn(step: string, error: unknown): void {
 }
 
 // A phone reads its font files from the app itself, so the first frame waits
-// for them. The browser fetches them over the network: there the first page
-// draws in the fallback face, the fetch waits until the page has settled (so
-// its pictures come first), and each font swaps in as it arrives.
+// for them. The browser fetches them over the network: the web document asks
+// for the faces home draws as it arrives (public/index.html), the text faces are
+// declared before the first frame so each swaps in as soon as it is in, and
+// the first page draws in the fallback face until then.
 const fontsBeforeFirstFrame = Platform.OS !== 'web';
 
 /** Loads the text faces and the most used icon set; the other icon sets load where first drawn. */
@@ -66,7 +67,11 @@ export async function main(): Promise<StartUp> {
   });
   // The stored user is read beside the steps below, not after the first frame.
   startAuthentication();
-  const fonts = fontsBeforeFirstFrame ? loadFonts() : Promise.resolve();
+  const fonts = fontsBeforeFirstFrame
+    ? loadFonts()
+    : Promise.resolve()
+        .then(loadTextFaces)
+        .catch((error: unknown) => warn('declaring the text faces', error));
   try {
     await ScreenOrientation.lockPortrait();
   } catch (error) {
@@ -161,7 +166,9 @@ export default function App() {
   useEffect(() => {
     let live = true;
     started.current ??= main();
-    started.current.then((ready) => live && setStartUp(ready));
+    // As a transition the first draw of the whole tree is rendered in slices, so
+    // the page keeps answering meanwhile instead of sitting through one long task.
+    started.current.then((ready) => live && startTransition(() => setStartUp(ready)));
     return () => {
       live = false;
     };

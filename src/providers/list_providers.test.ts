@@ -534,3 +534,59 @@ describe.each(feedCases)('$name, read ahead', (c) => {
     expect(requestsTo(c.path)).toHaveLength(1);
   });
 });
+
+/** The records a feed section holds, the very objects its cards share. */
+const recordsOf = (s: Subject) => (s.holder as unknown as { items?: readonly object[] }).items;
+
+describe.each(feedCases)('$name, a first answer beside the stored copy', (c) => {
+  /** The server's first answer, as the holder stores it. */
+  async function storedAnswer(token: string): Promise<string> {
+    const s = c.make(token);
+    s.init();
+    await until(() => !s.holder.isLoading && asyncStore.peek(c.key) !== undefined, 'the save');
+    const text = asyncStore.peek(c.key) as string;
+    asyncStore.reset();
+    return text;
+  }
+
+  it.each([
+    { answer: 'equal to the stored copy', edit: (items: JsonObject[]) => items, same: true },
+    {
+      answer: 'with one title changed',
+      edit: (items: JsonObject[]) =>
+        items.map((item, i) => (i === 1 ? { ...item, title: 'Renamed' } : item)),
+      same: false,
+    },
+    { answer: 'with one item more', edit: (items: JsonObject[]) => items.slice(1), same: false },
+  ])('an answer $answer keeps the records shown only when equal', async ({ edit, same }) => {
+    const token = await c.token();
+    const answer = await storedAnswer(token);
+    // Spaced out, so a write of the answer would show.
+    const copy = JSON.stringify(edit(JSON.parse(answer) as JsonObject[]), null, 1);
+    asyncStore.seed(c.key, copy);
+    server().fail({ path: c.path, kind: 'hold' });
+    const s = c.make(token);
+    readAhead(s);
+    await until(() => s.shown() !== undefined, 'the stored copy');
+    const shown = recordsOf(s) as readonly object[];
+    const before = [...shown];
+    s.init();
+    await until(() => server().holding(c.path) === 1, 'the held answer');
+    server().release(c.path);
+    await until(() => !s.holder.isLoading, 'the answer');
+
+    const after = recordsOf(s) as readonly object[];
+    const kept = after.length === before.length && after.every((r, i) => r === before[i]);
+    expect(kept).toBe(same);
+    expect(JSON.stringify(s.shown())).toBe(JSON.stringify(await c.fromServer(token)));
+    // A section's list object is new after every load: a list screen opened from
+    // home pages on in the one it was handed.
+    if (!c.paged) expect(after).not.toBe(shown);
+    if (same) {
+      await settled();
+      expect(asyncStore.peek(c.key)).toBe(copy);
+    } else {
+      await until(() => asyncStore.peek(c.key) === answer, 'the save');
+    }
+  });
+});

@@ -129,14 +129,18 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
       // With nothing on screen the screen draws its error view instead.
       if (this.items !== undefined) showRefreshFailureToast(this.error.message);
     } else {
-      this.items = result.data;
+      // A first page equal to the list shown keeps its records, so the cards that
+      // share them have nothing to draw again; the store already holds it.
+      const same =
+        this.items !== undefined && writeStoredList(this.items) === writeStoredList(result.data);
+      if (!same) this.items = result.data;
       this.currentPage = result.currentPage;
       this.lastPage = result.lastPage;
       // A next page that ended the list while this one was on its way no longer counts.
       this.end = false;
       this.error = undefined;
       this.lists.supersedeAll();
-      detached(this.saveStored());
+      if (!same) detached(this.saveStored());
     }
     this.isLoading = false;
     this.notifyListeners();

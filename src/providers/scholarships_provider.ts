@@ -50,6 +50,14 @@ abstract class FeedSectionProvider extends SingleLoadProvider<Scholarship[]> {
     return this.value;
   }
 
+  /**
+   * Its records, in a new list object: every server load hands the holder a list
+   * of its own, apart from the one a list screen opened from home pages on.
+   */
+  protected sameAgain(shown: Scholarship[]): Scholarship[] {
+    return [...shown];
+  }
+
   protected fetch(token: string): Promise<ApiRes<Scholarship[]>> {
     return ListRepository.categorizedScholarships(token, { key: this.order });
   }

@@ -78,12 +78,21 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
       this.lastError = result.error ?? genericFailure();
       if (this.value !== undefined) showRefreshFailureToast(this.lastError.message);
     } else {
-      this.value = result.data;
+      // An answer equal to what is shown keeps it, so the views that share it have
+      // nothing to draw again; the store already holds it.
+      const shown = this.value;
+      const same = shown !== undefined && this.encode(shown) === this.encode(result.data);
+      this.value = same ? this.sameAgain(shown) : result.data;
       this.answers.supersedeAll();
-      detached(this.saveStored());
+      if (!same) detached(this.saveStored());
     }
     this.isLoading = false;
     this.notifyListeners();
+  }
+
+  /** What an answer equal to the value shown leaves held: the value itself, unless a holder says otherwise. */
+  protected sameAgain(shown: V): V {
+    return shown;
   }
 
   protected async saveStored(): Promise<void> {

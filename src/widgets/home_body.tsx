@@ -1,9 +1,9 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -68,7 +68,8 @@ function useDrawDistance(): number {
   const [wide, setWide] = useState(false);
   useEffect(() => {
     let frame = requestAnimationFrame(() => {
-      frame = requestAnimationFrame(() => setWide(true));
+      // In slices: the cells beyond the view must not hold up a tap or a scroll.
+      frame = requestAnimationFrame(() => startTransition(() => setWide(true)));
     });
     return () => cancelAnimationFrame(frame);
   }, []);
@@ -149,6 +150,23 @@ function usePagingFlags(recent: ScholarshipsProvider): { end: boolean; failed: b
   return { end: (now & 1) !== 0, failed: (now & 2) !== 0 };
 }
 
+/**
+ * A copy of a list that stays the same object for as long as the list holds the
+ * same records in the same order. The holder's list grows in place, so a copy
+ * lets the band see it grow; and a load that only starts or ends, or an answer
+ * that brings the same records again, leaves the cards alone.
+ */
+function useCopyOf<T>(items: readonly T[] | undefined): T[] {
+  const [copy, setCopy] = useState<T[]>(() => [...(items ?? [])]);
+  const now = items ?? [];
+  const same = now.length === copy.length && now.every((item, i) => item === copy[i]);
+  if (same) return copy;
+  // Kept for the next render; this one already draws the new copy.
+  const fresh = [...now];
+  setCopy(fresh);
+  return fresh;
+}
+
 const bandKey = (s: Scholarship) => String(s.id);
 
 function BandItem({ scholarship }: { scholarship: Scholarship }) {
@@ -216,11 +234,7 @@ function FeedBand({
   const band = { height: size.fixed(BAND_HEIGHT) };
   const drawDistance = useDrawDistance();
   const items = holder.items;
-  const count = items?.length;
-  // The holder's list grows in place; a copy lets the list see the change, and the
-  // same copy until then lets a load that only starts or ends leave the cards alone.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const data = useMemo(() => (items === undefined ? [] : [...items]), [items, count]);
+  const data = useCopyOf(items);
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => onOffset(e.nativeEvent.contentOffset.x),
     [onOffset],
