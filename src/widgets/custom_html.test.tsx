@@ -717,6 +717,7 @@ describe('CustomHtml inline styles from the server', () => {
     ['a size in points', '<p>In <span style="font-size:15pt">points</span></p>', 'points', 20],
     ['a size too small', '<p>In <span style="font-size:3px">tiny</span></p>', 'tiny', 10],
     ['a keyword', '<p>In <span style="font-size:x-large">large</span></p>', 'large', 21],
+    ['a tag that enlarges its text', '<p>Read in <big>Russian</big></p>', 'Russian', 16.8],
   ])('gives %s a line height of its own', (_name, html, word, size) => {
     render(themed(html));
     const style = textStyle(word);

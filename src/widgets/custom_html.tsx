@@ -575,6 +575,8 @@ export function htmlPalette(theme: AppThemeData, tagsStyles: MixedStyleRecord): 
     // The renderer's own mark, and the header cells'.
     tagBackgrounds: { mark: 'yellow', th: CustomColorScheme.highlightColor(theme) },
     tagSizes,
+    // The renderer's own "larger".
+    tagScales: { big: 1.2 },
     text: CustomColorScheme.light87(theme),
     fontSize: 14,
   };

@@ -152,6 +152,8 @@ export interface HtmlPalette {
   tagBackgrounds: Record<string, string>;
   /** The font size of the tags that have their own. */
   tagSizes: Record<string, number>;
+  /** The font size of the tags that scale their parent's. */
+  tagScales: Record<string, number>;
   /** The text colour of the fragment. */
   text: string;
   /** The base font size of the fragment. */
@@ -246,8 +248,10 @@ function cleanElement(
   const kept = new Map<string, string>();
   let ownColor: Rgba | undefined;
   let ownBackground: Rgba | undefined;
-  let fontSize = palette.tagSizes[element.name] ?? inherited.fontSize;
-  let sized = false;
+  let fontSize =
+    palette.tagSizes[element.name] ?? inherited.fontSize * (palette.tagScales[element.name] ?? 1);
+  // Letters larger than the line they inherit need a line of their own height.
+  let sized = fontSize > inherited.fontSize + 0.01 && palette.tagSizes[element.name] === undefined;
   for (const [name, value] of declarations) {
     if (name === 'background' || name === 'background-color') {
       // A shorthand may carry pictures and positions: only a plain colour is kept.
