@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, nothingMoreWithin, untilStill } from './harness';
+import { appTest, nothingMoreWithin, server, untilStill } from './harness';
 import { openFeedDetail, openHome } from './session';
 
 /** The scholarship whose description carries the real-world fragments. */
@@ -364,3 +364,22 @@ for (const theme of ['light', 'dark'] as const) {
     },
   );
 }
+
+appTest(
+  'under a refused answer: the retry draws the fragments in their box, no spinner left',
+  async ({ page, snap }) => {
+    await openHome(page, { dark: true });
+    await server.fail({ path: `/api/v2/scholarships/${SCHOLARSHIP}`, kind: 'status', status: 500 });
+    await openFeedDetail(page, SCHOLARSHIP);
+    const detail = page.getByTestId('scholarship-detail-screen');
+    await detail.getByRole('button', { name: 'Try again' }).click();
+    const view = viewWith(detail, 'Apply early');
+    await view.waitFor();
+    await spinnersGone(page);
+    await wheelTo(page, view, 300);
+    assert.deepEqual(await outsideItsBox(view), []);
+    assert.deepEqual(await coveredControls(detail, ['How to apply?']), []);
+    await assertReadable(view, 'dark');
+    await snap('after the retry');
+  },
+);
