@@ -66,6 +66,8 @@ export const server = {
   reset: () => control('/__control/reset', {}),
   fail: (spec: FaultSpec) =>
     spec.kind === 'drop' ? dropAtBrowser(spec) : control('/__control/faults', spec),
+  /** Lets the requests a hold fault keeps waiting on this path go on. */
+  release: (path: string) => control('/__control/release', { path }),
   setAppInfo: (info: Partial<AppInfo>) => control('/__control/app-info', info),
   /** The load settings: a larger catalogue, a delay on every answer. */
   load: (settings: Record<string, number>) => control('/__control/load', settings),

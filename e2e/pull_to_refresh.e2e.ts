@@ -344,3 +344,90 @@ appTest(
     assert.equal(await received('GET', RECENT), 2);
   },
 );
+
+/** The disc's fill and the colour its arc spins in. */
+function discLook(page: Page): Promise<{ disc: string; arc: string }> {
+  return indicator(page).evaluate((disc) => {
+    const arcs = [...disc.querySelectorAll('*')]
+      .map((el) => getComputedStyle(el).borderTopColor)
+      .filter((c) => c !== 'rgba(0, 0, 0, 0)' && c !== 'rgb(0, 0, 0)');
+    return { disc: getComputedStyle(disc).backgroundColor, arc: arcs[0] ?? 'none' };
+  });
+}
+
+interface Refreshing {
+  name: string;
+  open(page: Page): Promise<Locator>;
+  path: string;
+}
+
+const refreshingPages: Refreshing[] = [
+  { name: 'home', open: async (page) => feed(page), path: RECENT },
+  {
+    name: 'countries',
+    open: async (page) => {
+      await homeButton(page, 'Study').click();
+      await page.getByTestId('country-item-1').waitFor();
+      return page.getByTestId('countries-grid');
+    },
+    path: '/api/countries',
+  },
+  {
+    name: 'a country',
+    open: async (page) => {
+      await homeButton(page, 'Study').click();
+      await page.getByTestId('country-item-1').click();
+      await page.getByTestId('country-detail-screen').getByText('Languages:').waitFor();
+      return page.getByTestId('country-detail-scroll');
+    },
+    path: '/api/countries/1',
+  },
+  {
+    name: 'the jobs',
+    open: async (page) => {
+      await homeButton(page, 'Jobs').click();
+      await page
+        .getByTestId(/^job-item-/)
+        .first()
+        .waitFor();
+      return page.getByTestId('jobs-list');
+    },
+    path: '/api/v2/jobs',
+  },
+];
+
+for (const theme of ['light', 'dark'] as const) {
+  appTest(
+    `${theme}: every page's pull indicator has one look and spins until its held refresh ends`,
+    async ({ page, snap }) => {
+      const looks: Record<string, { disc: string; arc: string }> = {};
+      for (const place of refreshingPages) {
+        await openHome(page, { dark: theme === 'dark' });
+        await bandCards(page).first().waitFor();
+        const target = await place.open(page);
+        await noSpinnerLeft(page);
+        await server.fail({ path: place.path, method: 'GET', kind: 'hold' });
+        const asked = page.waitForRequest((r) => new URL(r.url()).pathname === place.path);
+        const drag = await touchDown(page, target);
+        await drag.moveBy(FULL_PULL);
+        await drag.release();
+        await asked;
+        // Released, and the server not yet answering: the indicator spins on.
+        await page.getByRole('progressbar', { name: 'Refreshing' }).waitFor();
+        looks[place.name] = await discLook(page);
+        await snap(`${place.name} held ${theme}`);
+        await server.release(place.path);
+        await indicator(page).waitFor({ state: 'detached' });
+        await noSpinnerLeft(page);
+      }
+      const expected =
+        theme === 'dark'
+          ? { disc: looks.home.disc, arc: 'rgb(255, 255, 255)' }
+          : { disc: 'rgb(255, 255, 255)', arc: looks.home.arc };
+      for (const [name, look] of Object.entries(looks)) {
+        assert.deepEqual(look, expected, `${theme}: ${name}`);
+      }
+      assert.notEqual(expected.disc, expected.arc);
+    },
+  );
+}

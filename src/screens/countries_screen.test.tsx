@@ -99,18 +99,30 @@ describe('CountriesScreen', () => {
     expect(screen.queryByTestId('countries-more-cell')).toBeNull();
   });
 
-  it('shows Loading on a pull, then page 1 alone; the indicator never spins', async () => {
+  it('keeps the grid under the spinning indicator through a pull, then shows page 1 alone', async () => {
     await openCountries();
+    const before = cells().length;
     server().fail({ path: '/api/countries', kind: 'hold' });
     await act(async () => grid().props.refreshControl.props.onRefresh());
-    expect(grid.bind(null)).toThrow();
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
     await until(() => server().holding('/api/countries') === 1, 'the page asked anew');
+    expect(grid().props.refreshControl.props.refreshing).toBe(true);
+    expect(cells()).toHaveLength(before);
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    // A second pull while the first runs asks nothing more.
+    await act(async () => grid().props.refreshControl.props.onRefresh());
     server().release('/api/countries');
     await until(() => cells().length === 10, 'page 1');
     await settleFrame(100);
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  it('gives way to the error view when a pull fails', async () => {
+    await openCountries();
+    server().fail({ path: '/api/countries', kind: 'status', status: 500 });
+    await act(async () => grid().props.refreshControl.props.onRefresh());
+    await screen.findByText('Something Went Wrong');
+    expect(cells()).toHaveLength(0);
   });
 
   it('gives way to the error view when a next page fails; its retry shows page 1 alone', async () => {

@@ -9,6 +9,7 @@ import { pushPage } from '../navigation/navigation_service';
 import { detached } from '../state/promises';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import { CountryItem } from '../widgets/country_item';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { useNextPageTrigger } from '../widgets/next_page_trigger';
@@ -25,12 +26,14 @@ type Cell = CountryModel | typeof MORE;
 export function CountriesScreen() {
   const theme = useAppTheme();
   const bloc = useHolder(CountryBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
   const refresh = () => bloc.add(new CountryRefreshed());
+  const pull = useHeldRefresh(bloc, current, (s) => s.status === CountryStatus.initial, refresh);
+  const state = pull.shown;
   // The holder marks its end only on the ask after the last page; nothing more comes from there.
   const atEnd = state.hasReachedMax || state.currentPage >= state.lastPage;
   const trigger = useNextPageTrigger(() => bloc.add(new CountryFetched()), {
-    more: state.status === CountryStatus.success && !atEnd,
+    more: state.status === CountryStatus.success && !atEnd && !pull.refreshing,
   });
 
   let body;
@@ -51,8 +54,14 @@ export function CountriesScreen() {
             )}
           </View>
         )}
-        // The event only starts the reload: the indicator closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={refresh} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={() => {
+              detached(pull.onRefresh());
+            }}
+          />
+        }
         alwaysBounceVertical
         {...trigger}
         testID="countries-grid"

@@ -56,12 +56,15 @@ describe('ScientistDetailScreen', () => {
     await screen.findByText('Something Went Wrong');
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await scientistLoaded();
-    const pull = screen.getByTestId('scientist-detail-scroll').props.refreshControl.props;
-    expect(pull.refreshing).toBe(false);
-    await act(async () => pull.onRefresh());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    const pull = () => screen.getByTestId('scientist-detail-scroll').props.refreshControl.props;
+    expect(pull().refreshing).toBe(false);
+    server().fail({ path: '/api/scientists/3', kind: 'status', status: 500 });
+    await act(async () => pull().onRefresh());
+    // A failed pull ends the indicator with the error view.
+    await screen.findByText('Something Went Wrong');
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await scientistLoaded();
-    expect(asked('/api/scientists/3')).toBe(3);
+    expect(asked('/api/scientists/3')).toBe(4);
   });
 
   it.each([

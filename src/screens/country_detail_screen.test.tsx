@@ -140,10 +140,16 @@ describe('CountryDetailScreen', () => {
       await screen.findByText('Something Went Wrong');
       fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
       await loaded(4);
-      const scroll = screen.getByTestId('country-detail-scroll');
-      expect(scroll.props.refreshControl.props.refreshing).toBe(false);
-      await act(async () => scroll.props.refreshControl.props.onRefresh());
-      expect(screen.getByLabelText('Loading')).toBeTruthy();
+      const pull = () => screen.getByTestId('country-detail-scroll').props.refreshControl.props;
+      expect(pull().refreshing).toBe(false);
+      server().fail({ path: '/api/countries/4', kind: 'hold' });
+      await act(async () => pull().onRefresh());
+      await until(() => server().holding('/api/countries/4') === 1, 'the pull asked anew');
+      // The page stays under the spinning indicator until the answer comes.
+      expect(pull().refreshing).toBe(true);
+      expect(screen.queryByLabelText('Loading')).toBeNull();
+      server().release('/api/countries/4');
+      await until(() => !pull().refreshing, 'the indicator closed');
       await loaded(4);
       expect(asked('/api/countries/4')).toBe(3);
     },

@@ -17,6 +17,7 @@ import { EducationByCountryIdFetched } from '../blocs/education/education_event'
 import type { CountryDetail } from '../models/country';
 import { pushPage } from '../navigation/navigation_service';
 import { useBlocState, useHolder } from '../state/holder_scope';
+import { detached } from '../state/promises';
 import { fontFamilies } from '../theme/app_theme';
 import {
   BuildDetailItem,
@@ -29,6 +30,7 @@ import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { ImageSlider } from '../widgets/image_slider';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
@@ -183,16 +185,29 @@ function CountryPage({ detail }: { detail: CountryDetail }) {
 export function CountryDetailScreen({ id, name }: CountryPageParams) {
   const colors = useSchemeColors();
   const bloc = useHolder(CountryDetailBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
   const reload = () => bloc.add(new CountryDetailByIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => !(s instanceof CountryDetailLoadSuccess || s instanceof CountryDetailLoadFailure),
+    reload,
+  );
+  const state = pull.shown;
 
   let body;
   if (state instanceof CountryDetailLoadSuccess) {
     body = (
       <ScrollView
         style={styles.page}
-        // The event only starts the reload: the indicator closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={() => {
+              detached(pull.onRefresh());
+            }}
+          />
+        }
         showsVerticalScrollIndicator
         testID="country-detail-scroll"
       >

@@ -4,11 +4,13 @@ import { EducationBloc } from '../blocs/education/education_bloc';
 import { EducationByCountryIdFetched } from '../blocs/education/education_event';
 import { EducationLoadFailure, EducationLoadSuccess } from '../blocs/education/education_state';
 import { useBlocState, useHolder } from '../state/holder_scope';
+import { detached } from '../state/promises';
 import { fontFamilies } from '../theme/app_theme';
 import { CountryEducationBody } from '../widgets/country_education_body';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
@@ -18,8 +20,15 @@ import type { CountryPageParams } from './country_detail_screen';
 export function CountryEducationScreen({ id, name }: CountryPageParams) {
   const colors = useSchemeColors();
   const bloc = useHolder(EducationBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
   const reload = () => bloc.add(new EducationByCountryIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => !(s instanceof EducationLoadSuccess || s instanceof EducationLoadFailure),
+    reload,
+  );
+  const state = pull.shown;
 
   let body;
   if (state instanceof EducationLoadSuccess) {
@@ -27,8 +36,14 @@ export function CountryEducationScreen({ id, name }: CountryPageParams) {
     body = (
       <ScrollView
         style={styles.page}
-        // The event only starts the reload: the indicator closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={() => {
+              detached(pull.onRefresh());
+            }}
+          />
+        }
         showsVerticalScrollIndicator
         testID="country-education-scroll"
       >

@@ -7,6 +7,7 @@ import { CountryScholarshipStatus } from '../blocs/country_scholarship/country_s
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { CountryScholarshipItem } from '../widgets/country_section_items';
 import { CountrySectionList } from '../widgets/country_section_list';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import { ListEmpty } from '../widgets/state_views';
 import type { CountryPageParams } from './country_detail_screen';
 
@@ -19,8 +20,15 @@ const STATUS = {
 /** A country's scholarships, page by page. */
 export function CountryScholarshipsScreen({ id, name }: CountryPageParams) {
   const bloc = useHolder(CountryScholarshipBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
   const firstPage = () => bloc.add(new CountrySholarshipByIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => s.status === CountryScholarshipStatus.initial,
+    firstPage,
+  );
+  const state = pull.shown;
   return (
     <CountrySectionList
       title={`Scholarships of ${name}`}
@@ -31,13 +39,12 @@ export function CountryScholarshipsScreen({ id, name }: CountryPageParams) {
       currentPage={state.currentPage}
       lastPage={state.lastPage}
       onFirstPage={firstPage}
+      refreshing={pull.refreshing}
+      onPull={pull.onRefresh}
       onNextPage={() => bloc.add(new CountryScholarshipMoreLoaded(id))}
       renderItem={(scholarship) => <CountryScholarshipItem scholarship={scholarship} />}
       empty={
-        <ListEmpty
-          message="No scholarships found for this country"
-          onRefresh={async () => firstPage()}
-        />
+        <ListEmpty message="No scholarships found for this country" onRefresh={pull.onRefresh} />
       }
     />
   );

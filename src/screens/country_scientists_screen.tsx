@@ -7,6 +7,7 @@ import { CountryScientistStatus } from '../blocs/country_scientist/country_scien
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { ScientistItem } from '../widgets/country_section_items';
 import { CountrySectionList } from '../widgets/country_section_list';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import type { CountryPageParams } from './country_detail_screen';
 
 const STATUS = {
@@ -18,7 +19,15 @@ const STATUS = {
 /** A country's scientists, page by page. */
 export function CountryScientistsScreen({ id, name }: CountryPageParams) {
   const bloc = useHolder(CountryScientistBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
+  const firstPage = () => bloc.add(new CountryScientistByIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => s.status === CountryScientistStatus.initial,
+    firstPage,
+  );
+  const state = pull.shown;
   return (
     <CountrySectionList
       title={`Scientists of ${name}`}
@@ -28,7 +37,9 @@ export function CountryScientistsScreen({ id, name }: CountryPageParams) {
       hasReachedMax={state.hasReachedMax}
       currentPage={state.currentPage}
       lastPage={state.lastPage}
-      onFirstPage={() => bloc.add(new CountryScientistByIdFetched(id))}
+      onFirstPage={firstPage}
+      refreshing={pull.refreshing}
+      onPull={pull.onRefresh}
       onNextPage={() => bloc.add(new CountryScientistMoreLoaded(id))}
       renderItem={(scientist) => <ScientistItem scientist={scientist} />}
     />

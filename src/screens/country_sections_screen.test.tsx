@@ -132,13 +132,16 @@ describe.each(FAMILIES)('the $name of a country', (family) => {
     expect(rows(family)).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await until(() => rows(family).length === 10, 'page 1 again');
-    const pull = list(family).props.refreshControl.props;
-    expect(pull.refreshing).toBe(false);
+    const pull = () => list(family).props.refreshControl.props;
+    expect(pull().refreshing).toBe(false);
     server().fail({ path, kind: 'hold' });
-    await act(async () => pull.onRefresh());
-    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    await act(async () => pull().onRefresh());
     await until(() => server().holding(path) === 1, 'the pulled page held');
+    // The list stays under the spinning indicator until page 1 comes.
+    expect(pull().refreshing).toBe(true);
+    expect(rows(family)).toHaveLength(10);
     server().release(path);
+    await until(() => !pull().refreshing, 'the indicator closed');
     await until(() => rows(family).length === 10, 'page 1 after the pull');
     expect(pagesAsked(path)).toEqual([1, 2, 1, 1]);
   });

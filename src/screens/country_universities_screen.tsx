@@ -7,6 +7,7 @@ import { CountryUniversityStatus } from '../blocs/country_university/country_uni
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { UniversityItem } from '../widgets/country_section_items';
 import { CountrySectionList } from '../widgets/country_section_list';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import type { CountryPageParams } from './country_detail_screen';
 
 const STATUS = {
@@ -18,7 +19,15 @@ const STATUS = {
 /** A country's universities, page by page. */
 export function CountryUniversitiesScreen({ id, name }: CountryPageParams) {
   const bloc = useHolder(CountryUniversityBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
+  const firstPage = () => bloc.add(new CountryUniversityByIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => s.status === CountryUniversityStatus.initial,
+    firstPage,
+  );
+  const state = pull.shown;
   return (
     <CountrySectionList
       title={`Universities of ${name}`}
@@ -28,7 +37,9 @@ export function CountryUniversitiesScreen({ id, name }: CountryPageParams) {
       hasReachedMax={state.hasReachedMax}
       currentPage={state.currentPage}
       lastPage={state.lastPage}
-      onFirstPage={() => bloc.add(new CountryUniversityByIdFetched(id))}
+      onFirstPage={firstPage}
+      refreshing={pull.refreshing}
+      onPull={pull.onRefresh}
       onNextPage={() => bloc.add(new CountryUniversityMoreLoaded(id))}
       renderItem={(university) => <UniversityItem university={university} />}
     />

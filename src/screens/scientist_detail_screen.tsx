@@ -9,11 +9,13 @@ import {
 } from '../blocs/scientist_detail/scientist_detail_state';
 import type { ScientistDetail } from '../models/country';
 import { useBlocState, useHolder } from '../state/holder_scope';
+import { detached } from '../state/promises';
 import { fontFamilies } from '../theme/app_theme';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomHtml } from '../widgets/custom_html';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { PageAppBar } from '../widgets/page_app_bar';
+import { useHeldRefresh } from '../widgets/held_refresh';
 import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
@@ -71,16 +73,29 @@ function ScientistPage({ scientist }: { scientist: ScientistDetail }) {
 export function ScientistDetailScreen({ id, name }: CountryPageParams) {
   const colors = useSchemeColors();
   const bloc = useHolder(ScientistDetailBloc);
-  const state = useBlocState(bloc);
+  const current = useBlocState(bloc);
   const reload = () => bloc.add(new ScientistDetailByIdFetched(id));
+  const pull = useHeldRefresh(
+    bloc,
+    current,
+    (s) => !(s instanceof ScientistDetailLoadSuccess || s instanceof ScientistDetailLoadFailure),
+    reload,
+  );
+  const state = pull.shown;
 
   let body;
   if (state instanceof ScientistDetailLoadSuccess) {
     body = (
       <ScrollView
         style={styles.page}
-        // The event only starts the reload: the indicator closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={pull.refreshing}
+            onRefresh={() => {
+              detached(pull.onRefresh());
+            }}
+          />
+        }
         testID="scientist-detail-scroll"
       >
         <ScientistPage scientist={state.scientistDetail} />

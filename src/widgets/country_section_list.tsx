@@ -2,6 +2,7 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { detached } from '../state/promises';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomBackButton } from './custom_back_button';
 import { useNextPageTrigger } from './next_page_trigger';
@@ -21,8 +22,11 @@ export interface CountrySectionListProps<T extends { id: number }> {
   hasReachedMax: boolean;
   currentPage: number;
   lastPage: number;
-  /** Page 1 again (a pull, a retry). */
+  /** Page 1 again, from the error view's retry. */
   onFirstPage: () => void;
+  /** A pull: page 1 again under the indicator, which spins while `refreshing`. */
+  onPull: () => Promise<void>;
+  refreshing: boolean;
   onNextPage: () => void;
   renderItem: (item: T) => ReactElement;
   /** Drawn in place of an empty list; absent, the empty list shows its loader alone. */
@@ -39,6 +43,8 @@ export function CountrySectionList<T extends { id: number }>({
   currentPage,
   lastPage,
   onFirstPage,
+  onPull,
+  refreshing,
   onNextPage,
   renderItem,
   empty,
@@ -46,7 +52,9 @@ export function CountrySectionList<T extends { id: number }>({
   const theme = useAppTheme();
   // The holder marks its end only on the ask after the last page; nothing more comes from there.
   const atEnd = hasReachedMax || currentPage >= lastPage;
-  const trigger = useNextPageTrigger(onNextPage, { more: status === 'success' && !atEnd });
+  const trigger = useNextPageTrigger(onNextPage, {
+    more: status === 'success' && !atEnd && !refreshing,
+  });
 
   let body;
   if (status === 'initial') body = <Loading />;
@@ -62,8 +70,14 @@ export function CountrySectionList<T extends { id: number }>({
         getItemType={(row) => (row === LOADER ? LOADER : 'item')}
         renderItem={({ item }) => (item === LOADER ? <BottomLoader /> : renderItem(item))}
         contentContainerStyle={styles.list}
-        // The event only starts the reload: the indicator closes at once.
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onFirstPage} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => {
+              detached(onPull());
+            }}
+          />
+        }
         alwaysBounceVertical
         {...trigger}
         testID={`${testID}-list`}

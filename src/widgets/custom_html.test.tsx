@@ -1,6 +1,6 @@
 import * as renderer from '@native-html/render';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, StyleSheet, Text, type TextStyle } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image, Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { htmlBody, Random } from '../../server/fixtures/random';
@@ -9,7 +9,7 @@ import { ToastService } from '../platform/toast.fake';
 import * as viewer from '../utils/app_util_functions';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
-import { CustomHtml, htmlTagsStyles, onHtmlLinkTap } from './custom_html';
+import { CustomHtml, htmlTagsStyles, onHtmlLinkTap, placeCells, trackSizes } from './custom_html';
 
 const light = AppTheme.lightTheme;
 const dark = AppTheme.darkTheme;
@@ -272,6 +272,10 @@ describe('CustomHtml links', () => {
   });
 });
 
+const table = (label: string) =>
+  `<table><thead><tr><th>${label} item</th><th>Amount</th></tr></thead>` +
+  `<tbody><tr><td>${label} stipend</td><td>1200 EUR / month</td></tr></tbody></table>`;
+
 describe('CustomHtml images and tables', () => {
   it('opens a tapped picture alone in the viewer, told by its alt text', async () => {
     render(themed('<p>Campus</p><img src="https://img.test/campus.png" alt="Campus"/>'));
@@ -313,12 +317,9 @@ describe('CustomHtml images and tables', () => {
     },
   );
 
-  const table = (label: string) =>
-    `<table><thead><tr><th>${label} item</th><th>Amount</th></tr></thead>` +
-    `<tbody><tr><td>${label} stipend</td><td>1200 EUR / month</td></tr></tbody></table>`;
-
   it('gives each table its own sideways scroll view with header and body cells', () => {
     render(themed(table('First') + '<p>Between</p>' + table('Second')));
+    layOutGrid(() => ({ width: 100, height: 30 }));
     const scrolls = screen.getAllByTestId('html-table-scroll');
     expect(scrolls).toHaveLength(2);
     expect(scrolls.every((s) => s.props.horizontal)).toBe(true);
@@ -348,23 +349,9 @@ describe('CustomHtml images and tables', () => {
     expect(textStyle('First stipend').textAlign).toBe('center');
   });
 
-  it('makes every cell of a column as wide as its widest', () => {
-    render(themed(table('Only')));
-    const [th0, th1] = screen.getAllByTestId('html-th');
-    const [td0, td1] = screen.getAllByTestId('html-td');
-    const layout = (el: typeof th0, width: number) =>
-      fireEvent(el, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } } });
-    layout(th0, 80);
-    layout(th1, 70);
-    layout(td0, 110);
-    layout(td1, 150);
-    const width = (el: typeof th0) => StyleSheet.flatten(el.props.style).width;
-    expect([width(th0), width(td0)]).toEqual([110, 110]);
-    expect([width(th1), width(td1)]).toEqual([150, 150]);
-  });
-
-  it('shows a scroll bar only while the table is wider than its place', () => {
+  it('shows a scroll bar only while the laid-out table is wider than its place', () => {
     render(themed(table('Wide')));
+    layOutGrid(() => ({ width: 100, height: 30 }));
     const scroll = screen.getByTestId('html-table-scroll');
     fireEvent(scroll, 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 90 } },
@@ -373,6 +360,245 @@ describe('CustomHtml images and tables', () => {
     expect(screen.queryByTestId('html-table-scrollbar')).toBeNull();
     fireEvent(scroll, 'contentSizeChange', 900, 90);
     expect(screen.getByTestId('html-table-scrollbar')).toBeTruthy();
+  });
+});
+
+type CellNode = ReturnType<typeof screen.getAllByTestId>[number];
+
+/** The cells of the one table on screen, in document order. */
+const gridCells = () => screen.getAllByTestId(/^html-t[hd]$/);
+
+/** The text a cell holds. */
+const textIn = (cell: CellNode) =>
+  within(cell)
+    .getAllByText(/./)
+    .map((t) => String(t.props.children))
+    .join(' ');
+
+/**
+ * Plays the two layout passes of a table: each cell at its own width, then at
+ * the width its columns give it, with `size` telling what a cell's content needs.
+ */
+function layOutGrid(size: (cell: CellNode, width?: number) => { width: number; height: number }) {
+  const layout = (cell: CellNode, width: number, height: number) =>
+    fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height } } });
+  for (const cell of gridCells()) {
+    const natural = size(cell);
+    layout(cell, natural.width, natural.height);
+  }
+  for (const cell of gridCells()) {
+    const width = StyleSheet.flatten(cell.props.style).width as number;
+    layout(cell, width, size(cell, width).height);
+  }
+}
+
+const boxOf = (cell: CellNode) => {
+  const { left, top, width, height } = StyleSheet.flatten(cell.props.style);
+  return { left, top, width, height } as Record<string, number>;
+};
+
+const cellWith = (text: string) => gridCells().find((c) => textIn(c) === text)!;
+
+describe('CustomHtml table layout', () => {
+  it.each([
+    [
+      'plain rows',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+      [
+        [0, 0, 1, 1],
+        [0, 1, 1, 1],
+        [1, 0, 1, 1],
+        [1, 1, 1, 1],
+      ],
+      2,
+    ],
+    [
+      'a row spanning all columns',
+      [['a', 'b', 'c'], ['d colspan=3']],
+      [
+        [0, 0, 1, 1],
+        [0, 1, 1, 1],
+        [0, 2, 1, 1],
+        [1, 0, 1, 3],
+      ],
+      3,
+    ],
+    [
+      'a cell reaching down pushes the next rows along',
+      [
+        ['a rowspan=2', 'b', 'c'],
+        ['d', 'e'],
+        ['f', 'g', 'h'],
+      ],
+      [
+        [0, 0, 2, 1],
+        [0, 1, 1, 1],
+        [0, 2, 1, 1],
+        [1, 1, 1, 1],
+        [1, 2, 1, 1],
+        [2, 0, 1, 1],
+        [2, 1, 1, 1],
+        [2, 2, 1, 1],
+      ],
+      3,
+    ],
+    [
+      'rowspan 0 reaches the last row; a span past it stops there',
+      [['a rowspan=0', 'b rowspan=9'], ['c']],
+      [
+        [0, 0, 2, 1],
+        [0, 1, 2, 1],
+        [1, 2, 1, 1],
+      ],
+      3,
+    ],
+    [
+      'spans that cannot be read count as one',
+      [
+        ['a colspan=x', 'b colspan=-2'],
+        ['c', 'd'],
+      ],
+      [
+        [0, 0, 1, 1],
+        [0, 1, 1, 1],
+        [1, 0, 1, 1],
+        [1, 1, 1, 1],
+      ],
+      2,
+    ],
+  ])('places %s', (_name, rows, placed, columns) => {
+    const cells = rows.map((row) =>
+      row.map((spec) => {
+        const [, ...attrs] = spec.split(' ');
+        return { attributes: Object.fromEntries(attrs.map((a) => a.split('='))) };
+      }),
+    );
+    const result = placeCells(cells as never);
+    expect(result.cells.map((c) => [c.row, c.column, c.rows, c.columns])).toEqual(placed);
+    expect(result.columnCount).toBe(columns);
+  });
+
+  it.each([
+    [
+      'singles take their widest',
+      2,
+      [
+        [0, 1, 50],
+        [0, 1, 80],
+        [1, 1, 30],
+      ],
+      [80, 30],
+    ],
+    [
+      'a wider span shares what it lacks',
+      3,
+      [
+        [0, 1, 40],
+        [1, 1, 40],
+        [0, 3, 200],
+      ],
+      [80, 80, 40],
+    ],
+    [
+      'a span that fits changes nothing',
+      2,
+      [
+        [0, 1, 90],
+        [1, 1, 90],
+        [0, 2, 100],
+      ],
+      [90, 90],
+    ],
+  ])('sizes tracks: %s', (_name, count, items, sizes) => {
+    const result = trackSizes(
+      count,
+      items.map(([start, span, size]) => ({ start, span, size })),
+    );
+    result.forEach((size, i) => expect(size).toBeCloseTo(sizes[i]));
+  });
+
+  const fees =
+    '<table><tr><th rowspan="2">Programme</th><th colspan="3">Fees per year</th><th rowspan="2">Notes</th></tr>' +
+    '<tr><th>Year one</th><th>Year two</th><th>Year three</th></tr>' +
+    '<tr><td>Engineering</td><td>4 000</td><td>4 200</td><td>4 400</td><td rowspan="2">Books included</td></tr>' +
+    '<tr><td>Medicine</td><td>6 000</td><td>6 300</td><td>6 600</td></tr>' +
+    '<tr><td colspan="5">Fees are in euros and fall by a tenth for early payment.</td></tr></table>';
+
+  it('stands every value under its heading and every span over its columns and rows', () => {
+    render(themed(fees));
+    // Each cell needs 8 px a letter, on one line 20 high.
+    layOutGrid((cell) => ({ width: 8 * textIn(cell).length, height: 20 }));
+    const box = (text: string) => boxOf(cellWith(text));
+    const under = (value: string, heading: string) => {
+      const [v, h] = [box(value), box(heading)];
+      expect(v.left).toBeCloseTo(h.left);
+      expect(v.width).toBeCloseTo(h.width);
+    };
+    under('Engineering', 'Programme');
+    under('4 000', 'Year one');
+    under('6 300', 'Year two');
+    under('4 400', 'Year three');
+    under('Books included', 'Notes');
+    // The group heading spans its three years, the note its two rows, the footnote the table.
+    const years = ['Year one', 'Year two', 'Year three'].map(box);
+    expect(box('Fees per year').left).toBeCloseTo(years[0].left);
+    expect(box('Fees per year').width).toBeCloseTo(
+      years[0].width + years[1].width + years[2].width,
+    );
+    expect(box('Programme').height).toBeCloseTo(
+      box('Fees per year').height + box('Year one').height,
+    );
+    expect(box('Books included').height).toBeCloseTo(
+      box('Engineering').height + box('Medicine').height,
+    );
+    const footnote = box('Fees are in euros and fall by a tenth for early payment.');
+    expect(footnote.left).toBe(0);
+    expect(footnote.width).toBeCloseTo(
+      box('Programme').width + box('Fees per year').width + box('Notes').width,
+    );
+    // No two cells overlap.
+    const boxes = gridCells().map(boxOf);
+    for (const [i, a] of boxes.entries()) {
+      for (const b of boxes.slice(i + 1)) {
+        const apart =
+          a.left + a.width <= b.left + 0.01 ||
+          b.left + b.width <= a.left + 0.01 ||
+          a.top + a.height <= b.top + 0.01 ||
+          b.top + b.height <= a.top + 0.01;
+        expect(apart).toBe(true);
+      }
+    }
+    expect(StyleSheet.flatten(screen.getByTestId('html-table').props.style).opacity).toBe(1);
+  });
+
+  it('makes a column as wide as its widest cell and a row as tall as its tallest', () => {
+    render(themed(table('Only')));
+    const natural: Record<string, number> = {
+      'Only item': 80,
+      Amount: 70,
+      'Only stipend': 110,
+      '1200 EUR / month': 150,
+    };
+    // The stipend wraps onto two lines at its widest; the rest take one.
+    layOutGrid((cell) => ({
+      width: natural[textIn(cell)],
+      height: textIn(cell) === 'Only stipend' ? 60 : 30,
+    }));
+    const [th0, th1, td0, td1] = gridCells();
+    expect([boxOf(th0).width, boxOf(td0).width]).toEqual([110, 110]);
+    expect([boxOf(th1).width, boxOf(td1).width]).toEqual([150, 150]);
+    expect([boxOf(td0).height, boxOf(td1).height]).toEqual([60, 60]);
+    expect(boxOf(th0).height).toBe(30);
+    expect(boxOf(td1).left).toBe(110);
+    expect(boxOf(td0).top).toBe(30);
+  });
+
+  it('keeps the grid unseen until it is laid out', () => {
+    render(themed(table('Hidden')));
+    expect(StyleSheet.flatten(screen.getByTestId('html-table').props.style).opacity).toBe(0);
   });
 });
 
@@ -436,5 +662,207 @@ describe('CustomHtml with deep nesting', () => {
     );
     expect(screen.getByTestId('failed-part')).toHaveTextContent('Something Went Wrong');
     expect(screen.getByText('Around it')).toBeTruthy();
+  });
+});
+
+describe('CustomHtml inline styles from the server', () => {
+  const boxKeys = [
+    'position',
+    'top',
+    'left',
+    'right',
+    'bottom',
+    'width',
+    'height',
+    'minHeight',
+    'maxWidth',
+    'marginTop',
+    'marginLeft',
+    'zIndex',
+    'transform',
+  ];
+
+  it('keeps what styles the text and drops what places or sizes a box', () => {
+    render(
+      themed(
+        '<p>Plain</p><p style="position:absolute;top:-420px;left:-30px;height:200px;width:900px;' +
+          'margin-top:-300px;z-index:9;transform:translateY(-50px);background-color:blue;' +
+          'color:white;font-weight:bold;font-style:italic;text-decoration:underline;' +
+          'text-align:center;font-family:Comic Sans MS">Blue block</p>',
+      ),
+    );
+    const [plain, block] = screen
+      .getAllByTestId('p')
+      .map((p) => StyleSheet.flatten(p.props.style) as Record<string, unknown>);
+    const text = textStyle('Blue block') as Record<string, unknown>;
+    for (const key of boxKeys) {
+      // What the tag itself has, a paragraph's margins, stays.
+      expect([key, block[key]]).toEqual([key, plain[key]]);
+      expect([key, text[key]]).toEqual([key, undefined]);
+    }
+    expect(block.backgroundColor).toBe('blue');
+    expect(text).toMatchObject({
+      color: 'white',
+      fontWeight: 'bold',
+      fontStyle: 'italic',
+      textDecorationLine: 'underline',
+      textAlign: 'center',
+      fontFamily: 'Notosans',
+    });
+  });
+
+  it.each([
+    ['a size far too large', '<p style="font-size:200px">Huge</p>', 'Huge', 36],
+    ['a size in em', '<p>In <span style="font-size:2em">em</span></p>', 'em', 28],
+    ['a size in points', '<p>In <span style="font-size:15pt">points</span></p>', 'points', 20],
+    ['a size too small', '<p>In <span style="font-size:3px">tiny</span></p>', 'tiny', 10],
+    ['a keyword', '<p>In <span style="font-size:x-large">large</span></p>', 'large', 21],
+    ['a tag that enlarges its text', '<p>Read in <big>Russian</big></p>', 'Russian', 16.8],
+  ])('gives %s a line height of its own', (_name, html, word, size) => {
+    render(themed(html));
+    const style = textStyle(word);
+    expect(style.fontSize).toBeCloseTo(size);
+    expect(style.lineHeight).toBeCloseTo(size * 1.4);
+  });
+
+  it('drops an inline line height that would stack the lines on each other', () => {
+    render(themed('<p style="line-height:2px">Squeezed lines</p>'));
+    expect(textStyle('Squeezed lines').lineHeight).toBeCloseTo(19.6);
+  });
+
+  const light87 = (isDark: boolean) => CustomColorScheme.light87(isDark ? dark : light);
+
+  // [fragment, the run's text, theme, its colour (undefined: the theme's), its background]
+  it.each([
+    [
+      '<span style="color:white;background-color:yellow">Sun</span>',
+      'Sun',
+      false,
+      undefined,
+      'yellow',
+    ],
+    [
+      '<span style="color:white;background-color:yellow">Sun</span>',
+      'Sun',
+      true,
+      undefined,
+      undefined,
+    ],
+    ['<span style="color:#123456">Navy ink</span>', 'Navy ink', false, '#123456', undefined],
+    ['<span style="color:#123456">Navy ink</span>', 'Navy ink', true, undefined, undefined],
+    ['<font color="#123456">Font ink</font>', 'Font ink', false, '#123456', undefined],
+    ['<font color="#123456">Font ink</font>', 'Font ink', true, undefined, undefined],
+    ['<font color="#ffeeaa">Pale ink</font>', 'Pale ink', false, undefined, undefined],
+    ['<font color="#ffeeaa">Pale ink</font>', 'Pale ink', true, '#ffeeaa', undefined],
+    // The style attribute wins over the old attribute, as in a browser.
+    [
+      '<font color="#ffeeaa" style="color:#123456">Both</font>',
+      'Both',
+      false,
+      '#123456',
+      undefined,
+    ],
+    ['<span style="background-color:#ffff00">Marked</span>', 'Marked', false, undefined, '#ffff00'],
+    ['<span style="background-color:#ffff00">Marked</span>', 'Marked', true, undefined, undefined],
+    ['<span style="color:rgba(0, 0, 0, 0.2)">Faint</span>', 'Faint', false, undefined, undefined],
+    [
+      '<span style="color:#8b0000;background:#fff url(x.png)">Picture</span>',
+      'Picture',
+      false,
+      '#8b0000',
+      undefined,
+    ],
+    ['<span style="color:hsl(0, 0%, 50%)">Unread</span>', 'Unread', false, undefined, undefined],
+  ])('%s in %s: dark %s', (html, word, isDark, color, background) => {
+    render(themed(`<p>${html}</p>`, isDark));
+    const style = textStyle(word);
+    expect(style.color).toBe(color ?? light87(isDark));
+    expect(style.backgroundColor).toBe(background);
+  });
+
+  it.each([false, true])(
+    'keeps a block background only where the text in it reads (dark: %s)',
+    (isDark) => {
+      render(themed('<div style="background-color:#003366"><p>On navy</p></div>', isDark));
+      const div = StyleSheet.flatten(screen.getByTestId('div').props.style);
+      // Dark ink does not read on navy; the dark theme's white does.
+      expect(div.backgroundColor).toBe(isDark ? '#003366' : undefined);
+      expect(textStyle('On navy').color).toBe(light87(isDark));
+    },
+  );
+
+  it.each([
+    ['rtl', 'right'],
+    ['ltr', 'left'],
+  ])('honours dir="%s"', (dir, align) => {
+    render(themed(`<p dir="${dir}">مرحبا بكم في الجامعة</p>`));
+    expect(StyleSheet.flatten(screen.getByTestId('p').props.style).direction).toBe(dir);
+    expect(textStyle('مرحبا بكم في الجامعة').textAlign).toBe(align);
+  });
+
+  it('raises superscripts and lowers subscripts, smaller', () => {
+    render(themed('<p>E = mc<sup>2</sup> and H<sub>2</sub>O</p>'));
+    const [sup, sub] = screen.getAllByText('2').map((t) => StyleSheet.flatten(t.props.style));
+    const shift = (s: TextStyle) =>
+      Platform.select({ web: s.verticalAlign as string, default: s.textAlignVertical });
+    expect([shift(sup), shift(sub)]).toEqual(
+      Platform.OS === 'web' ? ['super', 'sub'] : ['top', 'bottom'],
+    );
+    for (const s of [sup, sub]) {
+      expect(s.fontSize).toBeLessThan(14);
+    }
+  });
+});
+
+describe('CustomHtml form parts', () => {
+  it('keeps the words of legends, labels, choices and text areas, each apart', () => {
+    render(
+      themed(
+        '<form><fieldset><legend>Your details</legend><label>Name</label><input name="n"/>' +
+          '<label>Country</label><select><option>Estonia</option><option>Latvia</option></select>' +
+          '<textarea>Tell us why</textarea></fieldset></form>',
+      ),
+    );
+    expect(screen.getByText('Your details')).toBeTruthy();
+    expect(screen.getByText('Estonia')).toBeTruthy();
+    expect(screen.getByText('Latvia')).toBeTruthy();
+    expect(screen.getByText('Tell us why')).toBeTruthy();
+    expect(screen.getByText('Name')).toBeTruthy();
+    expect(screen.getByText('Country')).toBeTruthy();
+  });
+
+  it('keeps two labels that stood around a control two words', () => {
+    render(themed('<p><label>First</label><label>Second</label> done</p>'));
+    expect(screen.getByText(/^First\s+Second\s+done$/)).toBeTruthy();
+  });
+});
+
+describe('CustomHtml broken pictures', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(Image, 'getSize')
+      .mockImplementation(((_uri: string, _ok: unknown, fail?: (e: Error) => void) =>
+        fail?.(new Error('404'))) as never);
+  });
+
+  it.each([
+    ['without a size', '<img src="https://img.test/gone.jpg" alt="A long description of a map"/>'],
+    ['with a size', '<img src="https://img.test/gone.jpg" width="200" height="100" alt="Gone"/>'],
+  ])('opens nothing when one %s is tapped', async (_name, html) => {
+    render(themed(html));
+    await flush();
+    expect(screen.getByTestId('image-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('img'));
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('lets the alt text of an unsized one wrap within the text width', async () => {
+    render(themed('<img src="https://img.test/gone.jpg" alt="A long description of a map"/>'));
+    await flush();
+    // A flex child on the web keeps its content's width unless it may shrink below it.
+    expect(StyleSheet.flatten(screen.getByTestId('image-error').props.style)).toMatchObject({
+      flex: 1,
+      minWidth: 0,
+    });
   });
 });

@@ -16,19 +16,23 @@ import RenderHTML, {
   useIMGElementProps,
   useIMGElementState,
   type CustomBlockRenderer,
+  type CustomTextualRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
   type TNode,
 } from '@native-html/render';
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   Animated,
+  Platform,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
@@ -42,6 +46,7 @@ import {
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ErrorBoundary, FailedPart } from './error_boundary';
+import { ALLOWED_INLINE_STYLES, cleanInlineStyles, type HtmlPalette } from './html_inline_styles';
 
 // Two spellings on purpose: the body text's family is written "Notosans".
 const THEME_FAMILY = 'NotoSans';
@@ -156,9 +161,14 @@ const customHTMLElementModels = {
   font: inline('font'),
   center: inline('center'),
   [UNKNOWN_TAG]: inline(UNKNOWN_TAG),
-  // Form parts that the renderer drops with their text; here they are only text.
+  // Form parts that the renderer drops with their text; here they are only text,
+  // each caption and choice a line of its own.
   label: inline('label'),
-  legend: inline('legend'),
+  legend: block('legend'),
+  select: block('select'),
+  optgroup: block('optgroup'),
+  option: block('option'),
+  textarea: block('textarea'),
   output: inline('output'),
   summary: inline('summary'),
   button: inline('button'),
@@ -184,10 +194,14 @@ const knownTags = new Set<string>([
   ...ignoredDomTags,
 ]);
 
+const allowedStyles = [...ALLOWED_INLINE_STYLES];
+
 const systemFonts = [...defaultSystemFonts, THEME_FAMILY, TEXT_FAMILY];
 
 const TABLE_SECTIONS = new Set(['thead', 'tbody', 'tfoot']);
 const CELLS = new Set(['th', 'td']);
+/** As browsers bound them. */
+const MAX_COLSPAN = 1000;
 
 function tableRows(table: TNode): TNode[][] {
   const rows: TNode[] = [];
@@ -202,8 +216,72 @@ function tableRows(table: TNode): TNode[][] {
   );
 }
 
+export interface PlacedCell {
+  tnode: TNode;
+  row: number;
+  column: number;
+  rows: number;
+  columns: number;
+}
+
+function span(value: string | undefined, zeroMeans: number, max: number): number {
+  const n = Number.parseInt(value ?? '', 10);
+  if (Number.isNaN(n) || n < 0) return 1;
+  return Math.max(1, Math.min(max, n === 0 ? zeroMeans : n));
+}
+
+/**
+ * Where each cell stands in the table's grid, spans included: a cell takes the
+ * first column of its row that no cell above reaches into.
+ */
+export function placeCells(rows: TNode[][]): { cells: PlacedCell[]; columnCount: number } {
+  const taken: boolean[][] = rows.map(() => []);
+  const cells: PlacedCell[] = [];
+  let columnCount = 0;
+  rows.forEach((row, r) => {
+    let column = 0;
+    for (const tnode of row) {
+      while (taken[r][column]) column++;
+      const columns = span(tnode.attributes.colspan, 1, MAX_COLSPAN);
+      // Zero spans the rest of the table; no span reaches past its last row.
+      const spanned = span(tnode.attributes.rowspan, rows.length - r, rows.length - r);
+      for (let y = r; y < r + spanned; y++) {
+        for (let x = column; x < column + columns; x++) taken[y][x] = true;
+      }
+      cells.push({ tnode, row: r, column, rows: spanned, columns });
+      column += columns;
+      columnCount = Math.max(columnCount, column);
+    }
+  });
+  return { cells, columnCount };
+}
+
+/**
+ * The sizes of `count` tracks that give each item at least its size over the
+ * tracks it spans: single tracks first, then wider spans share what they lack.
+ */
+export function trackSizes(
+  count: number,
+  items: { start: number; span: number; size: number }[],
+): number[] {
+  const sizes = new Array<number>(count).fill(0);
+  const ordered = [...items].sort((a, b) => a.span - b.span);
+  for (const { start, span: n, size } of ordered) {
+    const end = Math.min(count, start + n);
+    let have = 0;
+    for (let i = start; i < end; i++) have += sizes[i];
+    if (size <= have + 0.01) continue;
+    const extra = (size - have) / (end - start);
+    for (let i = start; i < end; i++) sizes[i] += extra;
+  }
+  return sizes;
+}
+
+const sum = (values: number[], from = 0, to = values.length) =>
+  values.slice(from, to).reduce((a, b) => a + b, 0);
+
 function cellBoxStyle(cell: TNode): ViewStyle {
-  // The renderer's own cells share the row's width; here they keep their column's.
+  // The renderer's own cells share the row's width; here they keep their columns'.
   const { flex: _flex, ...box } = {
     ...cell.styles.nativeBlockFlow,
     ...cell.styles.nativeBlockRet,
@@ -211,30 +289,120 @@ function cellBoxStyle(cell: TNode): ViewStyle {
   return box;
 }
 
+interface Size {
+  width: number;
+  height: number;
+}
+
 /**
- * A table at its natural width, each column as wide as its widest cell, in a
- * sideways scroll view with a bar that stays visible while there is more to see.
+ * Lays a table out in a grid, each cell over the columns and rows it spans:
+ * first each cell's own width (at most three quarters of the text's), then
+ * the columns, then each cell's height at its columns' width, then the rows.
+ * The grid stays unseen until it stands.
+ */
+function useTableGrid(cells: PlacedCell[], columnCount: number, cap: number) {
+  const [natural, setNatural] = useState<(number | undefined)[]>([]);
+  const [latest, setLatest] = useState<(Size | undefined)[]>([]);
+  const [rowHeights, setRowHeights] = useState<number[] | null>(null);
+  const rowCount = cells.reduce((n, cell) => Math.max(n, cell.row + cell.rows), 0);
+
+  const columnWidths = useMemo(() => {
+    if (cells.some((_, i) => natural[i] === undefined)) return null;
+    return trackSizes(
+      columnCount,
+      cells.map((cell, i) => ({ start: cell.column, span: cell.columns, size: natural[i]! })),
+    );
+  }, [cells, columnCount, natural]);
+
+  const widthOf = useCallback(
+    (cell: PlacedCell) =>
+      columnWidths ? sum(columnWidths, cell.column, cell.column + cell.columns) : undefined,
+    [columnWidths],
+  );
+
+  // Once every cell has been laid out at its columns' width, its height sets the rows'.
+  if (
+    columnWidths &&
+    rowHeights === null &&
+    cells.every((cell, i) => {
+      const size = latest[i];
+      return size !== undefined && Math.abs(size.width - widthOf(cell)!) < 0.5;
+    })
+  ) {
+    setRowHeights(
+      trackSizes(
+        rowCount,
+        cells.map((cell, i) => ({ start: cell.row, span: cell.rows, size: latest[i]!.height })),
+      ),
+    );
+  }
+
+  const onCellLayout = (index: number, event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setLatest((sizes) => {
+      const next = [...sizes];
+      next[index] = { width, height };
+      return next;
+    });
+    if (columnWidths === null) {
+      setNatural((widths) => {
+        if (widths[index] !== undefined) return widths;
+        const next = [...widths];
+        next[index] = width;
+        return next;
+      });
+    }
+  };
+
+  const boxOf = (cell: PlacedCell): ViewStyle => {
+    const width = widthOf(cell);
+    if (width === undefined) return { left: 0, top: 0, maxWidth: cap * cell.columns };
+    return {
+      left: sum(columnWidths!, 0, cell.column),
+      top: rowHeights ? sum(rowHeights, 0, cell.row) : 0,
+      width,
+      height: rowHeights ? sum(rowHeights, cell.row, cell.row + cell.rows) : undefined,
+    };
+  };
+
+  const gridSize: Size | null =
+    columnWidths && rowHeights ? { width: sum(columnWidths), height: sum(rowHeights) } : null;
+  // Room for the cells to find their own widths in while the grid is measured.
+  const measuring: Size = { width: cap * Math.max(1, columnCount), height: 0 };
+  return { onCellLayout, boxOf, gridSize, measuring };
+}
+
+function borderOf(style: ViewStyle, side: 'Left' | 'Right' | 'Top' | 'Bottom'): number {
+  const width = style[`border${side}Width`] ?? style.borderWidth ?? 0;
+  return typeof width === 'number' ? width : 0;
+}
+
+/**
+ * A table at its natural width, each column as wide as the cells in it need
+ * and each cell over the columns and rows it spans, in a sideways scroll view
+ * with a bar that stays visible while there is more to see.
  */
 export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
   const theme = useTheme<AppThemeData>();
   const contentWidth = useContentWidth();
-  const rows = tableRows(tnode);
+  const { cells, columnCount } = useMemo(() => placeCells(tableRows(tnode)), [tnode]);
   const captions = tnode.children.filter((child) => child.tagName === 'caption');
-  const [columnWidths, setColumnWidths] = useState<number[]>([]);
+  const cap = Math.max(160, contentWidth * 0.75);
+  const grid = useTableGrid(cells, columnCount, cap);
   const [viewport, setViewport] = useState(0);
   const [content, setContent] = useState(0);
   const [scrollX] = useState(() => new Animated.Value(0));
 
-  const onCellWidth = (column: number, width: number) => {
-    setColumnWidths((widths) => {
-      if ((widths[column] ?? 0) >= width) return widths;
-      const next = [...widths];
-      next[column] = width;
-      return next;
-    });
+  const tableStyle = StyleSheet.flatten(style as StyleProp<ViewStyle>) ?? {};
+  const size = grid.gridSize ?? grid.measuring;
+  const tableBox: ViewStyle = {
+    width: size.width + borderOf(tableStyle, 'Left') + borderOf(tableStyle, 'Right'),
+    height: size.height + borderOf(tableStyle, 'Top') + borderOf(tableStyle, 'Bottom'),
+    opacity: grid.gridSize ? 1 : 0,
   };
 
-  const scrollable = viewport > 0 && content > viewport + 0.5;
+  // What the grid is measured in is no width to scroll over.
+  const scrollable = grid.gridSize !== null && viewport > 0 && content > viewport + 0.5;
   const thumbWidth = scrollable ? Math.max(24, (viewport * viewport) / content) : 0;
   const thumbOffset = scrollX.interpolate({
     inputRange: [0, Math.max(1, content - viewport)],
@@ -264,24 +432,15 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
           useNativeDriver: true,
         })}
       >
-        <View style={[style as StyleProp<ViewStyle>, styles.table]} testID="html-table">
-          {rows.map((cells, r) => (
-            <View key={r} style={styles.row}>
-              {cells.map((cell, c) => (
-                <View
-                  key={c}
-                  testID={`html-${cell.tagName}`}
-                  onLayout={(event) => onCellWidth(c, event.nativeEvent.layout.width)}
-                  style={[
-                    cellBoxStyle(cell),
-                    styles.cell,
-                    { maxWidth: Math.max(160, contentWidth * 0.75) },
-                    columnWidths[c] !== undefined ? { width: columnWidths[c] } : null,
-                  ]}
-                >
-                  <TNodeChildrenRenderer tnode={cell} />
-                </View>
-              ))}
+        <View style={[tableStyle, styles.table, tableBox]} testID="html-table">
+          {cells.map((cell, i) => (
+            <View
+              key={i}
+              testID={`html-${cell.tnode.tagName}`}
+              onLayout={(event) => grid.onCellLayout(i, event)}
+              style={[cellBoxStyle(cell.tnode), styles.cell, grid.boxOf(cell)]}
+            >
+              <TNodeChildrenRenderer tnode={cell.tnode} />
             </View>
           ))}
         </View>
@@ -307,7 +466,7 @@ export const ScrollableTable: CustomBlockRenderer = ({ tnode, style }) => {
 /**
  * An inline picture, at most the text's width, that opens alone in the viewer
  * when tapped. One that cannot be loaded shows its alt text in the theme's
- * text colour, in a box that grows with that text.
+ * text colour, wrapped within the text's width, and opens nothing.
  */
 const HtmlPicture: CustomBlockRenderer = (props) => {
   const theme = useTheme<AppThemeData>();
@@ -335,19 +494,40 @@ const HtmlPicture: CustomBlockRenderer = (props) => {
       </View>
     );
   }
+  const open =
+    source && state.type === 'success'
+      ? () => openFullScreenImage(0, [source], false, [state.alt])
+      : undefined;
   return (
     <IMGElementContainer
       {...picture.containerProps}
       testID="img"
       style={state.containerStyle}
-      onPress={source ? () => openFullScreenImage(0, [source], false, [state.alt]) : undefined}
+      onPress={open}
     >
       {content}
     </IMGElementContainer>
   );
 };
 
-const renderers = { table: ScrollableTable, img: HtmlPicture };
+/** Superscripts and subscripts stand above and below the line, as their tags say. */
+function shifted(shift: 'super' | 'sub'): CustomTextualRenderer {
+  const own: TextStyle = Platform.select({
+    web: { verticalAlign: shift as TextStyle['verticalAlign'] },
+    default: { textAlignVertical: shift === 'super' ? 'top' : 'bottom' },
+  });
+  const Shifted: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+    <TDefaultRenderer {...props} style={[props.style, own]} />
+  );
+  return Shifted;
+}
+
+const renderers = {
+  table: ScrollableTable,
+  img: HtmlPicture,
+  sup: shifted('super'),
+  sub: shifted('sub'),
+};
 
 /**
  * The deepest element drawn. The renderer recurses once per level, so a fragment
@@ -375,17 +555,56 @@ function textUnder(root: DomElement): string {
   return parts.join(' ');
 }
 
-// Called as each element closes, its children already attached.
-const domVisitors = {
-  onElement(element: DomElement) {
-    if (!knownTags.has(element.name)) element.name = UNKNOWN_TAG;
-    if (ancestorsOf(element, MAX_HTML_DEPTH) !== MAX_HTML_DEPTH) return;
-    if (!element.children.some(isDomElement)) return;
-    const text = new DomText(textUnder(element));
-    text.parent = element;
-    element.children = [text];
-  },
-};
+/** The colours and sizes of the theme in force that the fragment's own styles meet. */
+export function htmlPalette(theme: AppThemeData, tagsStyles: MixedStyleRecord): HtmlPalette {
+  const tagColors: Record<string, string> = {};
+  const tagSizes: Record<string, number> = {};
+  for (const [tag, style] of Object.entries(tagsStyles)) {
+    if (typeof style.color === 'string') tagColors[tag] = style.color;
+    if (typeof style.fontSize === 'number') tagSizes[tag] = style.fontSize;
+  }
+  return {
+    // What the screens place a fragment on.
+    pages: [
+      CustomColorScheme.whiteBg(theme),
+      CustomColorScheme.fillColor(theme),
+      CustomColorScheme.highlightColor2(theme),
+      theme.scaffoldBackground,
+    ],
+    tagColors,
+    // The renderer's own mark, and the header cells'.
+    tagBackgrounds: { mark: 'yellow', th: CustomColorScheme.highlightColor(theme) },
+    tagSizes,
+    // The renderer's own "larger".
+    tagScales: { big: 1.2 },
+    text: CustomColorScheme.light87(theme),
+    fontSize: 14,
+  };
+}
+
+/** What is done to the parsed fragment before it is drawn, in the theme's colours. */
+function domVisitorsFor(palette: HtmlPalette) {
+  return {
+    // Called as each element closes, its children already attached.
+    onElement(element: DomElement) {
+      if (!knownTags.has(element.name)) element.name = UNKNOWN_TAG;
+      // A label stands apart from the next one's words, as the control between them did.
+      if (element.name === 'label') {
+        const space = new DomText(' ');
+        space.parent = element;
+        element.children.push(space);
+      }
+      if (ancestorsOf(element, MAX_HTML_DEPTH) !== MAX_HTML_DEPTH) return;
+      if (!element.children.some(isDomElement)) return;
+      const text = new DomText(textUnder(element));
+      text.parent = element;
+      element.children = [text];
+    },
+    onDocument(document: DomNode) {
+      cleanInlineStyles(document, palette);
+    },
+  };
+}
 
 /**
  * A fragment of server HTML in the app's typography and theme colours. It never
@@ -398,6 +617,10 @@ export function CustomHtml({ data }: { data: string }) {
   // The width it is given, once laid out: pictures and tables fit the text, not the screen.
   const [width, setWidth] = useState<number | null>(null);
   const tagsStyles = useMemo(() => htmlTagsStyles(theme), [theme]);
+  const domVisitors = useMemo(
+    () => domVisitorsFor(htmlPalette(theme, tagsStyles)),
+    [theme, tagsStyles],
+  );
   const source = useMemo(() => ({ html: data }), [data]);
   return (
     <View
@@ -417,6 +640,7 @@ export function CustomHtml({ data }: { data: string }) {
           ignoredDomTags={ignoredDomTags}
           systemFonts={systemFonts}
           domVisitors={domVisitors}
+          allowedStyles={allowedStyles}
         />
       </ErrorBoundary>
     </View>
@@ -430,12 +654,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: 8,
   },
-  brokenUnsized: { flex: 1 },
+  // A flex child keeps its content's width on the web unless told otherwise.
+  brokenUnsized: { flex: 1, minWidth: 0 },
   altText: { textAlign: 'center', fontStyle: 'italic' },
   tableBlock: { alignSelf: 'stretch' },
   table: { alignSelf: 'flex-start' },
-  row: { flexDirection: 'row' },
-  cell: { justifyContent: 'center', alignItems: 'center' },
+  cell: { position: 'absolute', justifyContent: 'center', alignItems: 'center' },
   track: { height: 4, marginTop: 2, borderRadius: 2 },
   thumb: { height: 4, borderRadius: 2 },
 });

@@ -7,7 +7,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { useAppTheme } from '../theme/use_app_theme';
+import { usePullIndicatorLook } from './pull_indicator_look';
 import { elevated } from './raised_button';
 import type { RefreshControlContract } from './refresh_control';
 
@@ -107,10 +107,10 @@ export const RefreshControl = function RefreshControl({
   children,
   testID,
 }: RefreshControlProps) {
-  const theme = useAppTheme();
+  const look = usePullIndicatorLook();
   // Colours on the web are CSS strings.
-  const color = String(colors?.[0] ?? tintColor ?? theme.colors.primary);
-  const background = String(progressBackgroundColor ?? theme.colors.surface);
+  const color = String(colors?.[0] ?? tintColor ?? look.spinner);
+  const background = String(progressBackgroundColor ?? look.background);
 
   const wrapper = useRef<View>(null);
   const [phase, setPhase] = useState<Phase>('idle');

@@ -67,10 +67,7 @@ function useRefreshControl(
   refresh: () => Promise<void>,
   edgeOffset: number,
 ): ReactElement<RefreshControlProps> {
-  const theme = useAppTheme();
-  const primary = theme.colors.primary;
-  const spinner = theme.dark ? WHITE : primary;
-  const background = theme.dark ? primary : WHITE;
+  // The control's own look: one for every page that refreshes.
   return (
     <RefreshControl
       refreshing={refreshing}
@@ -78,9 +75,6 @@ function useRefreshControl(
         refresh().catch(() => undefined);
       }}
       progressViewOffset={edgeOffset}
-      colors={[spinner]}
-      tintColor={spinner}
-      progressBackgroundColor={background}
     />
   );
 }
