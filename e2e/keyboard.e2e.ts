@@ -358,7 +358,11 @@ const TAB_ROWS: TabRow[] = [
     reach: async (page, theme) => {
       await recordOpens(page);
       if (theme === 'dark') {
-        await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
+        // Still the first start: the flag the first page stored goes too.
+        await page.evaluate(() => {
+          localStorage.setItem('darkMode', 'true');
+          localStorage.removeItem('firstOpen');
+        });
         await page.reload();
       }
       await page.getByRole('heading', { level: 1, name: 'Find Scholarships' }).waitFor();

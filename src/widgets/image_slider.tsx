@@ -137,7 +137,7 @@ function SliderPage({
       accessibilityLabel={image.caption ?? 'Picture'}
       aria-hidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      focusable={shown}
+      {...tabStop(shown)}
       {...holdHandlers}
       style={{ width, height }}
     >
