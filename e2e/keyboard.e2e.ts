@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, BASE_URL, server, untilStill } from './harness';
+import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
 import { describeFocus, focusIsOn, topPage } from './focus_checks';
 import { notFirstOpen, openFeedDetail, openHome, startWithProfile } from './session';
 
@@ -336,7 +336,7 @@ for (const theme of ['light', 'dark'] as const) {
       for (const key of row.keys) await page.keyboard.press(key);
       const keyed = await row.effect.after(page, control, beforeKey);
       assert.equal(keyed, tapped);
-      await snap(`${row.control} by key`);
+      await snap('by key');
     });
   }
 }
@@ -346,6 +346,8 @@ interface TabRow {
   tabs: string;
   /** A tap moves it (the slider, turning by itself, is held still by the keyboard's focus alone). */
   tapped: boolean;
+  /** Turns by itself, but not while the keyboard's focus is on it. */
+  turnsByItself?: boolean;
   reach(page: Page, theme: Theme): Promise<Locator>;
   /** What the page shows for the selected tab, once it does. */
   shows(page: Page, name: string): Promise<void>;
@@ -385,6 +387,7 @@ const TAB_ROWS: TabRow[] = [
   {
     tabs: "a country's picture bars",
     tapped: false,
+    turnsByItself: true,
     reach: async (page, theme) => {
       await start(page, theme);
       await shortcut(page, 'Study').click();
@@ -451,8 +454,14 @@ for (const theme of ['light', 'dark'] as const) {
         assert.ok(states.includes(`${names[want]} selected stop`), states.join(', '));
       }
       await row.shows(page, names[1]);
+      if (row.turnsByItself) {
+        // Longer than one turn of its timer: the picture chosen stays.
+        await nothingMoreWithin(page, 3000);
+        assert.equal(await tabs.nth(1).getAttribute('aria-selected'), 'true');
+        await row.shows(page, names[1]);
+      }
       await untilStill(page);
-      await snap(`${row.tabs} by key`);
+      await snap('by key');
     });
   }
 }
