@@ -20,6 +20,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { isEmail, showCustomToast } from '../utils/app_util_functions';
 import { CustomBackButton } from '../widgets/custom_back_button';
+import { toggleKeys } from '../widgets/control_keys';
 import { CustomFormField } from '../widgets/custom_form_field';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { elevated, RaisedButton } from '../widgets/raised_button';
@@ -90,6 +91,7 @@ function StarRow({ rating, onRate }: { rating: number; onRate: (stars: number) =
           accessibilityState={{ checked: rating === stars }}
           aria-checked={rating === stars}
           onPress={() => onRate(stars)}
+          {...toggleKeys(() => onRate(stars))}
           style={styles.star}
           testID={`star-${stars}`}
         >
@@ -128,6 +130,7 @@ function CategoryChips({
             accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             onPress={() => onSelect(type)}
+            {...toggleKeys(() => onSelect(type))}
             style={styles.chipTarget}
           >
             <View

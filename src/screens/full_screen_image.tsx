@@ -1,8 +1,10 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useRef, useState } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -14,6 +16,7 @@ import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-to
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { MaterialIcons } from '../widgets/icons';
+import { UnseenHeading } from '../widgets/page_app_bar';
 import { useFlickToClose } from './flick_to_close';
 
 export { dragClosesViewer } from './vertical_flick';
@@ -81,6 +84,21 @@ function ViewerPage({ path, isFile, alt }: { path: string; isFile: boolean; alt:
   );
 }
 
+/** In a browser, Escape closes the viewer while it is the page on top, as it closes a dialog. */
+function useEscapeCloses(close: () => void) {
+  const focused = useIsFocused();
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !focused) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.isComposing) return;
+      event.preventDefault();
+      close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [focused, close]);
+}
+
 /**
  * The black full-screen pager of pictures: pinch or double-tap to zoom, swipe
  * sideways to page, fling up or down to close.
@@ -91,6 +109,7 @@ export function FullScreenImage({ index, images, isFile, descriptions }: FullScr
   const gallery = useRef<GalleryRefType>(null);
   const isZoomed = useCallback(() => (gallery.current?.getState().scale ?? 1) > 1.01, []);
   const { onVerticalPull, pointerHandlers } = useFlickToClose(close, isZoomed);
+  useEscapeCloses(close);
 
   const renderItem = useCallback(
     (path: string, i: number) => (
@@ -102,6 +121,7 @@ export function FullScreenImage({ index, images, isFile, descriptions }: FullScr
   return (
     <View style={styles.page} testID="full-screen-image" {...pointerHandlers}>
       <StatusBar style="light" />
+      <UnseenHeading title={images.length > 1 ? 'Pictures' : 'Picture'} />
       <Gallery
         ref={gallery}
         data={images}

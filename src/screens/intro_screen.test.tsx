@@ -1,8 +1,18 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act } from 'react';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
+import { ThemeChanged } from '../blocs/theme/theme_event';
+import { contrastRatio } from '../test/contrast_kit';
 import { withTestServer } from '../test/server_kit';
-import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from '../test/frame_kit';
+import {
+  frameHolders,
+  freshDevice,
+  renderFrame,
+  routeNames,
+  settleFrame,
+  storedUser,
+} from '../test/frame_kit';
 
 withTestServer();
 
@@ -105,5 +115,34 @@ describe('IntroScreen', () => {
     fireEvent.press(screen.getByText('Get Started'));
     await screen.findByTestId('home-screen');
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+  });
+
+  it('lets readers reach the page on screen alone', async () => {
+    await openIntro();
+    const read = () =>
+      ['Find Scholarships', 'Get Employed', 'Attend Global Events', 'Follow Academic News'].filter(
+        (title) => screen.queryByText(title) !== null,
+      );
+    expect(read()).toEqual(['Find Scholarships']);
+    fireEvent.press(screen.getByTestId('intro-bar-2'));
+    expect(read()).toEqual(['Attend Global Events']);
+    await settleFrame(400);
+    swipeTo(3);
+    expect(read()).toEqual(['Follow Academic News']);
+  });
+
+  it.each([false, true])('draws the bars not chosen at 3:1 on the page (dark %p)', async (dark) => {
+    await openIntro();
+    if (dark) {
+      act(() => frameHolders().theme.add(new ThemeChanged(true)));
+      await settleFrame();
+    }
+    const page = StyleSheet.flatten(screen.getByTestId('intro-screen').props.style);
+    for (const i of [1, 2, 3]) {
+      const mark = StyleSheet.flatten(screen.getByTestId(`intro-bar-${i}-mark`).props.style);
+      expect(
+        contrastRatio(mark.backgroundColor as string, page.backgroundColor as string),
+      ).toBeGreaterThanOrEqual(3);
+    }
   });
 });

@@ -25,6 +25,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton } from '../widgets/raised_button';
 import { TextButton } from '../widgets/text_button';
+import { tabListKeys, tabStop } from '../widgets/tab_keys';
 import { MIN_TOUCH } from '../widgets/touch_area';
 
 const PAGES: readonly { image: ImageSourcePropType; title: string; text: string }[] = [
@@ -54,7 +55,6 @@ const LAST_PAGE = PAGES.length - 1;
 const PAGE_MOVE_MS = 300;
 const easeInOutCubic = Easing.bezier(0.645, 0.045, 0.355, 1.0);
 const BLUE = '#2196F3';
-const BLUE_FAINT = '#2196F333';
 const LIGHT_BLUE = '#03A9F4';
 // About what the controls below the pager take; the pager box's own layout corrects it.
 const CONTROLS_HEIGHT = 172;
@@ -65,16 +65,24 @@ function PageItem({
   image,
   title,
   text,
+  shown,
 }: {
   width: number;
   height: number;
   image: ImageSourcePropType;
   title: string;
   text: string;
+  /** The page on screen; the others are kept from readers. */
+  shown: boolean;
 }) {
   const theme = useAppTheme();
   return (
-    <View style={[styles.page, { width, height }]} testID="intro-page">
+    <View
+      style={[styles.page, { width, height }]}
+      testID="intro-page"
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+    >
       <Image source={image} style={styles.image} resizeMode="contain" />
       <Text
         role="heading"
@@ -159,6 +167,11 @@ export function IntroScreen() {
       pager.current?.scrollTo({ x: currentPage * next.width, animated: false });
   };
 
+  const showPage = (index: number) => {
+    setCurrentPage(index);
+    moveTo(index);
+  };
+
   const leave = () => {
     const signedIn = authState instanceof AuthenticationAuthenticated;
     replacePage(signedIn ? 'HomeScreen' : 'LoginScreen', {}, { transition: 'slide' }).catch(
@@ -168,7 +181,10 @@ export function IntroScreen() {
 
   const onLastPage = currentPage === LAST_PAGE;
   return (
-    <View style={[styles.screen, { backgroundColor: CustomColorScheme.whiteBg(theme) }]}>
+    <View
+      style={[styles.screen, { backgroundColor: CustomColorScheme.whiteBg(theme) }]}
+      testID="intro-screen"
+    >
       <View style={{ height: insets.top, backgroundColor: theme.appBar.background }} />
       <View style={styles.pagerBox} onLayout={onLayout} testID="intro-pager-box">
         {width > 0 && (
@@ -183,30 +199,42 @@ export function IntroScreen() {
             focusable
             testID="intro-pager"
           >
-            {PAGES.map((p) => (
-              <PageItem key={p.title} width={width} height={height} {...p} />
+            {PAGES.map((p, index) => (
+              <PageItem
+                key={p.title}
+                width={width}
+                height={height}
+                shown={index === currentPage}
+                {...p}
+              />
             ))}
           </ScrollView>
         )}
       </View>
       <View style={[styles.controls, { marginBottom: 20 + insets.bottom }]}>
-        <View style={styles.indicator} role="tablist">
+        {/* The keys call it on a key press only, never while drawing. */}
+        {/* eslint-disable-next-line react-hooks/refs */}
+        <View style={styles.indicator} role="tablist" {...tabListKeys(showPage)}>
           {PAGES.map((p, index) => (
             <Pressable
               key={p.title}
               role="tab"
               accessibilityLabel={`Page ${index + 1}`}
               aria-selected={index === currentPage}
+              {...tabStop(index === currentPage)}
               testID={`intro-bar-${index}`}
-              onPress={() => {
-                setCurrentPage(index);
-                moveTo(index);
-              }}
+              onPress={() => showPage(index)}
               style={styles.dot}
             >
               <View
                 testID={`intro-bar-${index}-mark`}
-                style={[styles.bar, { backgroundColor: index === currentPage ? BLUE : BLUE_FAINT }]}
+                style={[
+                  styles.bar,
+                  {
+                    backgroundColor:
+                      index === currentPage ? BLUE : CustomColorScheme.inactiveMark(theme),
+                  },
+                ]}
               />
             </Pressable>
           ))}

@@ -12,6 +12,7 @@ import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
+import { outsideLink } from '../widgets/control_keys';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { AppVersion } from '../widgets/app_version';
 import { BrandCaption, LogoBadge } from '../widgets/brand_mark';
@@ -240,21 +241,19 @@ export function NavigationMenu() {
         <View style={styles.legal}>
           <Pressable
             style={styles.legalHalf}
-            accessibilityRole="link"
             hitSlop={LEGAL_SLOP}
-            onPress={() => {
+            {...outsideLink(`${AppConfig.webSiteUrl}/privacy-policy`, () => {
               launchThisUrl(`${AppConfig.webSiteUrl}/privacy-policy`).catch(ignore);
-            }}
+            })}
           >
             <Text style={[styles.legalText, { color: legalColor }]}>Privacy Policy</Text>
           </Pressable>
           <Pressable
             style={styles.legalHalf}
-            accessibilityRole="link"
             hitSlop={LEGAL_SLOP}
-            onPress={() => {
+            {...outsideLink(`${AppConfig.webSiteUrl}/license-agreement`, () => {
               launchThisUrl(`${AppConfig.webSiteUrl}/license-agreement`).catch(ignore);
-            }}
+            })}
           >
             <Text style={[styles.legalText, { color: legalColor }]}>License Agreement</Text>
           </Pressable>

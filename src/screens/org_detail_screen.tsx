@@ -13,6 +13,7 @@ import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl } from '../utils/app_util_functions';
+import { outsideLink } from '../widgets/control_keys';
 import { CustomHtml } from '../widgets/custom_html';
 import { ImageGallery } from '../widgets/image_gallery';
 import { OrganizationLogo } from '../widgets/organization_logo';
@@ -52,11 +53,10 @@ function OrganizationPage({
             </View>
             {info !== undefined && (
               <Pressable
-                accessibilityRole="link"
                 accessibilityLabel="Open website"
                 hitSlop={4}
                 style={[styles.launch, { backgroundColor: colors.highlightColor }]}
-                onPress={() => detached(launchThisUrl(info.link))}
+                {...outsideLink(info.link, () => detached(launchThisUrl(info.link)))}
               >
                 <MaterialIcons aria-hidden name="launch" size={22} color={theme.primaryText} />
               </Pressable>

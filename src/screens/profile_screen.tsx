@@ -156,7 +156,13 @@ function Summary({ summary }: { summary: string | undefined }) {
   return (
     <>
       <View style={styles.summaryHead}>
-        <Text style={[styles.summaryTitle, { color: theme.textColors.bodyLarge }]}>Summary</Text>
+        <Text
+          role="heading"
+          aria-level={2}
+          style={[styles.summaryTitle, { color: theme.textColors.bodyLarge }]}
+        >
+          Summary
+        </Text>
         <IconButton
           containerColor="transparent"
           icon="pencil"

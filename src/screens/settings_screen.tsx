@@ -12,6 +12,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, share } from '../utils/app_util_functions';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { toggleKeys } from '../widgets/control_keys';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { hiddenGlyph } from '../widgets/icon_glyph';
 import { PageAppBar } from '../widgets/page_app_bar';
@@ -71,6 +72,7 @@ function Row({
     <Pressable
       {...control}
       onPress={onTap}
+      {...(switchLabel === undefined ? null : toggleKeys(onTap))}
       testID={testID}
       android_ripple={{ color: theme.splashColor }}
       style={({ pressed }) => [

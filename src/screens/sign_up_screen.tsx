@@ -9,6 +9,7 @@ import { useCloseRoute } from '../navigation/navigation_service';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl } from '../utils/app_util_functions';
+import { outsideLink } from '../widgets/control_keys';
 import { RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import {
@@ -89,21 +90,19 @@ export function SignUpScreen() {
       <Text style={[styles.consent, { color: colors.light50 }]}>
         {'By Signing up you agree to our '}
         <Text
-          role="link"
           style={link}
-          onPress={() => {
+          {...outsideLink(`${AppConfig.webSiteUrl}/privacy-policy`, () => {
             launchThisUrl(`${AppConfig.webSiteUrl}/privacy-policy`).catch(ignore);
-          }}
+          })}
         >
           Privacy Policy
         </Text>
         {' and '}
         <Text
-          role="link"
           style={link}
-          onPress={() => {
+          {...outsideLink(`${AppConfig.webSiteUrl}/license-agreement`, () => {
             launchThisUrl(`${AppConfig.webSiteUrl}/license-agreement`).catch(ignore);
-          }}
+          })}
         >
           License Agreement.
         </Text>

@@ -27,10 +27,15 @@ function schemeOf(link: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-async function launch(link: string, failureText: string): Promise<void> {
+/** Whether the link is of a kind the launcher is given at all: web, mail or phone. */
+export function isLaunchable(link: string): boolean {
   const scheme = schemeOf(link);
+  return scheme !== null && LAUNCHABLE_SCHEMES.has(scheme);
+}
+
+async function launch(link: string, failureText: string): Promise<void> {
   let opened = false;
-  if (scheme !== null && LAUNCHABLE_SCHEMES.has(scheme)) {
+  if (isLaunchable(link)) {
     try {
       if (await LinkLauncher.canOpen(link)) {
         await LinkLauncher.open(link);

@@ -44,6 +44,9 @@ const pairs = {
   light26: [withOpacity(black, 0.26), withOpacity(white, 0.4)],
   light26Reversed: [withOpacity(white, 0.4), withOpacity(black, 0.26)],
   light12: [withOpacity(black, 0.12), withOpacity(white, 0.2)],
+  // A page marker not chosen (the introduction's dots, the slider's bars): faint
+  // beside the chosen one, yet 3:1 on the page so that it is seen at all.
+  inactiveMark: [withOpacity(black, 0.45), withOpacity(white, 0.4)],
   blueGreyBG: [0xffe9ecf1, darkThemeColorDark],
   whiteBg: [white, darkThemeColorDark],
   fillColor: [white, darkThemeColor],

@@ -23,6 +23,8 @@ export interface CustomExpansionTileProps {
   /** Whether the section starts open when nothing is remembered for it. */
   initiallyExpanded?: boolean;
   ref?: Ref<CustomExpansionTileState>;
+  /** Given, the header is a heading of this level, its button inside it. */
+  headingLevel?: number;
 }
 
 /**
@@ -35,6 +37,7 @@ export function CustomExpansionTile({
   children,
   initiallyExpanded = false,
   ref,
+  headingLevel,
 }: CustomExpansionTileProps) {
   const colors = useSchemeColors();
   const slot = usePageStorageSlot();
@@ -91,7 +94,10 @@ export function CustomExpansionTile({
 
   return (
     <View>
-      <View style={[styles.header, { backgroundColor: colors.highlightColor2 }]}>
+      <View
+        style={[styles.header, { backgroundColor: colors.highlightColor2 }]}
+        {...(headingLevel === undefined ? null : { role: 'heading', 'aria-level': headingLevel })}
+      >
         <Pressable
           onPress={toggle}
           android_ripple={{ color: colors.highlightColor, borderless: false }}

@@ -46,6 +46,7 @@ import {
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ErrorBoundary, FailedPart } from './error_boundary';
+import { linkHref, linkKeys, takeLinkPress } from './control_keys';
 import { ALLOWED_INLINE_STYLES, cleanInlineStyles, type HtmlPalette } from './html_inline_styles';
 
 // Two spellings on purpose: the body text's family is written "Notosans".
@@ -104,9 +105,36 @@ export function onHtmlLinkTap(target: string | undefined): void {
   });
 }
 
+/** Where a link of the text leads, as an href: a bare e-mail address is written to. */
+function htmlLinkHref(target: string | undefined): string | undefined {
+  const link = target?.trim();
+  if (!link) return undefined;
+  return linkHref(isEmail(link) ? `mailto:${link}` : link);
+}
+
 const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href, attributes) => onHtmlLinkTap(attributes.href ?? href) },
+  a: {
+    onPress: (event, href, attributes) => {
+      const target = attributes.href ?? href;
+      if (htmlLinkHref(target) === undefined || takeLinkPress(event)) onHtmlLinkTap(target);
+    },
+  },
 };
+
+// A link is a real one in a browser; one it cannot open keeps Enter all the same.
+const anchorModel = defaultHTMLElementModels.a.extend((shape) => ({
+  getReactNativeProps: (...args: Parameters<NonNullable<typeof shape.getReactNativeProps>>) => {
+    const props = shape.getReactNativeProps?.(...args);
+    const target = args[0].attributes.href as string | undefined;
+    if (!target?.trim()) return props;
+    const href = htmlLinkHref(target);
+    const web =
+      href !== undefined
+        ? { href, hrefAttrs: { target: '_blank', rel: 'noopener noreferrer' } }
+        : linkKeys(() => onHtmlLinkTap(target));
+    return { ...props, native: { ...props?.native, ...web } };
+  },
+}));
 
 const inline = (tagName: string) =>
   HTMLElementModel.fromCustomModel({ tagName, contentModel: HTMLContentModel.mixed });
@@ -155,6 +183,7 @@ function headingUnderPage(tag: HeadingTag) {
 }
 
 const customHTMLElementModels = {
+  a: anchorModel,
   // The renderer has no element of its own for video; as a block it can be hidden.
   video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
   // Legacy markup the renderer does not know; its text stays in its sentence.

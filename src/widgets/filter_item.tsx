@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScholarshipCategory } from '../models/scholarship_category';
 import { useAppTheme } from '../theme/use_app_theme';
+import { toggleKeys } from './control_keys';
 import { useSchemeColors } from './scheme_colors';
 
 export interface OptionChipProps {
@@ -23,6 +24,7 @@ export function OptionChip({ label, selected, onPress, role }: OptionChipProps) 
         accessibilityLabel={label}
         aria-checked={selected}
         onPress={onPress}
+        {...toggleKeys(onPress)}
         // The chip is 31 high: the touch area reaches 48 without moving what is drawn.
         hitSlop={{ top: 9, bottom: 9 }}
         android_ripple={{ color: theme.splashColor }}

@@ -1,16 +1,8 @@
 import type { ComponentProps } from 'react';
 import type { PaperProvider } from 'react-native-paper';
-import { MaterialCommunityIcons } from './icons';
+import { hiddenGlyph, MaterialCommunityIcons } from './icons';
 
-/**
- * Keeps an icon glyph out of the accessibility tree: the control around it
- * carries the name, and a glyph would only read as a stray character.
- */
-export const hiddenGlyph = {
-  'aria-hidden': true,
-  accessibilityElementsHidden: true,
-  importantForAccessibility: 'no-hide-descendants',
-} as const;
+export { hiddenGlyph } from './icons';
 
 type Settings = NonNullable<ComponentProps<typeof PaperProvider>['settings']>;
 type PaperIconProps = Parameters<NonNullable<Settings['icon']>>[0];

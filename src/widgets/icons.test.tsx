@@ -1,6 +1,6 @@
 import MaterialIconsSet from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { FontAwesome, gatedIcon, IconFontGate, MaterialCommunityIcons } from './icons';
 
@@ -31,5 +31,25 @@ describe('icon fonts gate', () => {
   it('keeps the set statics a caller reads', () => {
     expect(FontAwesome.glyphMap.google).toBeGreaterThan(0);
     expect(typeof MaterialCommunityIcons.loadFont).toBe('function');
+  });
+});
+
+describe('icon glyphs and readers', () => {
+  const glyph = String.fromCodePoint(Number(MaterialIconsSet.glyphMap.launch));
+
+  it.each([
+    ['an icon alone in a named button', {}, false],
+    ['an icon that is named itself', { accessibilityLabel: 'Opens elsewhere' }, true],
+  ])('%s: the glyph is read: %p', (_case, own, read) => {
+    const Icon = gatedIcon(MaterialIconsSet, new IconFontGate(true));
+    render(
+      <Pressable accessibilityRole="button" accessibilityLabel="Open website">
+        <Icon name="launch" size={20} {...own} />
+      </Pressable>,
+    );
+    // The control keeps its own name either way.
+    expect(screen.getByRole('button', { name: 'Open website' })).toBeTruthy();
+    expect(screen.queryByText(glyph) !== null).toBe(read);
+    expect(screen.queryByText(glyph, { includeHiddenElements: true })).not.toBeNull();
   });
 });

@@ -28,12 +28,31 @@ export class IconFontGate {
   }
 }
 
-/** An icon set that draws, while the gate is shut, as the set draws while its font loads: an empty text. */
+/**
+ * Keeps an icon glyph out of the accessibility tree: the control around it
+ * carries the name, and a glyph would only read as a stray character.
+ */
+export const hiddenGlyph = {
+  'aria-hidden': true,
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+} as const;
+
+/** An icon given a name of its own is a picture to be read; any other is decoration. */
+function named(props: object): boolean {
+  return 'accessibilityLabel' in props || 'aria-label' in props;
+}
+
+/**
+ * An icon set that draws, while the gate is shut, as the set draws while its
+ * font loads: an empty text. Its glyphs are hidden from readers unless named.
+ */
 export function gatedIcon<S extends object>(Set: S, gate: IconFontGate): S {
   const Drawn = Set as unknown as ComponentType<object>;
   function GatedIcon(props: object) {
     const open = useSyncExternalStore(gate.subscribe, gate.isOpen, gate.isOpen);
-    return open ? <Drawn {...props} /> : <Text />;
+    const hidden = named(props) ? null : hiddenGlyph;
+    return open ? <Drawn {...hidden} {...props} /> : <Text {...hidden} />;
   }
   // The set's statics (glyph map, font, loadFont) stay reachable.
   return Object.assign(GatedIcon, Set) as unknown as S;

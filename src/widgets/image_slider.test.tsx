@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { CustomImage } from '../models/custom_image';
 import { openFullScreenImage } from '../utils/app_util_functions';
 import { AppTheme } from '../theme/app_theme';
+import { contrastRatio } from '../test/contrast_kit';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { AUTO_ADVANCE_MS, ImageSlider, nextAutoPage, pageAt } from './image_slider';
 
@@ -167,6 +168,30 @@ describe('ImageSlider timer', () => {
     expect(frames.mock.calls.length).toBe(framesAtUnmount);
   });
 
+  it.each([
+    ['the focus is on a bar', () => fireEvent(bars()[0], 'focus', { target: {} }), 'blur'],
+    [
+      'the focus is on the picture',
+      () => fireEvent(screen.getByRole('imagebutton'), 'focus', { target: {} }),
+      'blur',
+    ],
+    [
+      'a finger rests on it',
+      () => fireEvent(screen.getByTestId('image-slider'), 'touchStart'),
+      'touchEnd',
+    ],
+  ])('holds still while %s, and goes on once it leaves', (_case, hold, leave) => {
+    renderSlider(pictures(3));
+    hold();
+    advance(3 * AUTO_ADVANCE_MS);
+    expect(highlighted()).toBe(0);
+
+    if (leave === 'blur') fireEvent(screen.getByRole('imagebutton'), 'blur');
+    else fireEvent(screen.getByTestId('image-slider'), leave);
+    advance(AUTO_ADVANCE_MS + SETTLED);
+    expect(highlighted()).toBe(1);
+  });
+
   it('keeps a single picture in place with its only bar highlighted', () => {
     renderSlider(pictures(1));
     advance(3 * AUTO_ADVANCE_MS);
@@ -176,16 +201,42 @@ describe('ImageSlider timer', () => {
 });
 
 describe('ImageSlider look and taps', () => {
-  it.each([false, true])('colours the bars of the theme (dark: %s)', (dark) => {
-    renderSlider(pictures(3), dark);
-    const scheme = { dark };
-    const colours = bars().map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor);
-    expect(colours).toEqual([
-      CustomColorScheme.light70(scheme),
-      CustomColorScheme.light12(scheme),
-      CustomColorScheme.light12(scheme),
-    ]);
-  });
+  it.each([false, true])(
+    'colours the bars of the theme, each seen on the page (dark: %s)',
+    (dark) => {
+      renderSlider(pictures(3), dark);
+      const scheme = { dark };
+      const colours = bars().map((bar) => StyleSheet.flatten(bar.props.style).backgroundColor);
+      expect(colours).toEqual([
+        CustomColorScheme.light70(scheme),
+        CustomColorScheme.inactiveMark(scheme),
+        CustomColorScheme.inactiveMark(scheme),
+      ]);
+      for (const colour of colours) {
+        expect(
+          contrastRatio(colour as string, CustomColorScheme.whiteBg(scheme)),
+        ).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
+
+  it.each([1, 3, 4])(
+    'offers one tab per picture and reads only the one on screen (%i)',
+    (count) => {
+      renderSlider(pictures(count));
+      expect(bars()).toHaveLength(count);
+      expect(screen.getAllByRole('imagebutton')).toHaveLength(1);
+      expect(screen.getAllByRole('imagebutton', { includeHiddenElements: true })).toHaveLength(
+        count,
+      );
+      if (count > 1) {
+        fireEvent.press(bars()[count - 1]);
+        expect(screen.getByRole('imagebutton').props.accessibilityLabel).toBe(
+          `Picture ${count - 1}`,
+        );
+      }
+    },
+  );
 
   it('is 9/15 of the screen width high', () => {
     renderSlider(pictures(2));
@@ -199,15 +250,15 @@ describe('ImageSlider look and taps', () => {
     ]);
     const caption = screen.getByText('A long caption that stays on one line');
     expect(caption.props.numberOfLines).toBe(1);
-    expect(screen.getAllByRole('imagebutton')).toHaveLength(2);
-    expect(screen.queryByText('undefined')).toBeNull();
+    expect(screen.getAllByRole('imagebutton', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByText('undefined', { includeHiddenElements: true })).toBeNull();
   });
 
   it('opens the viewer at the page on screen with every picture', () => {
     const images = pictures(3);
     renderSlider(images);
     advance(AUTO_ADVANCE_MS + SETTLED);
-    fireEvent.press(screen.getAllByRole('imagebutton')[1]);
+    fireEvent.press(screen.getByRole('imagebutton'));
     expect(openViewer).toHaveBeenCalledWith(
       1,
       images.map((image) => image.path),

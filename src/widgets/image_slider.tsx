@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Easing,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +19,7 @@ import type { CustomImage } from '../models/custom_image';
 import { openFullScreenImage } from '../utils/app_util_functions';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
+import { tabListKeys, tabStop } from './tab_keys';
 import { IMAGE_BUTTON_ROLE } from './touch_area';
 import { CustomNetworkImage } from './custom_network_image';
 
@@ -101,16 +103,31 @@ function usePager(count: number, onPageChanged: (page: number) => void) {
   return { scrollRef, pageWidth, animateTo, cancel, onScroll, onLayout };
 }
 
+/**
+ * Whether a focused control shows it has the focus: in a browser a tap focuses
+ * what it lands on too, and only the keyboard's focus holds the slider still.
+ */
+function focusShown(target: unknown): boolean {
+  if (Platform.OS !== 'web') return true;
+  const element = target as { matches?: (selector: string) => boolean } | undefined;
+  return element?.matches?.(':focus-visible') ?? true;
+}
+
 function SliderPage({
   image,
   width,
   height,
+  shown,
   onPress,
+  holdHandlers,
 }: {
   image: CustomImage;
   width: number;
   height: number;
+  /** The page on screen; the others are kept from readers and the keyboard. */
+  shown: boolean;
   onPress: () => void;
+  holdHandlers: { onFocus: (event: { target?: unknown }) => void; onBlur: () => void };
 }) {
   return (
     <Pressable
@@ -118,6 +135,10 @@ function SliderPage({
       android_ripple={{ color: '#ffffff33', foreground: true }}
       accessibilityRole={IMAGE_BUTTON_ROLE}
       accessibilityLabel={image.caption ?? 'Picture'}
+      aria-hidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      {...tabStop(shown)}
+      {...holdHandlers}
       style={{ width, height }}
     >
       <CustomNetworkImage
@@ -163,7 +184,31 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
     onPageChanged,
   );
 
+  // While the focus is on the slider or a finger rests on it, it does not turn by itself.
+  const focused = useRef(false);
+  const touched = useRef(false);
+  const holdHandlers = {
+    onFocus: (event: { target?: unknown }) => {
+      focused.current = focusShown(event.target);
+    },
+    onBlur: () => {
+      focused.current = false;
+    },
+  };
+  const touchHandlers = {
+    onTouchStart: () => {
+      touched.current = true;
+    },
+    onTouchEnd: () => {
+      touched.current = false;
+    },
+    onTouchCancel: () => {
+      touched.current = false;
+    },
+  };
+
   const onTick = useEffectEvent(() => {
+    if (focused.current || touched.current) return;
     current.current = nextAutoPage(current.current, count);
     animateTo(current.current, AUTO_STEP_MS);
   });
@@ -189,7 +234,7 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
 
   const height = (window.width * 9) / 15;
   return (
-    <View>
+    <View {...touchHandlers} testID="image-slider">
       <ScrollView
         ref={scrollRef}
         testID="image-slider-pager"
@@ -208,11 +253,15 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
             image={image}
             width={pageWidth}
             height={height}
+            shown={index === currentPage}
             onPress={openViewer}
+            holdHandlers={holdHandlers}
           />
         ))}
       </ScrollView>
-      <View style={styles.bars} role="tablist">
+      {/* The keys call it on a key press only, never while drawing. */}
+      {/* eslint-disable-next-line react-hooks/refs */}
+      <View style={styles.bars} role="tablist" {...tabListKeys(onBarTap)}>
         {images.map((image, index) => (
           <Pressable
             key={`${index}:${image.path}`}
@@ -220,6 +269,8 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
             role="tab"
             accessibilityLabel={`Show picture ${index + 1}`}
             aria-selected={index === currentPage}
+            {...tabStop(index === currentPage)}
+            {...holdHandlers}
             android_ripple={{ borderless: false }}
             hitSlop={BAR_SLOP}
             style={[
@@ -228,7 +279,7 @@ export function ImageSlider({ images }: { images: readonly CustomImage[] }) {
                 backgroundColor:
                   index === currentPage
                     ? CustomColorScheme.light70(theme)
-                    : CustomColorScheme.light12(theme),
+                    : CustomColorScheme.inactiveMark(theme),
               },
             ]}
           />

@@ -6,6 +6,7 @@ import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl } from '../utils/app_util_functions';
+import { outsideLink } from './control_keys';
 import { CustomHtml } from './custom_html';
 import { ImageGallery } from './image_gallery';
 import { OrganizationLogo } from './organization_logo';
@@ -77,13 +78,12 @@ export function OrganizationDetailBody({
               </Text>
             </View>
             <Pressable
-              accessibilityRole="link"
               accessibilityLabel="Open website"
               hitSlop={4}
               style={[styles.launch, { backgroundColor: colors.highlightColor }]}
-              onPress={() => {
+              {...outsideLink(info.link, () => {
                 launchThisUrl(info.link).catch(() => undefined);
-              }}
+              })}
             >
               <MaterialIcons name="launch" size={22} color={theme.primaryText} />
             </Pressable>

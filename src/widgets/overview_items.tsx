@@ -7,6 +7,7 @@ import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
 import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
 import { detailCorners } from './build_detail_item';
+import { linkKeys, outsideLink } from './control_keys';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { useTextSize } from './text_size';
@@ -218,6 +219,7 @@ export function OrganizationRow({
       <Pressable
         accessibilityRole="link"
         onPress={onOpen}
+        {...linkKeys(onOpen)}
         style={({ pressed }) => [
           styles.orgButton,
           pressed && { backgroundColor: theme.highlightColor },
@@ -253,11 +255,10 @@ export function InstituteRow({ institute, inDialog = false }: InstituteRowProps)
           {institute.name}
         </Text>
         <Pressable
-          accessibilityRole="link"
           accessibilityLabel={`Open ${institute.name}`}
-          onPress={() => {
+          {...outsideLink(institute.link, () => {
             launchThisUrl(institute.link).catch(() => undefined);
-          }}
+          })}
           style={({ pressed }) => [
             styles.launch,
             pressed && { backgroundColor: theme.highlightColor },

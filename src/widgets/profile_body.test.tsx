@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { User } from '../models/user';
 import { navigationRef } from '../navigation/navigation_service';
@@ -89,6 +90,19 @@ describe('ProfileBody', () => {
     await waitFor(() => expect(openSections()).toEqual(['Skills']));
     fireEvent.press(section('Skills'));
     await waitFor(() => expect(openSections()).toEqual([]));
+  });
+
+  it('titles the summary and each section as a heading under the page, the button inside it', async () => {
+    await openBody();
+    // The level of the nearest heading around the title's text.
+    const headingLevel = (title: string) => {
+      let node: ReactTestInstance | null = screen.getByText(title, { exact: true });
+      while (node !== null && node.props.role !== 'heading') node = node.parent;
+      return node?.props['aria-level'] as number | undefined;
+    };
+    expect(['Summary', ...SECTIONS].map(headingLevel)).toEqual([2, 2, 2, 2, 2, 2]);
+    // The title is the button's, so the section still opens from it.
+    expect(within(section('Skills')).getByText('Skills')).toBeTruthy();
   });
 
   it('shows only "Edit Contacts" without contacts', async () => {

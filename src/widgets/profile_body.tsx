@@ -299,6 +299,7 @@ function Sections({ user }: { user: User }) {
       <CustomExpansionTile
         ref={refs[name]}
         title={<SectionTitle title={title} />}
+        headingLevel={2}
         initiallyExpanded={open}
         onExpansionChanged={(expanded) => {
           if (!expanded) return;
