@@ -21,6 +21,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { isEmail, showCustomToast } from '../utils/app_util_functions';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomFormField } from '../widgets/custom_form_field';
+import { FORM_SCROLL } from '../widgets/form_scroll';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { elevated, RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
@@ -225,8 +226,7 @@ export function FeedbackScreen() {
           {...scrollProps}
           style={styles.page}
           contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          {...FORM_SCROLL}
           testID="feedback-form"
         >
           <Card title="Rate Your Experience" line="How satisfied are you with our services?">
