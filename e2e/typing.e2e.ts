@@ -538,3 +538,73 @@ appTest('a summary save refused by the server keeps what was typed', async ({ pa
   const stored = (await storedUser(token)).user_profile as Record<string, unknown>;
   assert.deepEqual([stored.city, stored.summary], ['Aveiro', 'Salt pans.']);
 });
+
+/** Whether the field's box draws the focus ring: a line of a colour, not a clear one. */
+function ringShown(field: Locator): Promise<boolean> {
+  return field.evaluate((el) =>
+    [el, el.parentElement!].some((box) => {
+      const style = getComputedStyle(box);
+      const clear = /rgba\(0, 0, 0, 0\)|transparent/.test(style.borderTopColor);
+      return parseFloat(style.borderTopWidth) > 0 && style.borderTopStyle !== 'none' && !clear;
+    }),
+  );
+}
+
+// Where the design draws no border (the search fields, a field that cannot be
+// edited) the focus shows for the keyboard only; an editable form field shows it on any focus.
+const RINGS: readonly {
+  name: string;
+  open: (page: Page) => Promise<Locator>;
+  afterTap: boolean;
+}[] = [
+  {
+    name: 'the search field',
+    open: async (page) => {
+      await openPage(page, 'search-screen', page.getByTestId('open-search'));
+      return page.getByTestId('search-screen').getByLabel('Search', { exact: true });
+    },
+    afterTap: false,
+  },
+  {
+    name: 'the read-only e-mail',
+    open: async (page) => {
+      await openProfile(page);
+      const info = await openPage(
+        page,
+        'edit-personal-info',
+        profile(page).getByRole('button', { name: 'Edit personal info' }),
+      );
+      return info.getByLabel('Email', { exact: true });
+    },
+    afterTap: false,
+  },
+  {
+    name: 'an editable field',
+    open: async (page) => {
+      await openProfile(page);
+      const info = await openPage(
+        page,
+        'edit-personal-info',
+        profile(page).getByRole('button', { name: 'Edit personal info' }),
+      );
+      return info.getByLabel('Full name', { exact: true });
+    },
+    afterTap: true,
+  },
+];
+
+for (const ring of RINGS) {
+  appTest(`${ring.name} shows the focus ring for the keyboard`, async ({ page }) => {
+    await startWithProfile(page, SEED);
+    const field = await ring.open(page);
+    await field.tap();
+    await page.waitForFunction((el) => document.activeElement === el, await field.elementHandle());
+    assert.equal(await ringShown(field), ring.afterTap, 'after a tap');
+    // Away and back by the keyboard.
+    await page.keyboard.press('Shift+Tab');
+    await page.waitForFunction((el) => document.activeElement !== el, await field.elementHandle());
+    await page.keyboard.press('Tab');
+    await page.waitForFunction((el) => document.activeElement === el, await field.elementHandle());
+    assert.equal(await ringShown(field), true, 'after Tab');
+  });
+}
