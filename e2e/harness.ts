@@ -323,7 +323,7 @@ export async function typeInto(
     throw new Error(`typeInto at ${where}: the field has no focus after the ${reach}`);
   }
   if (replace) await page.keyboard.press('ControlOrMeta+A');
-  const before = replace ? '' : await field.inputValue();
+  const before = replace ? '' : await handle!.inputValue();
   for (const key of text) {
     await page.evaluate((k) => {
       (window as unknown as { __typingWatch: { key: string } }).__typingWatch.key = k;
@@ -345,7 +345,7 @@ export async function typeInto(
     ...seen.scrolled.map((what) => `left scrolled sideways: ${what}`),
   ];
   if (faults.length > 0) throw new Error(`typeInto at ${where}:\n  ${faults.join('\n  ')}`);
-  const value = await field.inputValue();
+  const value = await handle!.inputValue();
   const wanted = expect ?? before + text;
   if (value !== wanted) {
     throw new Error(
