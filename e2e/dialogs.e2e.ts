@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, PHONE, server, untilStill } from './harness';
+import { appTest, PHONE, server, typeInto, untilStill } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -169,7 +169,7 @@ const CASES: DialogCase[] = [
         profile.getByRole('button', { name: 'Edit summary' }),
         'edit-summary-screen',
       );
-      await editor.getByLabel('Bio').fill('Tiles and light.');
+      await typeInto(editor.getByLabel('Bio'), 'Tiles and light.', { replace: true });
       return editor.getByRole('button', { name: 'Close' });
     },
     role: 'alertdialog',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, untilStill } from './harness';
+import { appTest, typeInto, untilStill } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -236,7 +236,7 @@ appTest(
     const field = page.getByLabel('Search for Country', { exact: true });
     await focusIsOn(page, field, 'the lookup field');
     assert.deepEqual(await topHeadings(page), ['Search for Country']);
-    await field.fill('swe');
+    await typeInto(field, 'swe', { replace: true });
     await topPage(page).getByRole('button', { name: 'Sweden', exact: true }).waitFor();
     await checkFocusRules(page, 'lookup');
   },

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, checkAccessibility, server } from './harness';
+import { appTest, checkAccessibility, server, typeInto } from './harness';
 import { notFirstOpen } from './session';
 
 const FAILED = 'TypeError: Failed to fetch';
@@ -86,6 +86,52 @@ appTest(
       ['<img src="/assets/none.png">', /critical image-alt/],
     ] as const) {
       await assert.rejects(probe(html), finding, html);
+    }
+  },
+);
+
+appTest(
+  'typing fails when the field loses the focus, scrolls sideways or does not take the text',
+  async ({ page }) => {
+    await page.getByText('Find Scholarships').waitFor();
+    const probe = async (html: string, script: string) => {
+      await page.evaluate(
+        ({ markup, code }) => {
+          const box = document.createElement('div');
+          box.id = 'probe';
+          box.setAttribute(
+            'style',
+            'position:fixed;top:0;left:0;width:390px;z-index:99999;background:#fff',
+          );
+          box.innerHTML = markup;
+          document.querySelector('[role="main"]')!.appendChild(box);
+          // Each case's fault, made on purpose.
+          new Function(code)();
+        },
+        { markup: html, code: script },
+      );
+      try {
+        await typeInto(page.locator('#probe input'), 'abc');
+      } finally {
+        await page.evaluate(() => document.getElementById('probe')?.remove());
+      }
+    };
+    const field = '<input aria-label="probe" style="width:200px;font-size:16px">';
+    await probe(field, '');
+    for (const [html, script, fault] of [
+      [
+        field,
+        `document.querySelector('#probe input').addEventListener('input', (e) => e.target.blur())`,
+        /the focus left the field to BODY at "a"/,
+      ],
+      [
+        `<div style="overflow:hidden;width:150px"><input aria-label="probe" style="width:300px;margin-left:100px"></div>`,
+        '',
+        /sideways scroll of <div[^]*the field reaches/,
+      ],
+      ['<input aria-label="probe" maxlength="2">', '', /the field holds "ab", not "abc"/],
+    ] as const) {
+      await assert.rejects(probe(html, script), fault, html);
     }
   },
 );

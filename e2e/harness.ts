@@ -13,6 +13,7 @@ import {
   type Browser,
   type BrowserContext,
   chromium,
+  type Locator,
   type Page,
   type Route,
 } from 'playwright-core';
@@ -230,6 +231,138 @@ export async function nothingMoreWithin(page: Page, ms: number): Promise<void> {
     page.off('requestfailed', ended);
   }
   await stillOrSay(page, where);
+}
+
+// Watches a field while it is typed into: every element but a text field that
+// scrolls sideways, and the focus leaving the field. Plain source, as above.
+const WATCH_TYPING = `(field) => {
+  const start = new Map();
+  for (const el of document.querySelectorAll('*')) if (el.scrollLeft !== 0) start.set(el, el.scrollLeft);
+  const watch = { field, start, sideways: [], lost: [], key: '' };
+  const name = (el) =>
+    el === document.body || el === document.documentElement || el === document
+      ? el.nodeName
+      : '<' + el.tagName.toLowerCase() + ' ' + (el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.className || '') + '>';
+  watch.onScroll = (event) => {
+    const el = event.target === document ? document.scrollingElement : event.target;
+    if (!el || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') return;
+    if (el.scrollLeft !== (start.get(el) || 0)) watch.sideways.push(name(el) + ' to ' + el.scrollLeft + ' at ' + JSON.stringify(watch.key));
+  };
+  watch.onFocusOut = (event) => {
+    if (event.target === field) watch.lost.push('to ' + name(event.relatedTarget || document.body) + ' at ' + JSON.stringify(watch.key));
+  };
+  document.addEventListener('scroll', watch.onScroll, true);
+  field.addEventListener('focusout', watch.onFocusOut);
+  window.__typingWatch = watch;
+}`;
+
+const END_TYPING_WATCH = `() => {
+  const watch = window.__typingWatch;
+  delete window.__typingWatch;
+  document.removeEventListener('scroll', watch.onScroll, true);
+  watch.field.removeEventListener('focusout', watch.onFocusOut);
+  const sticksOut = [];
+  const r = watch.field.getBoundingClientRect();
+  if (r.left < -1 || r.right > innerWidth + 1) sticksOut.push('the window');
+  for (let box = watch.field.parentElement; box; box = box.parentElement) {
+    const style = getComputedStyle(box);
+    if (style.overflowX === 'visible') continue;
+    const b = box.getBoundingClientRect();
+    if (r.left < b.left - 1 || r.right > b.right + 1) sticksOut.push((box.getAttribute('data-testid') || box.tagName) + ' ' + Math.round(b.left) + '-' + Math.round(b.right));
+  }
+  const scrolled = [...document.querySelectorAll('*')]
+    .filter((el) => el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA')
+    .filter((el) => el.scrollLeft !== (watch.start.get(el) || 0))
+    .map((el) => (el.getAttribute('data-testid') || el.tagName) + ' ' + el.scrollLeft);
+  return {
+    sideways: watch.sideways,
+    lost: watch.lost,
+    focused: document.activeElement === watch.field,
+    sticksOut: sticksOut.length === 0 ? [] : [Math.round(r.left) + '-' + Math.round(r.right) + ' past ' + sticksOut.join(', ')],
+    scrolled,
+  };
+}`;
+
+/** The most Tab presses from one field to the next that typeInto makes. */
+const MAX_TABS = 12;
+
+export interface TypeIntoOptions {
+  /**
+   * How the field gets the focus: a tap (the default), Tab pressed from where the
+   * focus is until it lands there, or already there (a page that focuses it).
+   */
+  reach?: 'tap' | 'tab' | 'focused';
+  /** Selects what the field holds first, so the text replaces it. */
+  replace?: boolean;
+  /** The value the field must hold afterwards; what it held with the text after it, unless told. */
+  expect?: string;
+}
+
+/**
+ * Types into a text field as a person does: taps it (or finds it focused), then
+ * presses one key per character. Fails when the focus leaves the field on the
+ * way (to the page's body, say), when anything scrolls sideways, when the field
+ * reaches past its box or the window, or when the value is not what was typed.
+ * No scroll container may stand scrolled sideways at the end, none that was not before.
+ */
+export async function typeInto(
+  field: Locator,
+  text: string,
+  { reach = 'tap', replace = false, expect }: TypeIntoOptions = {},
+): Promise<void> {
+  const page = field.page();
+  const where = caller();
+  await field.waitFor();
+  const handle = await field.elementHandle();
+  await handle!.evaluate((el, source) => (0, eval)(source)(el), WATCH_TYPING);
+  const hasFocus = () => handle!.evaluate((el) => document.activeElement === el);
+  if (reach === 'tap') await field.tap();
+  for (let presses = 0; reach === 'tab' && presses < MAX_TABS && !(await hasFocus()); presses++) {
+    await page.keyboard.press('Tab');
+  }
+  if (!(await hasFocus())) {
+    await page.evaluate(`(${END_TYPING_WATCH})()`);
+    throw new Error(`typeInto at ${where}: the field has no focus after the ${reach}`);
+  }
+  if (replace) await page.keyboard.press('ControlOrMeta+A');
+  const before = replace ? '' : await handle!.inputValue();
+  for (const key of text) {
+    await page.evaluate((k) => {
+      (window as unknown as { __typingWatch: { key: string } }).__typingWatch.key = k;
+    }, key);
+    await page.keyboard.type(key);
+  }
+  const seen = (await page.evaluate(`(${END_TYPING_WATCH})()`)) as {
+    sideways: string[];
+    lost: string[];
+    focused: boolean;
+    sticksOut: string[];
+    scrolled: string[];
+  };
+  const faults = [
+    ...seen.lost.map((to) => `the focus left the field ${to}`),
+    ...(seen.focused ? [] : ['the field has no focus at the end']),
+    ...seen.sideways.map((what) => `sideways scroll of ${what}`),
+    ...seen.sticksOut.map((what) => `the field reaches ${what}`),
+    ...seen.scrolled.map((what) => `left scrolled sideways: ${what}`),
+  ];
+  if (faults.length > 0) throw new Error(`typeInto at ${where}:\n  ${faults.join('\n  ')}`);
+  const value = await handle!.inputValue();
+  const wanted = expect ?? before + text;
+  if (value !== wanted) {
+    throw new Error(
+      `typeInto at ${where}: the field holds ${JSON.stringify(value)}, not ${JSON.stringify(wanted)}`,
+    );
+  }
+}
+
+/** The elements (text fields left out) scrolled sideways: none, on a page of vertical forms. */
+export function scrolledSideways(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('*')]
+      .filter((el) => el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA' && el.scrollLeft !== 0)
+      .map((el) => `${el.getAttribute('data-testid') ?? el.tagName} ${el.scrollLeft}`),
+  );
 }
 
 type AxeRun = ReturnType<AxeBuilder['analyze']>;

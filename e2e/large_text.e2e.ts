@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest } from './harness';
+import { appTest, server, typeInto } from './harness';
 import { settled, startIn, type Theme } from './looks_kit';
+import { notFirstOpen } from './session';
 
 /**
  * The browser's text size at 200 %: its standard font size, 16 px, set to 32 px,
@@ -96,6 +97,26 @@ function textFaults(page: Page): Promise<string[]> {
   });
 }
 
+/** A text field's font size and its box's height, in pixels. */
+function fieldSize(field: ReturnType<Page['getByLabel']>) {
+  return field.evaluate((el) => ({
+    font: parseFloat(getComputedStyle(el).fontSize),
+    height: el.getBoundingClientRect().height,
+  }));
+}
+
+/** Waits until the element lies wholly within the window's width. */
+async function wholeInView(page: Page, target: ReturnType<Page['getByRole']>) {
+  await page.waitForFunction(
+    (el) => {
+      const r = el!.getBoundingClientRect();
+      return r.width > 0 && r.left >= -1 && r.right <= innerWidth + 1;
+    },
+    await target.elementHandle(),
+    { polling: 'raf' },
+  );
+}
+
 /** Collects the faults of each page walked, to fail on them all at the end. */
 function faultLog(page: Page) {
   const found: string[] = [];
@@ -139,6 +160,13 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       .getByText('Forgot password?')
       .evaluate((el) => getComputedStyle(el).zoom);
     assert.equal(zoom, '2');
+    // The fields' text grows with the rest, and their boxes with it.
+    const email = page.getByLabel('Email');
+    assert.equal((await fieldSize(email)).font, 28);
+    await typeInto(email, 'ada@example.org');
+    const typed = await fieldSize(email);
+    assert.equal(typed.font, 30);
+    assert.ok(typed.height >= 40 + 2 * 14, `the field is ${typed.height} px high`);
     const log = faultLog(page);
     await log.check('login');
     await snap(`login ${theme}`);
@@ -165,26 +193,69 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await settled(detail);
       await log.check('detail');
       await snap(`detail ${theme}`);
-      // The last tab, past the bar's edge at this size: the bar brings it into view.
+      // The last tab, past the bar's edge at this size: the bar brings it into view,
+      // reached by the arrow keys as by a tap on the part of it that shows.
       const benefits = detail.getByRole('tab', { name: 'Benefits' });
-      await detail.getByTestId('detail-tab-bar').hover();
-      await page.mouse.wheel(200, 0);
-      await benefits.click();
+      await detail.getByRole('tab', { name: 'Overview' }).focus();
+      await page.keyboard.press('ArrowRight');
+      await page.keyboard.press('ArrowRight');
       await detail.locator('[role="tab"][aria-selected="true"]', { hasText: 'Benefits' }).waitFor();
-      // The bar scrolls the selected tab wholly into view.
-      await page.waitForFunction(
-        (el) => {
-          const r = el!.getBoundingClientRect();
-          return r.left >= -1 && r.right <= innerWidth + 1;
-        },
-        await benefits.elementHandle(),
-        { polling: 'raf' },
-      );
+      await wholeInView(page, benefits);
+      await settled(benefits);
+      await page.keyboard.press('Home');
+      await detail.locator('[role="tab"][aria-selected="true"]', { hasText: 'Overview' }).waitFor();
+      await settled(detail.getByRole('tab', { name: 'Overview' }));
+      // A tap on the part of it that shows, as a person would.
+      const edge = (await benefits.boundingBox())!;
+      const left = Math.max(edge.x, 0);
+      const right = Math.min(edge.x + edge.width, 390);
+      assert.ok(right - left >= 8, `Benefits shows ${right - left} px`);
+      await page.touchscreen.tap((left + right) / 2, edge.y + edge.height / 2);
+      await detail.locator('[role="tab"][aria-selected="true"]', { hasText: 'Benefits' }).waitFor();
+      await wholeInView(page, benefits);
       await settled(benefits);
       await settled(detail.getByTestId('benefits-tab'));
       await log.check('detail, benefits');
       await snap(`detail benefits ${theme}`);
+      // Collapsed, the toolbar shows the title in full.
+      await benefits.focus();
+      await page.keyboard.press('Home');
+      await detail.locator('[role="tab"][aria-selected="true"]', { hasText: 'Overview' }).waitFor();
+      await settled(detail.getByTestId('overview-tab'));
+      await page.mouse.move(195, 700);
+      await page.mouse.wheel(0, 900);
+      await page.waitForFunction(
+        (el) => getComputedStyle(el!).opacity === '1',
+        await detail.getByTestId('detail-title').elementHandle(),
+        { polling: 'raf' },
+      );
+      await settled(detail.getByTestId('detail-header'));
+      // Whole, and above the tab bar (the texts scrolled under the header are left
+      // out here: the header lets taps through, so the page's check finds no cover).
+      const title = await detail.getByTestId('detail-title').evaluate((el) => ({
+        cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        bottom: el.getBoundingClientRect().bottom,
+      }));
+      const bar = (await detail.getByTestId('detail-tab-bar').boundingBox())!;
+      assert.deepEqual(title.cut, false, 'the collapsed title is cut');
+      assert.ok(
+        title.bottom <= bar.y + 1,
+        `the title reaches ${title.bottom}, the bar starts at ${bar.y}`,
+      );
+      await snap(`detail collapsed ${theme}`);
       await back(page, 'scholarship-detail-screen');
+
+      await home(page).getByTestId('open-search').click();
+      const search = page.getByTestId('search-screen');
+      await search.waitFor();
+      await typeInto(search.getByLabel('Search', { exact: true }), 'Canada', { reach: 'focused' });
+      assert.equal((await fieldSize(search.getByLabel('Search', { exact: true }))).font, 32);
+      await search.getByTestId('search-results').waitFor();
+      await settled(search);
+      await snap(`search ${theme}`);
+      await search.getByRole('button', { name: 'Back' }).first().click();
+      await search.waitFor({ state: 'detached' });
+      await settled(home(page));
 
       for (const [shortcut, screen, row] of [
         ['Scholarships', 'scholarships-screen', 'scholarship-tile-'],
@@ -214,3 +285,49 @@ for (const theme of ['light', 'dark'] as Theme[]) {
     },
   );
 }
+
+appTest(
+  'text at 200 %: a long e-mail wraps and the verify notice keeps its margins',
+  async ({ page, snap }) => {
+    const email = 'maria.fernanda.albuquerque.teixeira@example.org';
+    const seeded = await server.seedProfile({
+      email,
+      password: 'long-mail-7',
+      name: 'Maria Teixeira',
+    });
+    await server.setVerified(email, false);
+    await textAt200(page);
+    await notFirstOpen(page);
+    await page.evaluate(
+      ({ user, token }) => {
+        localStorage.setItem('user', JSON.stringify({ ...user, is_verified: false }));
+        sessionStorage.setItem('user_token', token);
+      },
+      { user: seeded.user, token: seeded.token },
+    );
+    await page.reload();
+    await home(page).waitFor();
+    await settled(home(page));
+    await home(page).getByTestId('open-menu').click();
+    await page.getByText('View Profile').click();
+    const profile = page.getByTestId('profile-screen');
+    await profile.getByText(email).waitFor();
+    await settled(profile);
+    const log = faultLog(page);
+    await log.check('profile');
+    await snap('profile long e-mail');
+    log.assertNone();
+    const address = await profile.getByText(email).boundingBox();
+    assert.ok(address!.x + address!.width <= 390, 'the address stays within the window');
+    const band = profile.getByTestId('verify-band');
+    const [outer, text] = await Promise.all([
+      band.boundingBox(),
+      band.getByText('Please verify your email address OR').boundingBox(),
+    ]);
+    assert.ok(text!.x - outer!.x >= 15, `the notice starts ${text!.x - outer!.x} px in`);
+    assert.ok(
+      outer!.x + outer!.width - (text!.x + text!.width) >= 15,
+      'and ends as far from its edge',
+    );
+  },
+);

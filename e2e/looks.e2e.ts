@@ -27,13 +27,18 @@ async function back(page: Page, screen: string) {
 }
 
 /**
- * A search field that has the focus: the input draws no outline of its own, and
- * the box around it shows the look's ring, which stands out from the bar's card
- * and from the app bar around it.
+ * A search field, drawn without a border: a tap gives it the focus and no ring.
+ * Reached by the keyboard, the input draws no outline of its own, and the box
+ * around it shows the look's ring, which stands out from the bar's card and from
+ * the app bar around it.
  */
 async function assertFieldRing(theme: Theme, field: Locator, box: Locator) {
   await field.click();
   assert.ok(await field.evaluate((el) => el === document.activeElement), 'the field has the focus');
+  assert.equal(await styleOf(box, 'border-top-color'), 'rgba(0, 0, 0, 0)', 'no ring after a tap');
+  await field.page().keyboard.press('Shift+Tab');
+  await field.page().keyboard.press('Tab');
+  assert.ok(await field.evaluate((el) => el === document.activeElement), 'Tab brought it back');
   assert.equal(await styleOf(field, 'outline-style'), 'none', 'the input draws no outline');
   assert.equal(await styleOf(box, 'border-top-color'), RING[theme]);
   assert.equal(await styleOf(box, 'border-top-width'), '2px');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { placeholderImage } from '../server/fixtures/images';
-import { appTest, nothingMoreWithin, server, untilStill } from './harness';
+import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
 import { startWithProfile } from './session';
 import { touchPull } from './touch_drag';
 
@@ -134,7 +134,7 @@ appTest(
     await untilStill(page);
     await snap('personal info light');
 
-    await page.getByLabel('Full name').fill('Mei Tanaka-Berg');
+    await typeInto(page.getByLabel('Full name'), 'Mei Tanaka-Berg', { replace: true });
     await page.getByRole('button', { name: 'Change profile photo' }).click();
     await pickAndCrop(
       page,
@@ -174,9 +174,11 @@ appTest(
     await page.getByTestId('edit-personal-info').waitFor();
     await page.getByRole('button', { name: 'Change Password' }).click();
     await page.getByTestId('change-password-screen').waitFor();
-    await page.getByLabel('Current Password').fill(SEED.password);
-    await page.getByLabel('New Password', { exact: true }).fill('new secret 7 ');
-    await page.getByLabel('Confirm New Password').fill('new secret 7 ');
+    await typeInto(page.getByLabel('Current Password'), SEED.password, { replace: true });
+    await typeInto(page.getByLabel('New Password', { exact: true }), 'new secret 7 ', {
+      replace: true,
+    });
+    await typeInto(page.getByLabel('Confirm New Password'), 'new secret 7 ', { replace: true });
     await page.getByRole('button', { name: 'Save' }).click();
     await page.getByTestId('change-password-screen').waitFor({ state: 'detached' });
     await page.getByRole('button', { name: 'Close' }).click();
@@ -189,8 +191,8 @@ appTest(
     await page.getByTestId('open-menu').click();
     await page.getByText('Login / Register').click();
     await page.getByTestId('login-screen').waitFor();
-    await page.getByLabel('Email').fill(SEED.email);
-    await page.getByLabel('Password').fill('new secret 7 ');
+    await typeInto(page.getByLabel('Email'), SEED.email, { replace: true });
+    await typeInto(page.getByLabel('Password'), 'new secret 7 ', { replace: true });
     await page.getByRole('button', { name: 'Sign In' }).click();
     await page.getByTestId('login-screen').waitFor({ state: 'detached' });
     await page.getByTestId('home-screen').waitFor();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, nothingMoreWithin, server, untilStill } from './harness';
+import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
 import { startWithProfile } from './session';
 
 const SEED = { email: 'kenji@example.org', password: 'hokusai-2026', name: 'Kenji Mori' };
@@ -66,7 +66,7 @@ async function save(page: Page, editor: ReturnType<Page['getByTestId']>) {
 
 async function lookUp(page: Page, box: RegExp, query: string, pick: string) {
   await page.getByRole('button', { name: box }).click();
-  await page.getByPlaceholder(/^Search for /).fill(query);
+  await typeInto(page.getByPlaceholder(/^Search for /), query, { replace: true });
   await page.getByRole('button', { name: pick, exact: true }).click();
   await page.getByPlaceholder(/^Search for /).waitFor({ state: 'detached' });
   await untilStill(page);
@@ -107,8 +107,8 @@ appTest(
     let editor = await openEditor(page, 'Edit summary', 'edit-summary-screen');
     await snap('summary light');
     await lookUp(page, /^Country/, 'swe', 'Sweden');
-    await editor.getByLabel('City', { exact: true }).fill('  Malmö ');
-    await editor.getByLabel('Bio').fill('Studies light and water.');
+    await typeInto(editor.getByLabel('City', { exact: true }), '  Malmö ', { replace: true });
+    await typeInto(editor.getByLabel('Bio'), 'Studies light and water.', { replace: true });
     let from = requests.length;
     await save(page, editor);
     assertOneRequest(requests, from, `POST /api/user/profile/${profileId}`);
@@ -122,7 +122,7 @@ appTest(
     await openSection(page, 'Contacts', 'Edit Contacts');
     editor = await openEditor(page, 'Edit Contacts', 'edit-contacts-screen');
     await snap('contacts light');
-    await editor.getByLabel('Phone number').fill(' +46 40 123 456 ');
+    await typeInto(editor.getByLabel('Phone number'), ' +46 40 123 456 ', { replace: true });
     from = requests.length;
     await save(page, editor);
     assertOneRequest(
@@ -135,13 +135,15 @@ appTest(
     await openSection(page, 'Education', 'Add New Education');
     editor = await openEditor(page, 'Add New Education', 'add-education-screen');
     await editor.getByRole('button', { name: 'Save' }).isDisabled();
-    await editor.getByLabel('Description').fill('Optics');
+    await typeInto(editor.getByLabel('Description'), 'Optics', { replace: true });
     await editor.getByRole('button', { name: 'Save' }).click();
     await page.getByText('Please select a degree').waitFor();
     await snap('education check light');
     await lookUp(page, /^Degree/, 'mas', 'Master');
     await lookUp(page, /^Field of study/, 'phys', 'Physics');
-    await editor.getByLabel('School', { exact: true }).fill('Lund University');
+    await typeInto(editor.getByLabel('School', { exact: true }), 'Lund University', {
+      replace: true,
+    });
     await pickToday(page, /^Start Date/);
     await pickToday(page, /^End Date/);
     from = requests.length;
@@ -150,7 +152,9 @@ appTest(
     await profile(page).getByText('Physics', { exact: true }).waitFor();
 
     editor = await openEditor(page, 'Edit Physics', 'add-education-screen');
-    await editor.getByLabel('School', { exact: true }).fill('Lund University, LTH');
+    await typeInto(editor.getByLabel('School', { exact: true }), 'Lund University, LTH', {
+      replace: true,
+    });
     await snap('education edit light');
     from = requests.length;
     await save(page, editor);
@@ -165,10 +169,10 @@ appTest(
 
     await openSection(page, 'Experience', 'Add New Experience');
     editor = await openEditor(page, 'Add New Experience', 'add-experience-screen');
-    await editor.getByLabel('Title', { exact: true }).fill('Lens grinder');
+    await typeInto(editor.getByLabel('Title', { exact: true }), 'Lens grinder', { replace: true });
     await lookUp(page, /^Employment type/, 'part', 'Part-time');
-    await editor.getByLabel('Company Name').fill('Optica AB');
-    await editor.getByLabel('Location').fill('Lund');
+    await typeInto(editor.getByLabel('Company Name'), 'Optica AB', { replace: true });
+    await typeInto(editor.getByLabel('Location'), 'Lund', { replace: true });
     await pickToday(page, /^Start Date/);
     await pickToday(page, /^End Date/);
     await save(page, editor);
@@ -176,8 +180,8 @@ appTest(
 
     await openSection(page, 'Achievements', 'Add New Achievement');
     editor = await openEditor(page, 'Add New Achievement', 'add-achievement-screen');
-    await editor.getByLabel('Title', { exact: true }).fill('Best thesis');
-    await editor.getByLabel('Issuer').fill('Optical Society');
+    await typeInto(editor.getByLabel('Title', { exact: true }), 'Best thesis', { replace: true });
+    await typeInto(editor.getByLabel('Issuer'), 'Optical Society', { replace: true });
     await pickToday(page, /^Issue Date/);
     await snap('achievement light');
     await save(page, editor);
@@ -318,7 +322,9 @@ appTest(
     const editor = await openEditor(page, 'Add New Education', 'add-education-screen');
     await lookUp(page, /^Degree/, 'bach', 'Bachelor');
     await lookUp(page, /^Field of study/, 'law', 'Law');
-    await editor.getByLabel('School', { exact: true }).fill('Tohoku University');
+    await typeInto(editor.getByLabel('School', { exact: true }), 'Tohoku University', {
+      replace: true,
+    });
     await pickToday(page, /^Start Date/);
     await pickToday(page, /^End Date/);
 

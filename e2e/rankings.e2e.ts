@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, server, untilStill } from './harness';
+import { appTest, server, typeInto, untilStill } from './harness';
 import { openHome } from './session';
 
 type Theme = 'light' | 'dark';
@@ -242,7 +242,7 @@ appTest(
 
     await server.fail({ path: '/api/rankings/search', kind: 'delay', ms: 2500 });
     await page.getByRole('button', { name: 'Search rankings' }).click();
-    await page.getByLabel('Search for rankings').fill('a');
+    await typeInto(page.getByLabel('Search for rankings'), 'a', { replace: true });
     await page.getByRole('progressbar').first().waitFor();
     await page
       .getByRole('button', { name: /, rank \d+$/ })

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request } from 'playwright-core';
 
-import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
+import { appTest, BASE_URL, nothingMoreWithin, server, typeInto, untilStill } from './harness';
 import { bookmarkScholarships, notFirstOpen } from './session';
 
 const SEARCH = '/api/v2/search';
@@ -174,7 +174,8 @@ appTest(
     await server.fail({ path: SEARCH, kind: 'drop' });
     const requests = countRequests(page);
     const field = await openSearch(page);
-    await field.fill('Economics');
+    // One key: each key sends its own search, and only the first is dropped.
+    await typeInto(field, 'E', { replace: true });
     await page.getByText('No Internet Connection').waitFor();
     await noSpinner(page);
     await snap('dropped search');

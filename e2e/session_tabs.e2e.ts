@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, ARTIFACTS, BASE_URL, server, untilStill } from './harness';
+import { appTest, ARTIFACTS, BASE_URL, server, typeInto, untilStill } from './harness';
 import { notFirstOpen } from './session';
 
 // Two tabs of one browser share the preference store (localStorage) while each
@@ -39,8 +39,8 @@ async function newTab(page: Page): Promise<Page> {
 /** Signs in on the login page, as a person would. */
 async function signIn(tab: Page, { email }: Person): Promise<void> {
   await tab.getByTestId('login-screen').waitFor();
-  await tab.getByLabel('Email').fill(email);
-  await tab.getByLabel('Password').fill(PASSWORD);
+  await typeInto(tab.getByLabel('Email'), email, { replace: true });
+  await typeInto(tab.getByLabel('Password'), PASSWORD, { replace: true });
   await tab.getByRole('button', { name: 'Sign In', exact: true }).click();
   await tab.getByTestId('home-screen').waitFor();
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, server, untilStill } from './harness';
+import { appTest, BASE_URL, server, typeInto, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 const ACCOUNT_CALLS = /\/api\/(user|oauth|password)/;
@@ -42,8 +42,8 @@ async function openAsGuest(page: Page, dark = false): Promise<void> {
 }
 
 async function fillLogin(page: Page, email: string, password: string): Promise<void> {
-  await page.getByLabel('Email').fill(email);
-  await page.getByLabel('Password').fill(password);
+  await typeInto(page.getByLabel('Email'), email, { replace: true });
+  await typeInto(page.getByLabel('Password'), password, { replace: true });
 }
 
 const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
@@ -69,7 +69,7 @@ for (const look of ['light', 'dark'] as const) {
       assert.deepEqual(calls, ['POST /api/user/login']);
       await snap(`login refused ${look}`);
 
-      await page.getByLabel('Password').fill('analytical1');
+      await typeInto(page.getByLabel('Password'), 'analytical1', { replace: true });
       await signInButton(page).click();
       await page.getByTestId('home-screen').waitFor();
       await page.getByTestId('login-screen').waitFor({ state: 'detached' });
@@ -87,10 +87,10 @@ for (const look of ['light', 'dark'] as const) {
     await snap(`sign-up refused ${look}`);
 
     const form = page.getByTestId('sign-up-screen');
-    await form.getByLabel('Full Name').fill('Grace Hopper');
-    await form.getByLabel('Email').fill('grace@example.org');
-    await form.getByLabel('Password', { exact: true }).fill(' cobol 59 ');
-    await form.getByLabel('Confirm Password').fill(' cobol 59 ');
+    await typeInto(form.getByLabel('Full Name'), 'Grace Hopper', { replace: true });
+    await typeInto(form.getByLabel('Email'), 'grace@example.org', { replace: true });
+    await typeInto(form.getByLabel('Password', { exact: true }), ' cobol 59 ', { replace: true });
+    await typeInto(form.getByLabel('Confirm Password'), ' cobol 59 ', { replace: true });
     await page.getByRole('button', { name: 'Create Account' }).click();
     await page.getByTestId('home-screen').waitFor();
     await page.getByTestId('sign-up-screen').waitFor({ state: 'detached' });
@@ -102,7 +102,11 @@ for (const look of ['light', 'dark'] as const) {
     await page.getByRole('button', { name: 'Forgot password?' }).click();
     await page.getByTestId('reset-password-screen').waitFor();
     const form = page.getByTestId('reset-password-screen');
-    await form.getByLabel('Email').fill(' ada@example.org ');
+    // The browser trims what is typed into an e-mail field.
+    await typeInto(form.getByLabel('Email'), ' ada@example.org ', {
+      replace: true,
+      expect: 'ada@example.org',
+    });
     await page.getByRole('button', { name: 'Send', exact: true }).click();
     await page.getByText('A link has been sent to your email.', { exact: false }).waitFor();
     await noSpinner(page);

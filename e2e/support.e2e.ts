@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, nothingMoreWithin, server, untilStill } from './harness';
+import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
 import { notFirstOpen, storeSignedInUser } from './session';
 
 type Theme = 'light' | 'dark';
@@ -59,9 +59,11 @@ async function submitShows(page: Page, message: string) {
 
 async function fillAll(page: Page) {
   await form(page).getByRole('radio', { name: '4 stars' }).click();
-  await form(page).getByPlaceholder('Describe your idea or issue...').fill(TEXT);
+  await typeInto(form(page).getByPlaceholder('Describe your idea or issue...'), TEXT, {
+    replace: true,
+  });
   await form(page).getByRole('radio', { name: 'Bug' }).click();
-  await form(page).getByPlaceholder('Email').fill('ada@example.org');
+  await typeInto(form(page).getByPlaceholder('Email'), 'ada@example.org', { replace: true });
 }
 
 async function noOverlay(page: Page) {
@@ -81,14 +83,18 @@ for (const theme of ['light', 'dark'] as const) {
       await submitShows(page, 'Please rate your experience');
       await form(page).getByRole('radio', { name: '4 stars' }).click();
       await submitShows(page, 'Please write your feedback');
-      await form(page).getByPlaceholder('Describe your idea or issue...').fill('   ');
+      await typeInto(form(page).getByPlaceholder('Describe your idea or issue...'), '   ', {
+        replace: true,
+      });
       await submitShows(page, 'Please write your feedback');
-      await form(page).getByPlaceholder('Describe your idea or issue...').fill(TEXT);
+      await typeInto(form(page).getByPlaceholder('Describe your idea or issue...'), TEXT, {
+        replace: true,
+      });
       await form(page).getByText(`${TEXT.length}/250`).waitFor();
       await submitShows(page, 'Please select the category of your feedback');
       await form(page).getByRole('radio', { name: 'Bug' }).click();
       await submitShows(page, 'Please enter your email');
-      await form(page).getByPlaceholder('Email').fill('ada@example');
+      await typeInto(form(page).getByPlaceholder('Email'), 'ada@example', { replace: true });
       await submitShows(page, 'Please enter your email');
       await untilStill(page);
       await snap(`feedback checked ${theme}`);
@@ -96,13 +102,12 @@ for (const theme of ['light', 'dark'] as const) {
 
       // The description takes no more than 250 characters.
       const field = form(page).getByPlaceholder('Describe your idea or issue...');
-      await field.fill('');
-      await field.pressSequentially('y'.repeat(255), { delay: 0 });
+      await typeInto(field, 'y'.repeat(255), { replace: true, expect: 'y'.repeat(250) });
       assert.equal((await field.inputValue()).length, 250);
       await form(page).getByText('250/250').waitFor();
-      await field.fill(TEXT);
+      await typeInto(field, TEXT, { replace: true });
 
-      await form(page).getByPlaceholder('Email').fill('ada@example.org');
+      await typeInto(form(page).getByPlaceholder('Email'), 'ada@example.org', { replace: true });
       await form(page).getByRole('button', { name: 'Submit' }).click();
       await page.getByText('Your feedback has been successfully sent').waitFor();
       await snap(`feedback sent ${theme}`);

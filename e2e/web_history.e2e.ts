@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, nothingMoreWithin, server, untilStill } from './harness';
+import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
 import { openHome, startWithProfile } from './session';
 
 async function start(page: Page, { signedIn = true, dark = false } = {}) {
@@ -194,7 +194,7 @@ appTest(
   'Back on an edited editor asks, "No thanks" stays, "Discard" leaves; leaving the site asks the browser',
   async ({ page, snap }) => {
     const { editor, profile } = await openSummaryEditor(page, { dark: true });
-    await editor.getByLabel('City', { exact: true }).fill('Nara');
+    await typeInto(editor.getByLabel('City', { exact: true }), 'Nara', { replace: true });
 
     await browser(page, 'back');
     const question = page.getByText('Discrad Changes?');
@@ -234,7 +234,7 @@ appTest(
   async ({ page, snap }) => {
     const { editor, profile, user } = await openSummaryEditor(page);
     const path = `/api/user/profile/${user.user_profile.id}`;
-    await editor.getByLabel('City', { exact: true }).fill('Kobe');
+    await typeInto(editor.getByLabel('City', { exact: true }), 'Kobe', { replace: true });
     // Long enough for the presses below to land while the save runs.
     await server.fail({ path, kind: 'delay', ms: 5000 });
     await editor.getByRole('button', { name: 'Save' }).click();

@@ -135,5 +135,6 @@ export function EditContactsScreen() {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   icon: { width: 24, alignItems: 'center' },
-  field: { flex: 1, marginLeft: 15 },
+  // No wider than what the icon leaves, whatever the input's own width.
+  field: { flex: 1, minWidth: 0, marginLeft: 15 },
 });

@@ -8,6 +8,7 @@ import { updateProfile } from '../repositories/user_repository';
 import { CustomFormField } from '../widgets/custom_form_field';
 import { DateItem } from '../widgets/date_item';
 import {
+  FieldColumns,
   FieldLabel,
   LabelledField,
   LookupField,
@@ -74,24 +75,23 @@ export function EditSummaryScreen() {
         lastDate={subDays(new Date(), YOUNGEST_DAYS)}
         onDateChanged={edited(setDateOfBirth)}
       />
-      <View style={styles.columns}>
-        <View style={styles.column}>
+      <FieldColumns
+        start={
           <LookupField
             label="Country"
             value={country?.title}
             search={{ category: SearchCat.COUNRTY, onSelect: edited(setCountry) }}
           />
-        </View>
-        <View style={styles.gap} />
-        <View style={styles.column}>
+        }
+        end={
           <LabelledField
             label="City"
             value={city}
             textCapitalization="words"
             onChanged={edited(setCity)}
           />
-        </View>
-      </View>
+        }
+      />
       <FieldLabel text="Bio" />
       <CustomFormField
         value={bio}
@@ -109,7 +109,5 @@ export function EditSummaryScreen() {
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
-  gap: { width: 16, height: 16 },
+  gap: { height: 16 },
 });

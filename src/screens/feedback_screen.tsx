@@ -22,6 +22,7 @@ import { isEmail, showCustomToast } from '../utils/app_util_functions';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { toggleKeys } from '../widgets/control_keys';
 import { CustomFormField } from '../widgets/custom_form_field';
+import { FORM_SCROLL } from '../widgets/form_scroll';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { elevated, RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';
@@ -228,8 +229,7 @@ export function FeedbackScreen() {
           {...scrollProps}
           style={styles.page}
           contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          {...FORM_SCROLL}
           testID="feedback-form"
         >
           <Card title="Rate Your Experience" line="How satisfied are you with our services?">

@@ -1,6 +1,15 @@
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
@@ -254,8 +263,8 @@ export function ProfileScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   actionGap: { width: 10 },
-  band: { alignItems: 'center', paddingTop: 6 },
-  bandText: { fontSize: 14 },
+  band: { alignItems: 'center', paddingTop: 6, paddingHorizontal: 15 },
+  bandText: { fontSize: 14, textAlign: 'center' },
   resend: { minHeight: 48 },
   header: { height: HEADER_HEIGHT },
   cover: { height: COVER_HEIGHT },
@@ -272,7 +281,14 @@ const styles = StyleSheet.create({
   identity: { paddingHorizontal: 15, paddingTop: 10 },
   name: { fontSize: 21, fontFamily: fontFamilies.medium, marginBottom: 6 },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 3 },
-  infoText: { marginLeft: 8, fontSize: 14 },
+  // A long address wraps, between any two letters if it has to.
+  infoText: {
+    flexShrink: 1,
+    minWidth: 0,
+    marginLeft: 8,
+    fontSize: 14,
+    ...Platform.select({ web: { overflowWrap: 'anywhere' } as TextStyle }),
+  },
   summaryHead: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -16,6 +16,7 @@ import { useAppTheme } from '../theme/use_app_theme';
 import { useFieldFocus } from '../widgets/focus_ring';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { UnseenHeading } from '../widgets/page_app_bar';
+import { useTextSize } from '../widgets/text_size';
 import { ErrorMessage } from '../widgets/state_views';
 import { MaterialIcons } from '../widgets/icons';
 
@@ -61,6 +62,7 @@ export type SearchLookupScreenProps = {
 }[SearchCat];
 
 const APP_BAR_HEIGHT = 72.8;
+const FIELD_TEXT = 16;
 
 /**
  * Search-as-you-type picker of one reference item. A tap on a result hands it
@@ -81,7 +83,9 @@ function LookupPage({
   const theme = useAppTheme();
   const colors = useSchemeColors();
   const insets = useSafeAreaInsets();
-  const focus = useFieldFocus();
+  // Drawn without a border: the focus shows only when the keyboard brought it.
+  const focus = useFieldFocus('keyboard');
+  const size = useTextSize();
   const close = useCloseRoute();
   const [text, setText] = useState('');
   const placeholder = `Search for ${lookups[category].hint}`;
@@ -172,7 +176,7 @@ function LookupPage({
           styles.appBar,
           {
             paddingTop: insets.top,
-            height: APP_BAR_HEIGHT + insets.top,
+            minHeight: APP_BAR_HEIGHT + insets.top,
             backgroundColor: theme.appBar.background,
             elevation: theme.appBar.elevation,
           },
@@ -200,7 +204,11 @@ function LookupPage({
           returnKeyType="search"
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
-          style={[styles.field, focus.ring, { color: theme.colors.text }]}
+          style={[
+            styles.field,
+            focus.ring,
+            { fontSize: size.input(FIELD_TEXT), color: theme.colors.text },
+          ]}
         />
       </View>
       <View style={styles.page}>{body}</View>
@@ -217,7 +225,7 @@ const styles = StyleSheet.create({
     paddingRight: 16,
   },
   back: { paddingRight: 12 },
-  field: { flex: 1, fontSize: 16, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
+  field: { flex: 1, minWidth: 0, paddingVertical: 8, paddingHorizontal: 8, borderRadius: 4 },
   error: { margin: 10, alignSelf: 'stretch' },
   itemTitle: { fontSize: 15, fontWeight: '700', margin: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },

@@ -82,11 +82,14 @@ export function CollapsingDetailPage({
   const window = useWindowDimensions();
   const close = useCloseRoute();
 
+  const size = useTextSize();
+  // A large text wraps the title in full, and the toolbar grows with it.
+  const [toolbarHeight, setToolbarHeight] = useState(TOOLBAR_HEIGHT);
   const hasTabBar = tabs.length > 1;
   const tabsShown = placeholder === undefined;
   // Header geometry: a 16:9 cover over the tab bar's strip, collapsing to the toolbar (and the bar).
   const coverHeight = (window.width * 9) / 16;
-  const collapsed = insets.top + TOOLBAR_HEIGHT + (hasTabBar && tabsShown ? TAB_BAR_HEIGHT : 0);
+  const collapsed = insets.top + toolbarHeight + (hasTabBar && tabsShown ? TAB_BAR_HEIGHT : 0);
   // Without a tab bar the cover is never shorter than the toolbar it collapses into.
   const expanded = hasTabBar ? coverHeight + TAB_BAR_HEIGHT : Math.max(coverHeight, collapsed);
   const strip = hasTabBar ? TAB_BAR_HEIGHT : 0;
@@ -210,7 +213,18 @@ export function CollapsingDetailPage({
           way up, by their z-index. */}
       <View
         pointerEvents="box-none"
-        style={[styles.toolbar, { paddingTop: insets.top, height: insets.top + TOOLBAR_HEIGHT }]}
+        style={[
+          styles.toolbar,
+          { paddingTop: insets.top },
+          size.large
+            ? { minHeight: insets.top + TOOLBAR_HEIGHT }
+            : { height: insets.top + TOOLBAR_HEIGHT },
+        ]}
+        onLayout={(event) => {
+          if (!size.large) return;
+          const height = Math.max(TOOLBAR_HEIGHT, event.nativeEvent.layout.height - insets.top);
+          setToolbarHeight((current) => (Math.abs(current - height) < 0.5 ? current : height));
+        }}
       >
         <Pressable
           accessibilityRole="button"
@@ -227,8 +241,12 @@ export function CollapsingDetailPage({
         <Animated.Text
           accessibilityRole="header"
           aria-level={titleLevel}
-          numberOfLines={1}
-          style={[styles.title, { color: theme.appBar.foreground, opacity: titleOpacity }]}
+          numberOfLines={size.lines(1)}
+          style={[
+            styles.title,
+            size.large && styles.grownTitle,
+            { color: theme.appBar.foreground, opacity: titleOpacity },
+          ]}
           testID="detail-title"
         >
           {title}
@@ -346,8 +364,13 @@ function DetailTabBar({
   // At a large text size the tabs outgrow the bar: it scrolls, keeping the selected one in view.
   const scroller = useRef<ScrollView>(null);
   const starts = useRef<number[]>([]);
+  // At once: a smooth scroll is cut short by the focus moving on (arrow keys pressed in a row).
   useEffect(() => {
-    if (large) scroller.current?.scrollTo({ x: Math.max(0, (starts.current[index] ?? 0) - 24) });
+    if (!large) return;
+    scroller.current?.scrollTo({
+      x: Math.max(0, (starts.current[index] ?? 0) - 24),
+      animated: false,
+    });
   }, [large, index]);
   const items = tabs.map((tab, i) => {
     const selected = i === index;
@@ -386,7 +409,14 @@ function DetailTabBar({
       testID="detail-tab-bar"
     >
       {large ? (
-        <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false}>
+        // As wide as the bar, not as its tabs: wider, it would not scroll but be cut at both ends.
+        <ScrollView
+          ref={scroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.tabScroll}
+          contentContainerStyle={styles.tabRow}
+        >
           {items}
         </ScrollView>
       ) : (
@@ -418,6 +448,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   title: { flex: 1, marginLeft: 8, fontSize: 20, fontWeight: '500' },
+  grownTitle: { minWidth: 0, paddingVertical: 4 },
   tabBar: {
     position: 'absolute',
     left: 0,
@@ -427,6 +458,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'center',
   },
+  tabScroll: { flex: 1, minWidth: 0 },
+  tabRow: { flexGrow: 1, justifyContent: 'center' },
   tab: { minWidth: 48, paddingHorizontal: 12, justifyContent: 'center' },
   tabLabel: { height: TAB_BAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 4 },
   tabText: { fontSize: 14, fontWeight: '500' },

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { TextScale } from '../platform/text_scale.fake';
 import { renderThemed } from '../test/widget_kit';
 import { CustomFormField } from './custom_form_field';
 
@@ -50,6 +51,27 @@ describe('CustomFormField with a limit and a line range', () => {
     }
     expect(screen.getByPlaceholderText('Notes')).toHaveStyle({ height });
     expect(input).toHaveProp('multiline', true);
+  });
+
+  // At twice the text size every line is twice as high: a box of the standard
+  // size would show half of each line.
+  it.each([
+    ['its fewest lines', 0, 2 * 2 * LINE + PADDING],
+    ['its most lines', 9 * 2 * LINE + PADDING, 4 * 2 * LINE + PADDING],
+  ])('holds %s of a large text in full', (_name, contentHeight, height) => {
+    TextScale.set(2);
+    try {
+      renderThemed(<Limited />);
+      const input = screen.getByPlaceholderText('Notes');
+      if (contentHeight > 0) {
+        fireEvent(input, 'contentSizeChange', {
+          nativeEvent: { contentSize: { width: 300, height: contentHeight } },
+        });
+      }
+      expect(screen.getByPlaceholderText('Notes')).toHaveStyle({ height });
+    } finally {
+      TextScale.reset();
+    }
   });
 
   it('shows no counter without a limit', () => {

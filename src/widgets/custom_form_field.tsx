@@ -4,9 +4,12 @@ import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'rea
 import { useAppTheme } from '../theme/use_app_theme';
 import { useFieldFocus } from './focus_ring';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 
 const LINE_HEIGHT = 20;
 const PADDING_VERTICAL = 14;
+const TEXT = { fontSize: 15, letterSpacing: 0.8 };
+const HINT_TEXT = { fontSize: 14, letterSpacing: 0 };
 
 export interface CustomFormFieldProps {
   /** The field's text, held by the screen. */
@@ -49,7 +52,9 @@ export function CustomFormField({
 }: CustomFormFieldProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
-  const focus = useFieldFocus(!readOnly);
+  // A field that cannot be edited shows the keyboard's focus only.
+  const focus = useFieldFocus(readOnly ? 'keyboard' : 'focused');
+  const size = useTextSize();
   const [contentHeight, setContentHeight] = useState(0);
   // A pasted text is cut too, and so is one the test renderer types past the limit.
   const onChanged =
@@ -57,10 +62,13 @@ export function CustomFormField({
       ? (text: string) => onEdited(cut(text, maxLength))
       : onEdited;
   const multiline = Math.max(minLines, maxLines ?? minLines) > 1;
+  // Lines as high as the reader's text size makes them, on a phone too.
+  const lineHeight = LINE_HEIGHT * size.scale;
   const height = Math.min(
-    Math.max(contentHeight, linesHeight(minLines)),
-    linesHeight(Math.max(minLines, maxLines ?? minLines)),
+    Math.max(contentHeight, linesHeight(minLines, lineHeight)),
+    linesHeight(Math.max(minLines, maxLines ?? minLines), lineHeight),
   );
+  const textSize = value === '' ? HINT_TEXT : TEXT;
   const field = (
     <View
       style={[
@@ -96,6 +104,11 @@ export function CustomFormField({
         style={[
           styles.input,
           value === '' && styles.hint,
+          {
+            fontSize: size.input(textSize.fontSize),
+            letterSpacing: size.input(textSize.letterSpacing),
+            lineHeight: size.input(LINE_HEIGHT),
+          },
           // A value that cannot be edited is still a value: not in the hint's colour.
           { color: readOnly ? colors.light80 : theme.colors.text },
           multiline && { height },
@@ -114,8 +127,8 @@ export function CustomFormField({
   );
 }
 
-function linesHeight(lines: number): number {
-  return lines * LINE_HEIGHT + 2 * PADDING_VERTICAL;
+function linesHeight(lines: number, lineHeight: number): number {
+  return lines * lineHeight + 2 * PADDING_VERTICAL;
 }
 
 /** The text cut to `max` UTF-16 units, never through the middle of a surrogate pair. */
@@ -133,12 +146,11 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
-    fontSize: 15,
-    letterSpacing: 0.8,
-    lineHeight: LINE_HEIGHT,
+    // A browser's input is as wide as its own size otherwise, past a narrow column.
+    minWidth: 0,
     paddingHorizontal: 10,
     paddingVertical: PADDING_VERTICAL,
   },
-  hint: { fontSize: 14, fontWeight: '400', letterSpacing: 0 },
+  hint: { fontWeight: '400' },
   counter: { alignSelf: 'flex-end', fontSize: 12, paddingTop: 4, paddingHorizontal: 10 },
 });

@@ -6,6 +6,7 @@ import type { User } from '../models/user';
 import { DateItem } from './date_item';
 import { DeleteButton } from './delete_button';
 import {
+  FieldColumns,
   FieldLabel,
   LabelledField,
   ProfileEditorPage,
@@ -162,34 +163,34 @@ export interface DateRangeProps {
 export function DateRange({ dates, edited }: DateRangeProps) {
   const { startDate, endDate } = dates;
   return (
-    <View style={styles.columns}>
-      <View style={styles.column}>
-        <FieldLabel text="Start Date" />
-        <DateItem
-          hint="Start Date"
-          date={startDate}
-          lastDate={endDate}
-          onDateChanged={edited(dates.setStartDate)}
-        />
-      </View>
-      <View style={styles.columnGap} />
-      <View style={styles.column}>
-        <FieldLabel text="End Date" />
-        <DateItem
-          hint="End Date"
-          date={endDate}
-          firstDate={startDate}
-          lastDate={new Date()}
-          onDateChanged={edited(dates.setEndDate)}
-        />
-      </View>
-    </View>
+    <FieldColumns
+      start={
+        <>
+          <FieldLabel text="Start Date" />
+          <DateItem
+            hint="Start Date"
+            date={startDate}
+            lastDate={endDate}
+            onDateChanged={edited(dates.setStartDate)}
+          />
+        </>
+      }
+      end={
+        <>
+          <FieldLabel text="End Date" />
+          <DateItem
+            hint="End Date"
+            date={endDate}
+            firstDate={startDate}
+            lastDate={new Date()}
+            onDateChanged={edited(dates.setEndDate)}
+          />
+        </>
+      }
+    />
   );
 }
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
-  columns: { flexDirection: 'row' },
-  column: { flex: 1 },
-  columnGap: { width: 16 },
 });

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import type { ViewStyle } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Platform, type ViewStyle } from 'react-native';
 
 import type { AppThemeData } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
@@ -24,12 +24,51 @@ export function focusRingCss({ color, halo }: AppThemeData['focusRing']): string
   ].join('\n');
 }
 
+/** Whether the latest input was a key press, not a pointer (browsers only). */
+let keyboardModality = false;
+let watchingModality = false;
+
+function watchModality(): void {
+  if (watchingModality || Platform.OS !== 'web' || typeof document === 'undefined') return;
+  watchingModality = true;
+  const pointer = () => {
+    keyboardModality = false;
+  };
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!event.metaKey && !event.ctrlKey && !event.altKey) keyboardModality = true;
+    },
+    true,
+  );
+  document.addEventListener('pointerdown', pointer, true);
+  document.addEventListener('touchstart', pointer, true);
+  document.addEventListener('mousedown', pointer, true);
+}
+
+/**
+ * Whether a focus that begins now came from the keyboard (Tab, or a key that
+ * opened the page that focuses the field), as `:focus-visible` tells for other
+ * controls. A browser matches `:focus-visible` on a text field after a tap too,
+ * so the app keeps the distinction itself. Never on a phone.
+ */
+export function focusFromKeyboard(): boolean {
+  watchModality();
+  return keyboardModality;
+}
+
+/**
+ * When a text field shows its focus: on every focus, on keyboard focus only
+ * (a field drawn without a border, or one that cannot be edited), or never.
+ */
+export type FieldRing = 'focused' | 'keyboard' | 'never';
+
 /**
  * A text field's focus, for the box that shows it: the ring's colour while the
  * field has the focus, a transparent line of the same width otherwise, so that
  * nothing moves.
  */
-export function useFieldFocus(enabled = true): {
+export function useFieldFocus(when: FieldRing = 'focused'): {
   /** The ring is drawn. */
   shown: boolean;
   onFocus: () => void;
@@ -37,12 +76,14 @@ export function useFieldFocus(enabled = true): {
   ring: ViewStyle;
 } {
   const theme = useAppTheme();
-  const [focused, setFocused] = useState(false);
-  const shown = focused && enabled;
+  const [focused, setFocused] = useState<'pointer' | 'keyboard' | null>(null);
+  useEffect(watchModality, []);
+  const shown =
+    focused !== null && (when === 'focused' || (when === 'keyboard' && focused === 'keyboard'));
   return {
     shown,
-    onFocus: () => setFocused(true),
-    onBlur: () => setFocused(false),
+    onFocus: () => setFocused(focusFromKeyboard() ? 'keyboard' : 'pointer'),
+    onBlur: () => setFocused(null),
     ring: {
       borderWidth: RING_WIDTH,
       borderColor: shown ? theme.focusRing.color : 'transparent',

@@ -17,6 +17,7 @@ import { useCloseOnAuthenticated } from './close_on_authenticated';
 import { useEditorUser } from './signed_in_user';
 import { CustomFormField } from './custom_form_field';
 import { ExitButton } from './exit_button';
+import { FORM_SCROLL } from './form_scroll';
 import { LookupBox } from './lookup_box';
 import { PageAppBar } from './page_app_bar';
 import { SaveButton } from './save_button';
@@ -202,15 +203,25 @@ export function ProfileEditorPage({
         actions={<SaveButton enabled={changed} onSave={onSave} />}
       />
       {/* A tap outside the fields hides the keyboard. */}
-      <ScrollView
-        ref={scrollRef}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
-        contentContainerStyle={styles.body}
-      >
+      <ScrollView ref={scrollRef} {...FORM_SCROLL} contentContainerStyle={styles.body}>
         {children}
       </ScrollView>
     </UpdatingPage>
+  );
+}
+
+/**
+ * Two fields side by side in equal columns. A column is no wider than its share:
+ * a browser would otherwise size it to its input's own width, past the form's
+ * edge, and scroll the form sideways to show the focused field.
+ */
+export function FieldColumns({ start, end }: { start: ReactNode; end: ReactNode }) {
+  return (
+    <View style={styles.columns}>
+      <View style={styles.column}>{start}</View>
+      <View style={styles.columnGap} />
+      <View style={styles.column}>{end}</View>
+    </View>
   );
 }
 
@@ -281,4 +292,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 16, paddingBottom: 32 },
   label: { fontFamily: fontFamilies.medium, fontSize: 15, marginTop: 16, marginBottom: 8 },
+  columns: { flexDirection: 'row' },
+  column: { flex: 1, minWidth: 0 },
+  columnGap: { width: 16 },
 });

@@ -7,6 +7,7 @@ import { CustomBackButton } from './custom_back_button';
 import { useFieldFocus } from './focus_ring';
 import { AppBarFrame, UnseenHeading } from './page_app_bar';
 import { useSchemeColors } from './scheme_colors';
+import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';
 
 export interface SearchBarProps {
@@ -24,7 +25,9 @@ export interface SearchBarProps {
 export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: SearchBarProps) {
   const theme = useAppTheme();
   const colors = useSchemeColors();
-  const focus = useFieldFocus();
+  // Drawn without a border: the focus shows only when the keyboard brought it.
+  const focus = useFieldFocus('keyboard');
+  const size = useTextSize();
   return (
     <AppBarFrame>
       <View style={[styles.card, focus.ring, { backgroundColor: colors.searchbarColor }]}>
@@ -44,7 +47,10 @@ export function SearchBar({ label, text, onChangeText, onSubmit, onClear }: Sear
           submitBehavior="blurAndSubmit"
           onFocus={focus.onFocus}
           onBlur={focus.onBlur}
-          style={[styles.field, { color: theme.textColors.bodyLarge }]}
+          style={[
+            styles.field,
+            { fontSize: size.input(FIELD_TEXT), color: theme.textColors.bodyLarge },
+          ]}
         />
         {text.trim().length > 0 ? (
           <Pressable
@@ -77,10 +83,13 @@ export function SearchPage({
   );
 }
 
+const FIELD_TEXT = 16;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  // As high as a large text needs.
   card: {
-    height: 72.8 - 10,
+    minHeight: 72.8 - 10,
     margin: 5,
     borderRadius: 4,
     flexDirection: 'row',
@@ -89,10 +98,10 @@ const styles = StyleSheet.create({
   // No border of its own: the bar's card shows the focus.
   field: {
     flex: 1,
-    height: 48,
+    minWidth: 0,
+    minHeight: 48,
     paddingHorizontal: 4,
     fontFamily: fontFamilies.regular,
-    fontSize: 16,
   },
   clear: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 import { useTextScale } from '../platform/text_scale';
 
 /** As high as its content, where a box of a fixed-size row would fill the row. */
@@ -13,6 +15,12 @@ export interface TextSize {
   lines(limit: number): number | undefined;
   /** A fixed size at the standard text size, none above it: the box grows with its text. */
   fixed(size: number): number | undefined;
+  /**
+   * A text field's font size or line height at the reader's size. A phone scales
+   * a field's text itself; a browser's text size never reaches the pixels React
+   * Native Web writes, and the page's zoom on texts leaves fields out.
+   */
+  input(size: number): number;
 }
 
 /**
@@ -27,5 +35,6 @@ export function useTextSize(): TextSize {
     large,
     lines: (limit) => (large ? undefined : limit),
     fixed: (size) => (large ? undefined : size),
+    input: (size) => (Platform.OS === 'web' ? size * scale : size),
   };
 }
