@@ -174,7 +174,8 @@ describe('CountryScholarshipDetialScreen', () => {
     const header = screen.getByTestId('detail-header');
     const cover = header.findAll((node) => node.props.contentFit === 'scale-down')[0];
     fireEvent(cover, 'error', { nativeEvent: { error: 'HTTP 404' } });
-    expect(screen.getByTestId('cover-error')).toBeTruthy();
+    // An icon glyph is kept from readers, so the query looks past that.
+    expect(screen.getByTestId('cover-error', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('cover-progress')).toBeNull();
     expect(screen.getByTestId('overview-tab')).toBeTruthy();
   });
