@@ -202,7 +202,7 @@ describe('EditCoverPhotoScreen', () => {
     server().state.accounts.revokeAll(serverRecord(server()));
     server().release('/api/user/get/covers');
     await until(() => requestsTo('/api/user/get/covers').length === 1, 'the late cover list');
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['ProfileScreen']);
     expect(toastFake.shown).toEqual([]);
   });
@@ -211,7 +211,7 @@ describe('EditCoverPhotoScreen', () => {
     const user = await openCovers();
     press('Cover 2');
     act(() => frameHolders().auth.add(new LoggedIn(user)));
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['ProfileScreen', 'EditCoverPhotoScreen']);
     expect(selected()).toEqual(['Cover 2']);
     expect(serverRecord(server()).cover).toBe(user.coverUrl.split('/').pop());

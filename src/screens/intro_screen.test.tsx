@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { withTestServer } from '../test/server_kit';
-import { freshDevice, renderFrame, routeNames, settleFrame, storedUser } from '../test/frame_kit';
+import { freshDevice, renderFrame, routeNames, storedUser } from '../test/frame_kit';
 
 withTestServer();
 
@@ -87,7 +87,8 @@ describe('IntroScreen', () => {
     // A swipe event passing page 1 on the way does not take the mark back.
     swipeTo(1);
     expect(selectedBar()).toBe(2);
-    await settleFrame(400);
+    // Once the move has ended the pager pages again, and the mark is still there.
+    await waitFor(() => expect(screen.getByTestId('intro-pager').props.pagingEnabled).toBe(true));
     expect(selectedBar()).toBe(2);
   });
 
