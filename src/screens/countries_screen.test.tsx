@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CountryDetailLoadInProgress } from '../blocs/country_detail/country_detail_state';
 import * as navigation from '../navigation/navigation_service';
-import { DEBOUNCE_MS } from '../state/transformers';
+import { DEBOUNCE_MS, THROTTLE_MS } from '../state/transformers';
 import { freshDevice, onFakeClock, routeNames, settleFrame, shows, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame } from '../test/holder_probe_kit';
 import { withTestServer } from '../test/server_kit';
@@ -34,6 +34,9 @@ async function pressStudy() {
 
 async function openCountries(pages = 2) {
   await openHome();
+  // Each page takes longer to come than the holder's throttle window: once they
+  // are in, the holder takes the next tick.
+  server().fail({ path: '/api/countries', kind: 'delay', ms: THROTTLE_MS, count: pages });
   await pressStudy();
   await until(() => cells().length === pages * 10, `${pages} pages of countries`);
   await settleFrame();
