@@ -9,6 +9,36 @@ const secretLogSelector = [
   ':has(Identifier[name=/token|password|secret/i])',
 ].join('');
 
+const secretLog = {
+  selector: secretLogSelector,
+  message: 'Never log tokens, passwords or secrets.',
+};
+
+// A test waits for what it means (an answer, a text, a route), never for a time:
+// a promise that a timer resolves after a delay is a sleep. A zero delay only
+// lets the pending work run, and a fake clock is moved, not waited on.
+const sleepSelector = [
+  "NewExpression[callee.name='Promise']",
+  " CallExpression[callee.name='setTimeout'][arguments.length>1]",
+  ':not([arguments.1.value=0])',
+].join('');
+
+// Tests that still sleep, each to be mended and then taken off this list.
+const stillSleeping = [
+  'src/main.test.tsx',
+  'src/navigation/leave_guard.test.tsx',
+  'src/blocs/blog/blog_bloc.test.ts',
+  'src/blocs/authentication/authentication_bloc.test.ts',
+  'src/models/detail_record.test.ts',
+  'src/state/bloc.test.ts',
+  'src/widgets/buttons_and_dialogs.test.tsx',
+  'src/widgets/scroll_to_end.test.tsx',
+  'src/test/async_store_kit.ts',
+  'src/test/provider_kit.ts',
+  'src/test/stack_kit.tsx',
+  'src/test/navigation_pages_kit.tsx',
+];
+
 // The package root bundles every icon set's glyph map; import one set at a time.
 const iconSetPath = {
   name: '@expo/vector-icons',
@@ -64,13 +94,7 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: secretLogSelector,
-          message: 'Never log tokens, passwords or secrets.',
-        },
-      ],
+      'no-restricted-syntax': ['error', secretLog],
       '@typescript-eslint/no-floating-promises': 'off',
       'no-restricted-imports': restrictImports(),
     },
@@ -82,4 +106,15 @@ module.exports = defineConfig([
   layer(['src/blocs/**', 'src/providers/**'], transport, gatewayService),
   layer(['src/utils/**'], transport, gatewayService, screens),
   layer(['src/models/**'], transport, drawing),
+  {
+    files: testFiles,
+    ignores: stillSleeping,
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        secretLog,
+        { selector: sleepSelector, message: 'Wait for what the test means, not for a time.' },
+      ],
+    },
+  },
 ]);

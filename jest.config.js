@@ -9,6 +9,9 @@ module.exports = {
   // Read here only: jest ignores a project's own time-out. Real-HTTP tests on a
   // loaded machine can take seconds; a wait inside a test gives up sooner (5 s).
   testTimeout: 20000,
+  // A worker that has grown past this after a test file is replaced by a fresh
+  // one: left to grow, several of them exhaust a shared machine's memory.
+  workerIdleMemoryLimit: '800MB',
   projects: [
     {
       ...expoPreset,

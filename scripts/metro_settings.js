@@ -1,6 +1,8 @@
 // The app's Metro settings (metro.config.js), kept apart so the benchmarks'
 // hello-world can be built with them too.
+const { readFileSync } = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 
 const ROOT = path.dirname(require.resolve('../package.json'));
 
@@ -55,4 +57,26 @@ function withAppSettings(config, { themedText = true } = {}) {
   return config;
 }
 
-module.exports = { withAppSettings };
+const APP_CONFIG = path.join(ROOT, 'src', 'constants', 'app_config.ts');
+
+/**
+ * Runs the app's build settings (src/constants/app_config.ts) on `env`, as the
+ * bundle runs them at start-up, and throws the app's own error for a setting it
+ * refuses (a plain-http server root for a host that is not this machine): a
+ * build refused here would otherwise start as a blank page.
+ */
+function checkAppConfig(env = process.env) {
+  const ts = require('typescript');
+  const { outputText } = ts.transpileModule(readFileSync(APP_CONFIG, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+    fileName: APP_CONFIG,
+  });
+  const module = { exports: {} };
+  vm.runInNewContext(
+    outputText,
+    { module, exports: module.exports, process: { env: { ...env } }, URL },
+    { filename: APP_CONFIG },
+  );
+}
+
+module.exports = { withAppSettings, checkAppConfig };

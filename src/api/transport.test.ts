@@ -80,10 +80,63 @@ describe('HttpClient over HTTP', () => {
     const late = client.send({ method: 'GET', url: version(), timeoutMs: 100 });
     await expect(late).rejects.toBeInstanceOf(TimeoutFailure);
   });
+});
 
-  it('lets an unread body go without failing', async () => {
-    const response = await client.send({ method: 'GET', url: version(), timeoutMs: 50 });
-    response.discard();
-    await new Promise((resolve) => setTimeout(resolve, 80));
+describe('HttpClient letting a body go', () => {
+  const client = new HttpClient();
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  /**
+   * An answer whose body the test watches: one that has come in whole, or one
+   * still coming; whether it was let go, and whether the time-out gave up on it.
+   */
+  function watchedAnswer(whole: boolean) {
+    let cancelled = false;
+    let signal: AbortSignal | undefined;
+    const body = new ReadableStream<Uint8Array>({
+      start(controller) {
+        if (!whole) return;
+        controller.enqueue(new TextEncoder().encode('{"success":true}'));
+        controller.close();
+      },
+      cancel() {
+        cancelled = true;
+      },
+    });
+    jest.spyOn(globalThis, 'fetch').mockImplementation(async (_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Response(body, { status: 200 });
+    });
+    return { cancelled: () => cancelled, timedOut: () => signal?.aborted === true };
+  }
+
+  it.each([
+    [
+      'let go unread',
+      { whole: false, read: false, discard: true },
+      { cancelled: true, timedOut: false },
+    ],
+    [
+      'let go once read',
+      { whole: true, read: true, discard: true },
+      { cancelled: false, timedOut: false },
+    ],
+    // Without a discard the time-out still guards a body nobody reads.
+    [
+      'kept unread',
+      { whole: false, read: false, discard: false },
+      { cancelled: false, timedOut: true },
+    ],
+  ])('a body %s', async (_case, { whole, read, discard }, expected) => {
+    const answer = watchedAnswer(whole);
+    const response = await client.send({ method: 'GET', url: 'http://127.0.0.1/x', timeoutMs: 50 });
+    if (read) await response.text();
+    if (discard) response.discard();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect({ cancelled: answer.cancelled(), timedOut: answer.timedOut() }).toEqual(expected);
   });
 });

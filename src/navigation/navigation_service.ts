@@ -122,16 +122,6 @@ export function showBottomSheet<R = unknown>(
   );
 }
 
-/** Closes the top route of the root stack with a value for its opener. */
-export function popRoute(result?: unknown): void {
-  if (!navigationRef.isReady()) return;
-  const state = navigationRef.getRootState();
-  if (!state || state.index === 0) return;
-  const top = state.routes[state.index];
-  if (!beginClose((top.params as NavParams | undefined)?.ref, result)) return;
-  navigationRef.dispatch({ ...StackActions.pop(), source: top.key, target: state.key });
-}
-
 /** Closes the route this component is drawn in, handing `result` to its opener. */
 export function useCloseRoute<R = unknown>(): (result?: R) => void {
   const navigation = useNavigation();

@@ -77,7 +77,7 @@ export function beginClose(ref: string | undefined, result: unknown): boolean {
   return true;
 }
 
-/** Whether the route was closed by its own code (`useCloseRoute`, `popRoute`) and is on its way out. */
+/** Whether the route was closed by its own code (`useCloseRoute`) and is on its way out. */
 export function isClosing(ref: string | undefined): boolean {
   return ref !== undefined && entries.get(ref)?.closing === true;
 }

@@ -113,7 +113,7 @@ describe('SignOutDialog', () => {
   it('draws an empty dialog for a guest, which stays until it is closed', async () => {
     await openDialog(showSignOutDialog, '');
     await screen.findByTestId('modal-barrier');
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'CustomDialog']);
     expect(shows('Sign Out')).toBe(false);
     expect(screen.queryByRole('button', { name: 'Sign out' })).toBeNull();

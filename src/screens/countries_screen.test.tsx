@@ -2,9 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { CountryDetailLoadInProgress } from '../blocs/country_detail/country_detail_state';
 import * as navigation from '../navigation/navigation_service';
-import { freshDevice, routeNames, settleFrame, shows, until } from '../test/frame_kit';
+import { DEBOUNCE_MS, THROTTLE_MS } from '../state/transformers';
+import { freshDevice, onFakeClock, routeNames, settleFrame, shows, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame } from '../test/holder_probe_kit';
 import { withTestServer } from '../test/server_kit';
+import { SHORT_PAGE_RETRY_MS } from '../widgets/next_page_trigger';
 
 const server = withTestServer();
 const countries = () => server().state.catalogue.countries;
@@ -32,6 +34,9 @@ async function pressStudy() {
 
 async function openCountries(pages = 2) {
   await openHome();
+  // Each page takes longer to come than the holder's throttle window: once they
+  // are in, the holder takes the next tick.
+  server().fail({ path: '/api/countries', kind: 'delay', ms: THROTTLE_MS, count: pages });
   await pressStudy();
   await until(() => cells().length === pages * 10, `${pages} pages of countries`);
   await settleFrame();
@@ -77,11 +82,11 @@ describe('CountriesScreen', () => {
   it('loads one page for a burst of ticks in the last tenth, and none for ticks above it', async () => {
     await openCountries();
     for (const y of [100, 500, 1000, 1079]) tick(y);
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesAsked()).toEqual([1, 2]);
     for (let i = 0; i < 10; i++) tick(1080 + i * 10);
     await until(() => cells().length === 30, 'page 3');
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesAsked()).toEqual([1, 2, 3]);
   });
 
@@ -93,7 +98,7 @@ describe('CountriesScreen', () => {
     const asked = pagesAsked();
     expect(asked).toEqual([1, 2, 3, 4]);
     tick(1200);
-    await settleFrame(250);
+    await settleFrame();
     expect(pagesAsked()).toEqual(asked);
     expect(cells()).toHaveLength(32);
     expect(screen.queryByTestId('countries-more-cell')).toBeNull();
@@ -112,7 +117,7 @@ describe('CountriesScreen', () => {
     await act(async () => grid().props.refreshControl.props.onRefresh());
     server().release('/api/countries');
     await until(() => cells().length === 10, 'page 1');
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesAsked()).toEqual([1, 2, 1]);
     expect(grid().props.refreshControl.props.refreshing).toBe(false);
   });
@@ -133,7 +138,7 @@ describe('CountriesScreen', () => {
     expect(cells()).toHaveLength(0);
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await until(() => cells().length === 10, 'page 1');
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesAsked()).toEqual([1, 2, 3, 1]);
   });
 
@@ -143,11 +148,20 @@ describe('CountriesScreen', () => {
     fireEvent(grid(), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 788 } },
     });
-    fireEvent(grid(), 'contentSizeChange', 390, 585);
-    await until(() => cells().length === 30, 'page 3');
-    fireEvent(grid(), 'contentSizeChange', 390, 1200);
-    await settleFrame(600);
-    expect(pagesAsked()).toEqual([1, 2, 3]);
+    // On a fake clock from here: the list asks again on its own timer.
+    await onFakeClock(async () => {
+      fireEvent(grid(), 'contentSizeChange', 390, 585);
+      // The holder drops an ask within its throttle window after page 2.
+      for (let turn = 0; turn < 20 && cells().length < 30; turn++) {
+        await act(() => jest.advanceTimersByTimeAsync(SHORT_PAGE_RETRY_MS));
+        await settleFrame();
+      }
+      expect(cells()).toHaveLength(30);
+      fireEvent(grid(), 'contentSizeChange', 390, 1200);
+      await act(() => jest.advanceTimersByTimeAsync(10 * SHORT_PAGE_RETRY_MS));
+      await settleFrame();
+      expect(pagesAsked()).toEqual([1, 2, 3]);
+    });
   });
 
   // The grid shows only the error after any failed load, and a fetch may be
@@ -184,15 +198,23 @@ const field = () => screen.getByLabelText('Search for countries');
 const type = (text: string) => fireEvent.changeText(field(), text);
 const rows = () => screen.queryAllByTestId(/^search-country-/);
 
+/** Lets the pause after the last keystroke run out, and the search it leads to answer. */
+async function pastDebounce() {
+  await act(() => jest.advanceTimersByTimeAsync(DEBOUNCE_MS));
+  await settleFrame();
+}
+
 describe('SearchCountriesScreen', () => {
   it('says "No results." first, and for blanks, without asking the server', async () => {
     await openSearch();
     expect(screen.getByText('No results.')).toBeTruthy();
-    type('   ');
-    await settleFrame(700);
-    expect(screen.getByText('No results.')).toBeTruthy();
-    expect(searches()).toHaveLength(0);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await onFakeClock(async () => {
+      type('   ');
+      await pastDebounce();
+      expect(screen.getByText('No results.')).toBeTruthy();
+      expect(searches()).toHaveLength(0);
+      expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    });
   });
 
   it('searches once for fast typing; erasing and the clear button keep the results', async () => {
@@ -207,18 +229,21 @@ describe('SearchCountriesScreen', () => {
     expect(within(row).getByText(germany.continent as string)).toBeTruthy();
     const shown = rows().length;
 
-    type('');
-    await settleFrame(700);
-    expect(rows()).toHaveLength(shown);
-    expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
+    await onFakeClock(async () => {
+      type('');
+      await pastDebounce();
+      expect(rows()).toHaveLength(shown);
+      expect(screen.queryByRole('button', { name: 'Clear search' })).toBeNull();
 
-    type('ita');
-    await until(() => shows('Italy'), 'Italy');
-    fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
-    await settleFrame(700);
-    expect(field().props.value).toBe('');
-    expect(shows('Italy')).toBe(true);
-    expect(searches()).toHaveLength(2);
+      type('ita');
+      await pastDebounce();
+      expect(shows('Italy')).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'Clear search' }));
+      await pastDebounce();
+      expect(field().props.value).toBe('');
+      expect(shows('Italy')).toBe(true);
+      expect(searches()).toHaveLength(2);
+    });
   });
 
   it.each([

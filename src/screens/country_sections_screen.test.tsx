@@ -10,7 +10,16 @@ import { payloadOf } from '../navigation/route_registry';
 import { Degree } from '../models/degree';
 import { MiniCountry } from '../models/mini_country';
 import { ScholarshipModel } from '../models/scholarship';
-import { freshDevice, routeNames, settleFrame, shows, storedUser, until } from '../test/frame_kit';
+import { THROTTLE_MS } from '../state/transformers';
+import {
+  freshDevice,
+  onFakeClock,
+  routeNames,
+  settleFrame,
+  shows,
+  storedUser,
+  until,
+} from '../test/frame_kit';
 import { countryHolders, renderCountryFrame, type CountryHolders } from '../test/holder_probe_kit';
 import { mainRegions } from '../test/navigation_pages_kit';
 import { withTestServer } from '../test/server_kit';
@@ -105,22 +114,25 @@ describe.each(FAMILIES)('the $name of a country', (family) => {
     // The navigator's region holds the page; a second one would confuse a screen reader.
     expect(mainRegions()).toHaveLength(1);
     expect(loaderShown(family)).toBe(true);
-    dragToEnd(family);
-    dragToEnd(family);
-    await until(() => rows(family).length === 20, 'page 2');
-    await settleFrame(100);
-    expect(pagesAsked(path)).toEqual([1, 2]);
-    // Past the holder's throttle window, which began with the drag that asked for page 2.
-    await settleFrame(200);
-    dragToEnd(family);
-    await until(() => !loaderShown(family), 'the end');
-    const total = rows(family).length;
-    expect(total).toBeGreaterThan(20);
-    expect(pagesAsked(path)).toEqual([1, 2, 3]);
-    await settleFrame(250);
-    dragToEnd(family);
-    await settleFrame(250);
-    expect(pagesAsked(path)).toEqual([1, 2, 3]);
+    await onFakeClock(async () => {
+      const pastThrottle = () => act(() => jest.advanceTimersByTimeAsync(THROTTLE_MS));
+      dragToEnd(family);
+      dragToEnd(family);
+      await settleFrame();
+      expect(rows(family)).toHaveLength(20);
+      expect(pagesAsked(path)).toEqual([1, 2]);
+      // Past the holder's throttle window, which began with the drag that asked for page 2.
+      await pastThrottle();
+      dragToEnd(family);
+      await settleFrame();
+      expect(loaderShown(family)).toBe(false);
+      expect(rows(family).length).toBeGreaterThan(20);
+      expect(pagesAsked(path)).toEqual([1, 2, 3]);
+      await pastThrottle();
+      dragToEnd(family);
+      await settleFrame();
+      expect(pagesAsked(path)).toEqual([1, 2, 3]);
+    });
   }, 15_000);
 
   it('turns to the error view when a next page fails; retry and pull give page 1 alone', async () => {

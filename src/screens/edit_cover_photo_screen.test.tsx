@@ -203,7 +203,7 @@ describe('EditCoverPhotoScreen', () => {
     // The answer that comes late is a failure, which would toast on a page still open.
     server().release('/api/user/get/covers', { kind: 'status', status: 500 });
     await act(() => answers.answered('/api/user/get/covers'));
-    await settleFrame(100);
+    await settleFrame();
     jest.restoreAllMocks();
     expect(routeNames()).toEqual(['ProfileScreen']);
     expect(toastFake.shown).toEqual([]);
@@ -213,7 +213,7 @@ describe('EditCoverPhotoScreen', () => {
     const user = await openCovers();
     press('Cover 2');
     act(() => frameHolders().auth.add(new LoggedIn(user)));
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['ProfileScreen', 'EditCoverPhotoScreen']);
     expect(selected()).toEqual(['Cover 2']);
     expect(serverRecord(server()).cover).toBe(user.coverUrl.split('/').pop());

@@ -153,7 +153,7 @@ describe('EditPersonalInfo', () => {
     fireEvent.press(saveButton());
     await until(() => server().holding('/api/user/update/1') === 1, 'the held save');
     back();
-    await settleFrame(20);
+    await settleFrame();
     expect(screen.getByTestId('updating')).toBeTruthy();
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
     server().release('/api/user/update/1');

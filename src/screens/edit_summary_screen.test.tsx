@@ -141,7 +141,7 @@ describe('EditSummaryScreen', () => {
     const user = await openSummary();
     fireEvent.changeText(city(), 'Kobe');
     act(() => frameHolders().auth.add(new LoggedIn(user)));
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['ProfileScreen', 'EditSummaryScreen']);
     expect(city().props.value).toBe('Kobe');
   });

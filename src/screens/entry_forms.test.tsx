@@ -210,7 +210,7 @@ async function openEditorOfEntry(form: Form): Promise<User> {
   // Entries may share a title: the first button is the first entry's.
   fireEvent.press(screen.getAllByRole('button', { name: form.editLabel(user) })[0]);
   await screen.findByTestId(form.testID);
-  await settleFrame(100);
+  await settleFrame();
   return user;
 }
 
@@ -306,7 +306,7 @@ describe('the education form under failure', () => {
     const user = await openEditorOfEntry(education);
     type('School', 'Kept');
     act(() => frameHolders().auth.add(new LoggedIn(user)));
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['ProfileScreen', 'AddEducationScreen']);
     expect(value('School')).toBe('Kept');
   });

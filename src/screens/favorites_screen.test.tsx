@@ -78,7 +78,7 @@ describe('FavoritesScreen', () => {
     expect(screen.getByTestId('fav-scholarships-empty')).toBeTruthy();
     await showJobs();
     await screen.findByTestId('fav-jobs-empty');
-    await settleFrame(100);
+    await settleFrame();
     expect([pagesOf(FAV_SCHOLARSHIPS), pagesOf(FAV_JOBS)]).toEqual([[], []]);
   });
 
@@ -110,7 +110,7 @@ describe('FavoritesScreen', () => {
     expect(screen.queryByLabelText('Loading')).toBeNull();
     await showJobs();
     expect(jobCells()).toBe(2);
-    await settleFrame(100);
+    await settleFrame();
     expect([pagesOf(FAV_SCHOLARSHIPS), pagesOf(FAV_JOBS)]).toEqual(asked);
   });
 
@@ -121,7 +121,7 @@ describe('FavoritesScreen', () => {
     await until(() => jobCells() === 10, 'the first page');
     scrollJobs(200);
     scrollJobs(1500);
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesOf(FAV_JOBS)).toEqual([1]);
 
     scrollJobs(2250);
@@ -130,7 +130,7 @@ describe('FavoritesScreen', () => {
     await until(() => jobCells() === 25, 'the last page');
     await screen.findByText('No more results');
     scrollJobs(2290);
-    await settleFrame(100);
+    await settleFrame();
     expect(pagesOf(FAV_JOBS)).toEqual([1, 2, 3]);
   });
 

@@ -183,7 +183,7 @@ describe('FeedbackScreen', () => {
     fireEvent.press(button);
     server().release(FEEDBACK);
     await until(() => screen.queryByTestId('feedback-screen') === null, 'the form to close');
-    await settleFrame(200);
+    await settleFrame();
     expect(feedbackRequests()).toHaveLength(1);
     expect(toastFake.shown).toHaveLength(1);
   });

@@ -97,7 +97,8 @@ describe('IntroScreen', () => {
     // A swipe event passing page 1 on the way does not take the mark back.
     swipeTo(1);
     expect(selectedBar()).toBe(2);
-    await settleFrame(400);
+    // Once the move has ended the pager pages again, and the mark is still there.
+    await waitFor(() => expect(screen.getByTestId('intro-pager').props.pagingEnabled).toBe(true));
     expect(selectedBar()).toBe(2);
   });
 
@@ -126,7 +127,8 @@ describe('IntroScreen', () => {
     expect(read()).toEqual(['Find Scholarships']);
     fireEvent.press(screen.getByTestId('intro-bar-2'));
     expect(read()).toEqual(['Attend Global Events']);
-    await settleFrame(400);
+    // Once the move has ended the pager pages again.
+    await waitFor(() => expect(screen.getByTestId('intro-pager').props.pagingEnabled).toBe(true));
     swipeTo(3);
     expect(read()).toEqual(['Follow Academic News']);
   });

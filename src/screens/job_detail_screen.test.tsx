@@ -112,7 +112,7 @@ describe('JobOverviewTab', () => {
     expect(screen.getByText(' 3')).toBeTruthy();
     expect(tile('Salary').getByText('900 USD')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'How To Apply?' })).toBeTruthy();
-    await settleFrame(100);
+    await settleFrame();
     expect(requests(detailPath(35))).toHaveLength(0);
   });
 

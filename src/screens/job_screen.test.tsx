@@ -231,7 +231,7 @@ describe('failures and late answers', () => {
     await screen.findByText('No Jobs');
     server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late first page');
-    await settleFrame(100);
+    await settleFrame();
     expect(screen.getByText('No Jobs')).toBeTruthy();
 
     server().fail({ path: CATEGORIZED, kind: 'hold' });
@@ -241,7 +241,7 @@ describe('failures and late answers', () => {
     await waitFor(() => expect(cardIds('jobs-list')).toEqual(held));
     server().release(CATEGORIZED);
     await until(() => categorized().length === 3, 'the late first page');
-    await settleFrame(100);
+    await settleFrame();
     expect(screen.queryByTestId('filtered-jobs')).toBeNull();
     expect(cardIds('jobs-list')).toEqual(held);
   });

@@ -56,7 +56,7 @@ async function signIn(email: string, password: string) {
   type('Email', email);
   type('Password', password);
   press('Sign In');
-  await settleFrame(120);
+  await settleFrame();
 }
 
 describe('LoginScreen', () => {
@@ -237,7 +237,7 @@ describe('SignUpScreen', () => {
     type('Password', password);
     type('Confirm Password', confirmation);
     press('Create Account');
-    await settleFrame(150);
+    await settleFrame();
   }
 
   it.each([

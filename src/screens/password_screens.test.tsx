@@ -217,7 +217,7 @@ describe('ChangePasswordScreen', () => {
     press('Save');
     await until(() => server().holding('/api/user/change-password') === 1, 'the held save');
     back();
-    await settleFrame(40);
+    await settleFrame();
     expect(shows('Discrad Changes?')).toBe(false);
     expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen', 'ChangePasswordScreen']);
     server().release('/api/user/change-password');

@@ -81,7 +81,7 @@ describe('RankingsInroScreen', () => {
     await openInfo();
     await screen.findByText('Stored words');
     await until(() => server().state.received.some((r) => r.path === INFO), 'the failing request');
-    await settleFrame(100);
+    await settleFrame();
     expect(shows('Stored words')).toBe(true);
     expect(shows('Something Went Wrong')).toBe(false);
   });
@@ -136,7 +136,7 @@ describe('RankingsInroScreen', () => {
     );
     server().release(INFO);
     await until(() => infoRequests().length === 1, 'the request');
-    await settleFrame(100);
+    await settleFrame();
     expect(asyncStore.peek('rankings_info')).toBeUndefined();
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['SettingsScreen']);
   });

@@ -70,7 +70,7 @@ function entryEditor(
       const { title } = entries(stored)[0];
       fireEvent.press((await screen.findAllByRole('button', { name: `Edit ${title}` }))[0]);
       await screen.findByTestId(testID);
-      await settleFrame(100);
+      await settleFrame();
       return stored;
     },
     edit: () => type(label, 'Changed mid-save'),
@@ -272,7 +272,7 @@ describe.each(EDITORS)('the $name editor while its save runs', (editor) => {
     fireEvent.press(leave);
     fireEvent.press(save);
     back();
-    await settleFrame(100);
+    await settleFrame();
     expect(screen.getByTestId('updating')).toBeTruthy();
     // Out of reach for a screen reader too: only the overlay is left to read.
     expect(screen.queryByRole('button', { name: editor.leave })).toBeNull();

@@ -121,7 +121,7 @@ describe('ScholarshipDetailScreen loading', () => {
     await openDetail(record);
     expect(screen.getByText(record.title)).toBeTruthy();
     expect(screen.queryByLabelText('Loading')).toBeNull();
-    await settleFrame(100);
+    await settleFrame();
     expect(requests(detailPath(44))).toHaveLength(before);
   });
 

@@ -301,7 +301,7 @@ describe('late answers', () => {
     expect(screen.queryByTestId('updating')).toBeNull();
     server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late first page');
-    await settleFrame(100);
+    await settleFrame();
     expect(screen.getByText('No Scholarships')).toBeTruthy();
     expect(screen.queryByTestId('own-scholarships')).toBeNull();
   });
@@ -315,12 +315,15 @@ describe('late answers', () => {
     scrollToEnd('own-scholarships');
     await until(() => server().holding(CATEGORIZED) === 1, 'page 2 to be asked for');
     await pull();
-    // The list's control hands the pull on without waiting for it.
-    await until(() => !refreshControl().props.refreshing, 'the refreshed page 1');
+    // The list's control hands the pull on without waiting for it: what is waited
+    // for is the new page 1 answered and drawn, while page 2 is still held.
+    await settleFrame();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(categorized().map((r) => r.page)).toEqual([1]);
     const refreshed = tileIds();
     server().release(CATEGORIZED);
     await until(() => categorized().length === 2, 'the late page 2');
-    await settleFrame(100);
+    await settleFrame();
     expect(categorized().map((r) => r.page)).toEqual([1, 2]);
     expect(tileIds()).toEqual(refreshed);
     expect(refreshed).toHaveLength(10);

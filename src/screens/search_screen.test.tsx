@@ -123,7 +123,7 @@ describe('SearchScreen results', () => {
     // The older answer is still out; loading showed until the latest one came.
     server().release(SEARCH);
     await until(() => terms().length === 2, 'both searches');
-    await settleFrame(100);
+    await settleFrame();
     expect(shows(title(1))).toBe(true);
     expect(shows(title(0))).toBe(false);
 
@@ -135,7 +135,7 @@ describe('SearchScreen results', () => {
     await until(() => server().holding(SEARCH) === 1, 'the dropped search held');
     server().release(SEARCH);
     await until(() => terms().length === 3, 'the dropped search answered');
-    await settleFrame(100);
+    await settleFrame();
     // Typed again, the old text's lists are gone: emptying the field dropped them.
     server().fail({ path: SEARCH, kind: 'status', status: 500 });
     type('x');
@@ -152,7 +152,7 @@ describe('SearchScreen results', () => {
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     server().release(SEARCH);
     await until(() => terms().length === 1, 'the late answer');
-    await settleFrame(100);
+    await settleFrame();
     expect(routeNames()).toEqual(['HomeScreen']);
   });
 

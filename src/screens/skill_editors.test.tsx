@@ -129,7 +129,7 @@ describe('AddSkillScreen', () => {
       () => server().state.received.some((r) => r.path === SUGGESTED),
       'the failing suggestions',
     );
-    await settleFrame(100);
+    await settleFrame();
     expect(screen.queryByText('Suggested skills:')).toBeNull();
     expect(toastFake.shown).toEqual([]);
     expect(screen.queryByText(/error/)).toBeNull();
@@ -282,7 +282,7 @@ describe('EditSkillsScreen', () => {
     fireEvent.press(saveButton());
     await until(() => server().holding('/api/user/skills/update') === 1, 'the held save');
     back();
-    await settleFrame(50);
+    await settleFrame();
     expect(screen.queryByText('Discrad Changes?')).toBeNull();
     expect(routeNames()).toEqual(['ProfileScreen', 'EditSkillsScreen']);
     server().release('/api/user/skills/update');

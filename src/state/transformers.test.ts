@@ -6,6 +6,8 @@ class TextChanged {
   constructor(readonly text: string) {}
 }
 
+// On the fake clock of every test here: the test moves it, nothing waits on it.
+// eslint-disable-next-line no-restricted-syntax
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Next-page loads take `loadMs`; searches take `searchMs` and publish the text searched. */

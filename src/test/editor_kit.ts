@@ -31,21 +31,20 @@ export function sentFields(request: { body: unknown } | undefined): [string, str
 
 /**
  * Seeds a full profile (changed first by `edit`), opens the profile page signed
- * in as it, and runs `open` there; settles on the editor's page for `settle` ms.
+ * in as it, and runs `open` there; settles on the editor's page.
  */
 export async function openEditor(
   server: TestServer,
   testID: string,
   open: () => void | Promise<void>,
   edit: (record: Account & UserRecord) => void = () => undefined,
-  settle = 100,
 ): Promise<User> {
   const user = await storedProfileUser(server, edit);
   renderFrame({ name: 'ProfileScreen', params: {} });
   await screen.findByText('Summary');
   await open();
   await screen.findByTestId(testID);
-  await settleFrame(settle);
+  await settleFrame();
   return user;
 }
 

@@ -18,8 +18,14 @@ import { ToastService as toastFake } from '../platform/toast.fake';
 import { AppVersionRepository } from '../repositories/app_version_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { useHolder } from '../state/holder_scope';
+import { noAnswerOutstanding } from './exchange_kit';
 
 export { appInfoFake, linkFake, shareFake, toastFake };
+
+// The real clock, taken before a test can fake it: `until` polls on it, so a
+// test on a fake clock still sees the answers that come meanwhile.
+const pollTimer = globalThis.setTimeout;
+const realNow = Date.now.bind(Date);
 
 /** Brings every fake and the stores back to a fresh install. */
 export async function freshDevice(): Promise<void> {
@@ -76,11 +82,24 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/** Lets pending requests, stores and the stack's mock animations finish. */
-export async function settleFrame(ms = 60): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
+/** Lets the promise work and the I/O that are ready run, and draws what they lead to. */
+function nextTurn(): Promise<void> {
+  return act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
   });
+}
+
+/**
+ * Lets the app run until every request it has sent is answered, body and all
+ * (but those the stand-in server holds), and draws what the answers lead to,
+ * including the requests they lead to in turn.
+ */
+export async function settleFrame(): Promise<void> {
+  await nextTurn();
+  while (!noAnswerOutstanding()) {
+    await until(noAnswerOutstanding, 'the answers to the requests sent');
+    await nextTurn();
+  }
 }
 
 /**
@@ -107,8 +126,21 @@ export function watchVersionChecks(): () => Promise<void> {
     await act(async () => {
       await Promise.all(checks);
     });
-    await settleFrame(0);
+    await nextTurn();
   };
+}
+
+/**
+ * Runs `steps` on a clock the test moves (with jest.advanceTimersByTimeAsync);
+ * requests and `until` still see the answers come in real time.
+ */
+export async function onFakeClock(steps: () => Promise<void>): Promise<void> {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    await steps();
+  } finally {
+    jest.useRealTimers();
+  }
 }
 
 /** Text on screen, whatever page it is on. */
@@ -118,10 +150,12 @@ export function shows(text: string | RegExp): boolean {
 
 /** Lets the app run until `condition` holds (10 s at most, however loaded the machine). */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
+  const deadline = realNow() + 10_000;
+  while (realNow() < deadline) {
     if (condition()) return;
-    await settleFrame(20);
+    await act(async () => {
+      await new Promise((resolve) => pollTimer(resolve, 20));
+    });
   }
   if (condition()) return;
   throw new Error(`Timed out waiting for ${what}`);

@@ -5,6 +5,7 @@ import { startTestServer, type TestServer } from '../../server/testing';
 import { overrideServerRootForTests } from '../constants/api_endpoints';
 import type { User } from '../models/user';
 import { ApiService } from '../api/api_service';
+import { watchHolds } from './exchange_kit';
 
 /** One stand-in server for a test file, reset before each test. */
 export function withTestServer(): () => TestServer {
@@ -12,8 +13,12 @@ export function withTestServer(): () => TestServer {
   beforeAll(async () => {
     server = await startTestServer();
     overrideServerRootForTests(server.root);
+    watchHolds(server.holding);
   });
-  afterAll(() => server?.close());
+  afterAll(() => {
+    watchHolds(undefined);
+    return server?.close();
+  });
   beforeEach(() => server?.reset());
   return () => {
     if (!server) throw new Error('The test server has not started');

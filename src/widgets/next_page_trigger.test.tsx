@@ -91,17 +91,27 @@ describe('useNextPageTrigger', () => {
     expect(ask).not.toHaveBeenCalled();
   });
 
-  it('asks while the rows fall short of the view, and stops once they fill it', () => {
-    const { ask } = mount();
+  it('brings the next page of a short list though the holder dropped the first ask, then stops', () => {
+    // A holder as the lists have: it drops an ask while its page 1 still loads.
+    const pages: number[] = [];
+    let loading = true;
+    const ask = jest.fn(() => {
+      if (loading) return;
+      pages.push(pages.length + 2);
+      loading = true;
+    });
+    render(<Fixture ask={ask} />);
     layout(700);
     content(500);
-    expect(ask).toHaveBeenCalledTimes(1);
-    // The holder was loading and dropped the ask: it is asked again.
-    wait(500);
-    expect(ask).toHaveBeenCalledTimes(3);
+    expect(pages).toEqual([]);
+    loading = false;
+    act(() => jest.runOnlyPendingTimers());
+    expect(pages).toEqual([2]);
+    // Page 2 lands and fills the view: nothing more is asked, however long the user waits.
+    loading = false;
     content(900);
-    wait(1000);
-    expect(ask).toHaveBeenCalledTimes(3);
+    wait(60_000);
+    expect(pages).toEqual([2]);
   });
 
   it.each<[string, Setup]>([

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 import { useInUse } from './out_of_use';
 
 /** How long a short page waits before asking again when a holder dropped its last ask. */
-const SHORT_PAGE_RETRY_MS = 250;
+export const SHORT_PAGE_RETRY_MS = 250;
 
 /** Where a list's view stands over its content, in pixels. */
 export interface ViewMetrics {
