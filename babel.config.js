@@ -28,6 +28,9 @@ module.exports = function (api) {
     presets: [['babel-preset-expo', { worklets: false }]],
     plugins: [
       ...(jest ? [dynamicImportAsRequire] : []),
+      ...(platform === 'web' && !jest
+        ? [require.resolve('./scripts/react_native_namespace_babel')]
+        : []),
       // Jest keeps the package index: the rewritten paths are its ES modules.
       ...(jest
         ? []

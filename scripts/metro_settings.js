@@ -18,6 +18,12 @@ const PAPER_ICON_SETS = new Set([
 const PAPER = `${path.sep}node_modules${path.sep}react-native-paper${path.sep}`;
 const OUR_MCI_SET = path.join(ROOT, 'src', 'widgets', 'icon_sets.ts');
 
+// Paper's own copy of `color` brings an older converter and name table beside
+// the ones React Navigation's `color` uses; the shared converter gives Paper the
+// same colours (scripts/shared_colour_converter.test.ts), so the start carries one.
+const PAPER_COLOR = `${PAPER}node_modules${path.sep}color${path.sep}`;
+const SHARED = { originModulePath: path.join(ROOT, 'package.json') };
+
 // React Native has no default font family, and React Native Web draws a text
 // without one in the browser's system stack: every import of the stock text
 // components, wherever it comes from, gets ours, which draw in the theme's face.
@@ -45,6 +51,9 @@ function withAppSettings(config, { themedText = true } = {}) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(PAPER)) {
       return { type: 'sourceFile', filePath: OUR_MCI_SET };
+    }
+    if (moduleName === 'color-convert' && context.originModulePath.includes(PAPER_COLOR)) {
+      return context.resolveRequest({ ...context, ...SHARED }, moduleName, platform);
     }
     const resolved = context.resolveRequest(context, moduleName, platform);
     if (!themedText || resolved.type !== 'sourceFile') return resolved;

@@ -24,7 +24,7 @@ export const accountScreens = lazyModule(() =>
 export const recordScreens = lazyModule(() =>
   import('../screens/record_screens').then((module) => module.recordScreens),
 );
-/** Settings, support, feedback and about: the menu's pages. */
+/** The menu, and settings, support, feedback and about: its pages. */
 export const supportScreens = lazyModule(() =>
   import('../screens/support_screens').then((module) => module.supportScreens),
 );

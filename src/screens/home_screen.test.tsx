@@ -8,6 +8,8 @@ import { CountryFetched } from '../blocs/country/country_event';
 import { ThemedRoot } from '../main';
 import type { JsonObject } from '../models/json_fields';
 import type { Scholarship } from '../models/scholarship';
+import { SHEET_ROUTE } from '../navigation/navigation_service';
+import { supportScreens } from '../navigation/page_groups';
 import { ToastService } from '../platform/toast.fake';
 import {
   ExpiringScholarshipsProvider,
@@ -384,6 +386,14 @@ describe('HomeScreen', () => {
   });
 
   describe('opens', () => {
+    it('the menu in a sheet, once the support pages it leads to are in', async () => {
+      await showHome();
+      fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+      await screen.findByTestId('navigation-menu');
+      expect(routeNames()).toEqual(['HomeScreen', SHEET_ROUTE]);
+      expect(supportScreens.current()).toBeDefined();
+    });
+
     it.each([
       ['Scholarships', 'ScholarshipsScreen'],
       ['Jobs', 'JobScreen'],

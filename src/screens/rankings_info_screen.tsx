@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -14,6 +13,7 @@ import { ExitButton } from '../widgets/exit_button';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { BuildError, CustomRefreshIndicator, Loading } from '../widgets/state_views';
+import { formatPlainDate } from '../utils/plain_dates';
 
 /**
  * The page's data: the stored copy, read beside each server request, and the
@@ -110,7 +110,7 @@ export function RankingsInroScreen() {
           >
             <Text style={[styles.updated, { color: colors.light87 }]}>
               {'Updated on '}
-              <Text style={styles.bold}>{format(info.lastUpdate, 'MMMM d, y')}</Text>
+              <Text style={styles.bold}>{formatPlainDate(info.lastUpdate, 'MMMM d, y')}</Text>
             </Text>
             <CustomHtml data={info.description} />
           </ScrollView>

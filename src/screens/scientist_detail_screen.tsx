@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ScientistDetailBloc } from '../blocs/scientist_detail/scientist_detail_bloc';
@@ -20,10 +19,11 @@ import { RefreshControl } from '../widgets/refresh_control';
 import { useSchemeColors } from '../widgets/scheme_colors';
 import { Loading, MakeError } from '../widgets/state_views';
 import type { CountryPageParams } from './country_detail_screen';
+import { formatPlainDate } from '../utils/plain_dates';
 
 /** "January 5, 1900", or "-" without a date. */
 export function longDate(date?: Date): string {
-  return date === undefined ? '-' : format(date, 'MMMM d, y');
+  return date === undefined ? '-' : formatPlainDate(date, 'MMMM d, y');
 }
 
 function Fact({ label, value }: { label: string; value: string }) {

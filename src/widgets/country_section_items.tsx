@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -21,6 +20,7 @@ import { CustomNetworkImage } from './custom_network_image';
 import { OrganizationLogo } from './organization_logo';
 import { useSchemeColors } from './scheme_colors';
 import { MaterialIcons } from './icons';
+import { formatPlainDate } from '../utils/plain_dates';
 
 export const SCHOLARSHIP_ROW_HEIGHT = 115;
 const SHADOW_RING = '#0000001F';
@@ -29,15 +29,15 @@ const SHADOW_RING = '#0000001F';
 export function deadlineText(closeDate?: Date, deadlinePlaceholder?: string): string {
   if (deadlinePlaceholder !== undefined) return deadlinePlaceholder;
   if (closeDate === undefined) return 'unspecified';
-  return format(closeDate, 'MMM d');
+  return formatPlainDate(closeDate, 'MMM d');
 }
 
 /** "Jan 1900 to Feb 1950", "Jan 1900 to -" or " to Feb 1950"; nothing without dates. */
 export function lifeSpan(born?: Date, died?: Date): [string, string] | undefined {
   if (born === undefined && died === undefined) return undefined;
   return [
-    born === undefined ? '' : format(born, 'MMM y'),
-    died === undefined ? '-' : format(died, 'MMM y'),
+    born === undefined ? '' : formatPlainDate(born, 'MMM y'),
+    died === undefined ? '-' : formatPlainDate(died, 'MMM y'),
   ];
 }
 

@@ -1,4 +1,9 @@
-import { addDays, format, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { startOfDay } from 'date-fns/startOfDay';
+import { subDays } from 'date-fns/subDays';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { showCustomDialog } from '../utils/app_util_functions';

@@ -1,4 +1,5 @@
-import { differenceInDays, format } from 'date-fns';
+import { differenceInDays } from 'date-fns/differenceInDays';
+import { format } from 'date-fns/format';
 
 const DAYS_PER_YEAR = 365;
 const DAYS_PER_MONTH = 30;

@@ -1,16 +1,14 @@
-import {
-  addMonths,
-  format,
-  getDay,
-  getDaysInMonth,
-  isAfter,
-  isBefore,
-  isSameDay,
-  setDate,
-  setYear,
-  startOfDay,
-  startOfMonth,
-} from 'date-fns';
+import { addMonths } from 'date-fns/addMonths';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { getDaysInMonth } from 'date-fns/getDaysInMonth';
+import { isAfter } from 'date-fns/isAfter';
+import { isBefore } from 'date-fns/isBefore';
+import { isSameDay } from 'date-fns/isSameDay';
+import { setDate } from 'date-fns/setDate';
+import { setYear } from 'date-fns/setYear';
+import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { AppConfig } from '../constants/app_config';
@@ -21,12 +20,13 @@ import {
 } from './overview_items';
 import { useSchemeColors } from './scheme_colors';
 import { MaterialIcons } from './icons';
+import { formatPlainDate } from '../utils/plain_dates';
 
 const ignore = () => undefined;
 
 /** "Jan 5, 2025". */
 export function formatDay(date: Date): string {
-  return format(date, 'MMM d, y');
+  return formatPlainDate(date, 'MMM d, y');
 }
 
 /** The eligible names, then " except " and the excepted ones when there are any. */

@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import { pushPage } from '../navigation/navigation_service';
 import { HolderScope, provideValue, useHolder, useNotifier } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
 import { CustomNetworkImage, PlaceholderBox } from './custom_network_image';
+import { formatPlainDate } from '../utils/plain_dates';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { NATURAL_SIZE, useTextSize } from './text_size';
@@ -19,7 +19,7 @@ const COVER_CACHE_HEIGHT = 350;
 export function deadlineText(scholarship: Scholarship): string {
   if (scholarship.deadlinePlaceholder) return scholarship.deadlinePlaceholder;
   if (scholarship.closeDate === undefined) return 'Unspecified';
-  return format(scholarship.closeDate, 'MMM d');
+  return formatPlainDate(scholarship.closeDate, 'MMM d');
 }
 
 // Each record object gets its own number: a list reloaded from the server holds
