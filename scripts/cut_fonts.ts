@@ -5,6 +5,7 @@
 //   npx tsx scripts/cut_fonts.ts
 //
 // A test checks the committed files are what this writes (scripts/cut_fonts.test.ts).
+import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -125,7 +126,23 @@ export async function cutFont(font: CutFont): Promise<{ ttf: Buffer; woff2: Buff
 export const cutFilePath = (name: string, ext: 'ttf' | 'woff2') =>
   path.join(FONTS_DIR, `${name}.${ext}`);
 
-/** Writes every cut font into assets/fonts. */
+export const WEB_DOCUMENT = path.join(ROOT, 'public', 'index.html');
+
+/**
+ * The web document with each font preload naming the file the web export makes
+ * of the font as it is now: the export names an asset after the hash of its bytes.
+ */
+export function withCurrentPreloads(document: string): string {
+  return document.replace(
+    /(\/assets\/assets\/fonts\/)([^/."]+)\.[0-9a-f]{32}\.woff2/g,
+    (_whole, dir: string, name: string) => {
+      const bytes = readFileSync(cutFilePath(name, 'woff2'));
+      return `${dir}${name}.${createHash('md5').update(bytes).digest('hex')}.woff2`;
+    },
+  );
+}
+
+/** Writes every cut font into assets/fonts, and the web document's preloads of them. */
 export async function writeCutFonts(): Promise<void> {
   for (const font of CUT_FONTS) {
     const { ttf, woff2 } = await cutFont(font);
@@ -133,6 +150,7 @@ export async function writeCutFonts(): Promise<void> {
     writeFileSync(cutFilePath(font.name, 'woff2'), woff2);
     console.log(`${font.name}: ${ttf.length} B TTF, ${woff2.length} B WOFF2`);
   }
+  writeFileSync(WEB_DOCUMENT, withCurrentPreloads(readFileSync(WEB_DOCUMENT, 'utf8')));
 }
 
 if (require.main === module) {
