@@ -203,7 +203,9 @@ const SOME = new CountryEducation({
 });
 
 describe('CountryEducationBody', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The HTML renderer's profiler reads performance.now(): on a clock that stands
+  // at 0 it takes every draw for a redraw loop.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   const open = () =>

@@ -72,7 +72,8 @@ describe('NavigationMenu', () => {
       await openMenu({ signedIn: false });
       fireEvent.press(screen.getByText('Login / Register'));
       await screen.findByTestId('login-screen');
-      const user = await storedUser('bo@example.com', 'Bo Chen');
+      // The login page is still sliding in: it goes on drawing meanwhile.
+      const user = await act(() => storedUser('bo@example.com', 'Bo Chen'));
       act(() => frameHolders().auth.add(new LoggedIn(user)));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     });
