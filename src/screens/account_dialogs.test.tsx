@@ -113,6 +113,7 @@ describe('SignOutDialog', () => {
         fault?.kind === 'drop' ? [['AuthenticationBloc: signing out failed (SocketFailure)']] : [],
       );
       warn.mockRestore();
+      await settleFrame();
     },
   );
 
@@ -160,5 +161,6 @@ describe('a session the server has ended', () => {
     expect(frameHolders().auth.state).not.toBeInstanceOf(AuthenticationSessionEnded);
     expect(logouts()).toHaveLength(1);
     expect(shows('Please sign in')).toBe(false);
+    await settleFrame();
   });
 });

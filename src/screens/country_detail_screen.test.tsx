@@ -7,7 +7,7 @@ import { CountryEducation } from '../models/country';
 import type { JsonObject } from '../models/json_fields';
 import { MiniCountry } from '../models/mini_country';
 import * as navigation from '../navigation/navigation_service';
-import { freshDevice, routeNames, shows, until } from '../test/frame_kit';
+import { freshDevice, routeNames, settleFrame, shows, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame } from '../test/holder_probe_kit';
 import { withTestServer } from '../test/server_kit';
 import { renderThemed } from '../test/widget_kit';
@@ -180,6 +180,7 @@ describe('CountryEducationScreen', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await screen.findByText('Overview');
     expect(asked('/api/countries/5/education')).toBe(3);
+    await settleFrame();
   });
 });
 

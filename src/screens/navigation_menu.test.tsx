@@ -76,6 +76,7 @@ describe('NavigationMenu', () => {
       const user = await act(() => storedUser('bo@example.com', 'Bo Chen'));
       act(() => frameHolders().auth.add(new LoggedIn(user)));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+      await settleFrame();
     });
   });
 
@@ -97,6 +98,7 @@ describe('NavigationMenu', () => {
       await screen.findByTestId('favorites-screen');
       fireEvent.press(screen.getByTestId('back-button'));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet']));
+      await settleFrame();
     });
 
     it('signs out through the sign-out dialog and starts over at home as a guest', async () => {
