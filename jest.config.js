@@ -28,6 +28,7 @@ module.exports = {
       roots: ['<rootDir>/server', '<rootDir>/bench', '<rootDir>/scripts'],
       transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       testPathIgnorePatterns: ['/node_modules/'],
+      setupFilesAfterEnv: ['<rootDir>/jest.server.setup.ts'],
     },
   ],
 };

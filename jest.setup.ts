@@ -1,6 +1,33 @@
 // The fakes of every native module we wrap, and a real fetch: jest-expo's
 // global fetch is native-backed and never answers in a test.
 
+// Every console error or warning fails the test that printed it.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const consoleGuard = (
+  require('./src/test/console_guard') as typeof import('./src/test/console_guard')
+).guardConsole(console, () => expect.getState().currentTestName);
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+// The real clock, taken before a test can fake it.
+const realSetImmediate = globalThis.setImmediate;
+
+// At a test's end, before any other hook: what is ready lands, and the tree is
+// unmounted, inside one act, so an animation frame or timer still queued has
+// nothing left to update. Declared before the testing library is loaded, whose
+// own clean-up first yields to those timers outside act.
+afterEach(async () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const { act, cleanupAsync } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  await act(async () => {
+    await new Promise((resolve) => realSetImmediate(resolve));
+    await cleanupAsync();
+  });
+  consoleGuard.check();
+});
+afterAll(() => consoleGuard.check());
+
 // undici reads this at load time; the jest-expo environment's performance lacks it.
 const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
 if (typeof perf.markResourceTiming !== 'function') perf.markResourceTiming = () => undefined;

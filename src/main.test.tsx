@@ -5,7 +5,7 @@ import { withTestServer } from './test/server_kit';
 import App from './main';
 import { ScreenOrientation as orientationFake } from './platform/screen_orientation.fake';
 import * as intro from './screens/intro_screen';
-import { freshDevice, storedUser } from './test/frame_kit';
+import { freshDevice, settleFrame, storedUser } from './test/frame_kit';
 
 withTestServer();
 
@@ -51,6 +51,7 @@ describe('App start-up', () => {
     await storedUser();
     await startApp();
     await screen.findByTestId('home-screen');
+    await settleFrame();
   });
 
   it('turns dark once a stored dark choice has been read', async () => {

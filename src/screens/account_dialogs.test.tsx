@@ -93,6 +93,7 @@ describe('SignOutDialog', () => {
       const user = await storedUser();
       await openDialog(showSignOutDialog, 'Do you really want to sign out?');
       if (fault) server().fail({ path: '/api/user/logout', ...fault });
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       const signOut = screen.getByRole('button', { name: 'Sign out' });
       fireEvent.press(signOut);
       fireEvent.press(signOut);
@@ -107,6 +108,12 @@ describe('SignOutDialog', () => {
       // A dropped request never reaches the log.
       expect(logouts()).toHaveLength(fault?.kind === 'drop' ? 0 : 1);
       if (!fault) expect(server().state.accounts.byToken(user.token)).toBeUndefined();
+      // Only a request that never arrived is noted, by the kind of its failure alone.
+      expect(warn.mock.calls).toEqual(
+        fault?.kind === 'drop' ? [['AuthenticationBloc: signing out failed (SocketFailure)']] : [],
+      );
+      warn.mockRestore();
+      await settleFrame();
     },
   );
 
@@ -154,5 +161,6 @@ describe('a session the server has ended', () => {
     expect(frameHolders().auth.state).not.toBeInstanceOf(AuthenticationSessionEnded);
     expect(logouts()).toHaveLength(1);
     expect(shows('Please sign in')).toBe(false);
+    await settleFrame();
   });
 });

@@ -7,7 +7,7 @@ import { CountryEducation } from '../models/country';
 import type { JsonObject } from '../models/json_fields';
 import { MiniCountry } from '../models/mini_country';
 import * as navigation from '../navigation/navigation_service';
-import { freshDevice, routeNames, shows, until } from '../test/frame_kit';
+import { freshDevice, routeNames, settleFrame, shows, until } from '../test/frame_kit';
 import { countryHolders, renderCountryFrame } from '../test/holder_probe_kit';
 import { withTestServer } from '../test/server_kit';
 import { renderThemed } from '../test/widget_kit';
@@ -180,6 +180,7 @@ describe('CountryEducationScreen', () => {
     await act(async () => scroll.props.refreshControl.props.onRefresh());
     await screen.findByText('Overview');
     expect(asked('/api/countries/5/education')).toBe(3);
+    await settleFrame();
   });
 });
 
@@ -203,7 +204,9 @@ const SOME = new CountryEducation({
 });
 
 describe('CountryEducationBody', () => {
-  beforeEach(() => jest.useFakeTimers());
+  // The HTML renderer's profiler reads performance.now(): on a clock that stands
+  // at 0 it takes every draw for a redraw loop.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance'] }));
   afterEach(() => jest.useRealTimers());
 
   const open = () =>

@@ -145,5 +145,6 @@ describe('FavoritesScreen', () => {
     });
     await waitFor(() => expect([scholarshipCards(), jobCells()]).toEqual([0, 0]));
     expect(shows('You have not bookmarked any jobs yet')).toBe(false);
+    await settleFrame();
   });
 });

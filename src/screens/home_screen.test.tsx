@@ -250,6 +250,7 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(holders.recent.isLoading).toBe(false));
     expect(tileIds()).toEqual([]);
     expect(screen.queryByText('Error or not initialized')).toBeNull();
+    await settleFrame();
   });
 
   it('skips a list item that does not read', async () => {
@@ -383,6 +384,7 @@ describe('HomeScreen', () => {
       ).toBe(signedIn),
     );
     expect(menu).toBeTruthy();
+    await settleFrame();
   });
 
   describe('opens', () => {
@@ -405,6 +407,7 @@ describe('HomeScreen', () => {
       await showHome();
       fireEvent.press(screen.getByRole('button', { name: label }));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', route]));
+      await settleFrame();
     });
 
     it('"Study" after telling the country holder to load', async () => {
@@ -421,6 +424,7 @@ describe('HomeScreen', () => {
       expect(add.mock.calls[0][0]).toBeInstanceOf(CountryFetched);
       expect(stackAtAdd).toEqual([['HomeScreen']]);
       add.mockRestore();
+      await settleFrame();
     });
 
     it.each([

@@ -196,6 +196,7 @@ describe('a choice of categories', () => {
     await waitFor(() => expect(cardIds('jobs-list')).toEqual(held));
     expect(screen.getByRole('button', { name: 'Filters' })).toBeTruthy();
     expect(listRequests()).toBe(sent);
+    await settleFrame();
   });
 });
 

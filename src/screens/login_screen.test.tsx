@@ -114,6 +114,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(requestsTo('/api/user/login')).toHaveLength(1);
     expect(screen.queryByTestId('login-screen')).toBeNull();
+    await settleFrame();
   });
 
   it('sends the password exactly as typed', async () => {
@@ -168,6 +169,7 @@ describe('LoginScreen', () => {
       await leave();
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
       expect(screen.getByTestId('home-screen')).toBeTruthy();
+      await settleFrame();
     });
   });
 
@@ -220,6 +222,7 @@ describe('SocialLoginButtons', () => {
     press('Google');
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(googleSignInFake.signIns).toBe(1);
+    await settleFrame();
   });
 
   it("shows the provider's failure on the login page", async () => {

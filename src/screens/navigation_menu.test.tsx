@@ -72,9 +72,11 @@ describe('NavigationMenu', () => {
       await openMenu({ signedIn: false });
       fireEvent.press(screen.getByText('Login / Register'));
       await screen.findByTestId('login-screen');
-      const user = await storedUser('bo@example.com', 'Bo Chen');
+      // The login page is still sliding in: it goes on drawing meanwhile.
+      const user = await act(() => storedUser('bo@example.com', 'Bo Chen'));
       act(() => frameHolders().auth.add(new LoggedIn(user)));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+      await settleFrame();
     });
   });
 
@@ -96,6 +98,7 @@ describe('NavigationMenu', () => {
       await screen.findByTestId('favorites-screen');
       fireEvent.press(screen.getByTestId('back-button'));
       await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'CustomBottomSheet']));
+      await settleFrame();
     });
 
     it('signs out through the sign-out dialog and starts over at home as a guest', async () => {

@@ -143,6 +143,13 @@ describe('ChangePasswordScreen', () => {
     );
     // Back on the page below, which is still there: the editor closed itself once.
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
+    // The page slides away, and is drawn no more once it is gone.
+    await waitFor(() =>
+      expect(
+        screen.queryByTestId('change-password-screen', { includeHiddenElements: true }),
+      ).toBeNull(),
+    );
+    await settleFrame();
     expect(shows('Discrad Changes?')).toBe(false);
     expect(toastFake.shown.map((t) => t.message)).toEqual(['Your password has been changed']);
 

@@ -191,6 +191,7 @@ describe('ProfileScreen', () => {
     expect(
       within(screen.getByTestId('edit-cover-photo-screen')).getAllByTestId('network-image')[0],
     ).toHaveProp('source', [{ uri: user.coverUrl }]);
+    await settleFrame();
   });
 
   it('asks before signing out from the app bar', async () => {

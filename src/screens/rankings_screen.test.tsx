@@ -118,6 +118,7 @@ describe('RankingsScreen', () => {
       selected: true,
     });
     expect(requestsTo(COMPANY)).toHaveLength(1);
+    await settleFrame();
   });
 
   it('"Try Again" after a failed next company page asks for that page again, keeping the rows', async () => {
@@ -166,5 +167,6 @@ describe('RankingsScreen', () => {
     await waitFor(() =>
       expect(routeNames()).toEqual(['HomeScreen', 'RankingsScreen', 'RankingsInroScreen']),
     );
+    await settleFrame();
   });
 });

@@ -174,6 +174,7 @@ describe('opened from "Most Popular"', () => {
     await screen.findByTestId('scholarships-list');
     expect(sortRow()).toBeNull();
     expect(categorizedReceived()).toHaveLength(0);
+    await settleFrame();
   });
 
   it('shows a new choice under the overlay, then its own list, paged to "No more results"', async () => {
@@ -263,6 +264,7 @@ describe('a failed first page of a new choice', () => {
     });
     expect(popular.items).toBe(band);
     expect(idsOf(band)).toEqual(bandIds);
+    await settleFrame();
   });
 
   it('keeps the list of the same choice when its refresh fails, with the error in the footer', async () => {

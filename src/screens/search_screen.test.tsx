@@ -110,6 +110,7 @@ describe('SearchScreen results', () => {
       expect(payloadOf<Record<string, JsonObject>>(ref)?.[param][field]).toBe(name());
       await until(() => stored() !== undefined, 'the stored history');
       expect(stored()).toEqual([name()]);
+      await settleFrame();
     },
   );
 

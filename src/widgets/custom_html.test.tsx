@@ -199,10 +199,16 @@ describe('CustomHtml styles', () => {
   });
 
   it('redraws in the other theme when the theme changes', () => {
+    // The renderer's profiler takes a change so soon after the first draw for a
+    // redraw loop, and says so.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const view = render(themed('<p>Same words</p>'));
     expect(textStyle('Same words').color).toBe(CustomColorScheme.light87(light));
     view.rerender(themed('<p>Same words</p>', true));
     expect(textStyle('Same words').color).toBe(CustomColorScheme.light87(dark));
+    expect(warn.mock.calls.map(([message]) => String(message).slice(0, 18))).toEqual(
+      warn.mock.calls.map(() => 'You seem to update'),
+    );
   });
 
   it('hides a video with its fallback content', () => {

@@ -214,8 +214,9 @@ const customHTMLElementModels = {
   h6: headingUnderPage('h6'),
 };
 
-// Code and embedded pages, not prose: they stay out with what they hold.
-const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe'];
+// Code and embedded pages, not prose: they stay out with what they hold. So does
+// a form's input, which holds no words.
+const ignoredDomTags = ['script', 'style', 'noscript', 'template', 'iframe', 'input'];
 
 const knownTags = new Set<string>([
   ...Object.keys(defaultHTMLElementModels),

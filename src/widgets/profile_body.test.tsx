@@ -90,6 +90,8 @@ describe('ProfileBody', () => {
     await waitFor(() => expect(openSections()).toEqual(['Skills']));
     fireEvent.press(section('Skills'));
     await waitFor(() => expect(openSections()).toEqual([]));
+    // A closed section draws no body once it has folded away.
+    await waitFor(() => expect(screen.queryAllByTestId('expansion-body')).toHaveLength(0));
   });
 
   it('titles the summary and each section as a heading under the page, the button inside it', async () => {
@@ -186,6 +188,7 @@ describe('ProfileBody', () => {
     fireEvent.press(section('Achievements'));
     await screen.findByText('Open Data Week');
     expect(screen.getByText('Nov 2019')).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByTestId('expansion-body')).toHaveLength(1));
   });
 
   it('ends the experience line after the dot when it lasted under a month', async () => {
