@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, untilStill } from './harness';
-import { backgroundOf, notFirstOpen, storeSignedInUser } from './session';
+import { backgroundOf, notFirstOpen, openMenu, storeSignedInUser } from './session';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
 const DARK_PAGE = 'rgb(21, 24, 31)';
@@ -13,13 +13,6 @@ async function startSignedIn(page: Page) {
   await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
   await page.reload();
   await page.getByTestId('home-screen').waitFor();
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('navigation-menu').waitFor();
-  // Let the sheet finish sliding in before a screenshot.
-  await untilStill(page);
 }
 
 async function waitForBackground(page: Page, testId: string, colour: string) {
