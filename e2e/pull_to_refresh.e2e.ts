@@ -208,16 +208,6 @@ interface Place {
 const homeButton = (page: Page, label: string) =>
   page.getByTestId('home-screen').getByRole('button', { name: label, exact: true });
 
-/** Jobs from home, once its first cards are drawn: its list. */
-async function openJobsList(page: Page): Promise<Locator> {
-  await homeButton(page, 'Jobs').click();
-  await page
-    .getByTestId(/^job-item-/)
-    .first()
-    .waitFor();
-  return page.getByTestId('jobs-list');
-}
-
 const places: Place[] = [
   {
     name: 'the countries grid',
@@ -269,7 +259,14 @@ const places: Place[] = [
   },
   {
     name: 'the jobs',
-    open: openJobsList,
+    open: async (page) => {
+      await homeButton(page, 'Jobs').click();
+      await page
+        .getByTestId(/^job-item-/)
+        .first()
+        .waitFor();
+      return page.getByTestId('jobs-list');
+    },
     refresh: ['GET', '/api/v2/jobs'],
   },
   {
@@ -360,32 +357,12 @@ interface Refreshing {
   path: string;
 }
 
+// Home, and the places of the table above that show a list's or a page's indicator.
 const refreshingPages: Refreshing[] = [
   { name: 'home', open: async (page) => feed(page), path: RECENT },
-  {
-    name: 'countries',
-    open: async (page) => {
-      await homeButton(page, 'Study').click();
-      await page.getByTestId('country-item-1').waitFor();
-      return page.getByTestId('countries-grid');
-    },
-    path: '/api/countries',
-  },
-  {
-    name: 'a country',
-    open: async (page) => {
-      await homeButton(page, 'Study').click();
-      await page.getByTestId('country-item-1').click();
-      await page.getByTestId('country-detail-screen').getByText('Languages:').waitFor();
-      return page.getByTestId('country-detail-scroll');
-    },
-    path: '/api/countries/1',
-  },
-  {
-    name: 'the jobs',
-    open: openJobsList,
-    path: '/api/v2/jobs',
-  },
+  ...places
+    .filter((p) => ['the countries grid', 'a country', 'the jobs'].includes(p.name))
+    .map(({ name, open, refresh }) => ({ name, open, path: refresh[1] })),
 ];
 
 for (const theme of ['light', 'dark'] as const) {

@@ -513,6 +513,17 @@ function ringShown(field: Locator): Promise<boolean> {
   );
 }
 
+/** Opens the personal info editor from the profile: its field with that label. */
+const personalInfoField = (label: string) => async (page: Page) => {
+  await openProfile(page);
+  const info = await openPage(
+    page,
+    'edit-personal-info',
+    profile(page).getByRole('button', { name: 'Edit personal info' }),
+  );
+  return info.getByLabel(label, { exact: true });
+};
+
 // Where the design draws no border (the search fields, a field that cannot be
 // edited) the focus shows for the keyboard only; an editable form field shows it on any focus.
 const RINGS: readonly {
@@ -530,28 +541,12 @@ const RINGS: readonly {
   },
   {
     name: 'the read-only e-mail',
-    open: async (page) => {
-      await openProfile(page);
-      const info = await openPage(
-        page,
-        'edit-personal-info',
-        profile(page).getByRole('button', { name: 'Edit personal info' }),
-      );
-      return info.getByLabel('Email', { exact: true });
-    },
+    open: personalInfoField('Email'),
     afterTap: false,
   },
   {
     name: 'an editable field',
-    open: async (page) => {
-      await openProfile(page);
-      const info = await openPage(
-        page,
-        'edit-personal-info',
-        profile(page).getByRole('button', { name: 'Edit personal info' }),
-      );
-      return info.getByLabel('Full name', { exact: true });
-    },
+    open: personalInfoField('Full name'),
     afterTap: true,
   },
 ];
