@@ -427,7 +427,9 @@ async function stillAnalysis(page: Page, where: string): AxeRun {
     if (run === 3) {
       throw new Error(`axe ${where}: the page moved during every check:\n  ${moved.join('\n  ')}`);
     }
-    console.log(`axe ${where}: the page moved during the check, checking it again`);
+    console.log(
+      `axe ${where}: the page moved during the check, checking it again:\n  ${moved.join('\n  ')}`,
+    );
   }
 }
 
