@@ -1,6 +1,6 @@
 // What a stored user's feed does when the server's first answers equal the
 // lists it already shows: the feed's DOM must not change.
-import type { Browser, Request, Route } from 'playwright-core';
+import type { Browser, Page, Request, Route } from 'playwright-core';
 
 import { storageScript, type Stored } from './stored_user';
 
@@ -23,7 +23,8 @@ const QUIET = (frames: number) => `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-const COUNT_FEED_CHANGES = `(() => {
+/** Counts the changes to the feed's DOM from now on, in `window.__feedChanges`. */
+export const COUNT_FEED_CHANGES = `(() => {
   const feed = document.querySelector('[data-testid="home-feed"]');
   const counts = { added: 0, removed: 0, attributes: 0, texts: 0 };
   window.__feedChanges = counts;
@@ -36,6 +37,11 @@ const COUNT_FEED_CHANGES = `(() => {
     }
   }).observe(feed, { subtree: true, childList: true, attributes: true, characterData: true });
 })()`;
+
+/** The changes counted since COUNT_FEED_CHANGES ran. */
+export function countedFeedChanges(page: Page): Promise<FeedChanges> {
+  return page.evaluate(() => (window as unknown as { __feedChanges: FeedChanges }).__feedChanges);
+}
 
 export interface FeedChanges {
   added: number;
@@ -89,9 +95,7 @@ export async function feedChangesAfterEqualAnswers(
     await Promise.all(done);
     await page.waitForLoadState('networkidle');
     await page.evaluate(QUIET(10));
-    return await page.evaluate(
-      () => (window as unknown as { __feedChanges: FeedChanges }).__feedChanges,
-    );
+    return await countedFeedChanges(page);
   } finally {
     await context.close();
   }

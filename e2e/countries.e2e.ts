@@ -3,34 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, untilStill } from './harness';
-import { openHome } from './session';
-
-/** Every API request the page sends, by method, path and query. */
-function countRequests(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/'))
-      sent.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  return {
-    sent,
-    repeated: () => sent.filter((r, i) => sent.indexOf(r) !== i),
-    to: (path: string) => sent.filter((r) => r.split(' ')[1].split('?')[0] === path),
-  };
-}
+import { back, countRequests, openHome, spinnersGone } from './session';
 
 const study = (page: Page) =>
   page.getByTestId('home-screen').getByRole('button', { name: 'Study', exact: true });
-
-async function spinnersGone(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-}
-
-async function back(page: Page, screenId: string) {
-  await page.getByTestId(screenId).getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId(screenId).waitFor({ state: 'detached' });
-}
 
 /** Scrolls a list to its end until `done` holds. */
 async function scrollToEnd(page: Page, listId: string, done: () => Promise<boolean>) {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { appTest, PHONE, server, typeInto, untilStill } from './harness';
+import { appTest, server, typeInto, untilStill } from './harness';
 import {
   checkFocusRules,
   describeFocus,
@@ -10,7 +10,7 @@ import {
   focusIsOn,
   reachableBehind,
 } from './focus_checks';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { notFirstOpen, openMenu, openProfile, reveal, storeSignedInUser } from './session';
 
 type Theme = 'light' | 'dark';
 type Who = 'guest' | 'user' | 'profile';
@@ -46,32 +46,10 @@ async function start(page: Page, who: Who, theme: Theme) {
   return user;
 }
 
-async function openMenu(page: Page) {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('navigation-menu').waitFor();
-}
-
 async function openPage(page: Page, button: Locator, testID: string) {
   await button.click();
   await page.getByTestId(testID).waitFor();
   return page.getByTestId(testID);
-}
-
-async function openProfile(page: Page) {
-  await openMenu(page);
-  return openPage(page, page.getByText('View Profile'), 'profile-screen');
-}
-
-/** Wheels the page until the control is on screen. */
-async function reveal(page: Page, control: Locator) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 40; i++) {
-    const box = await control.boundingBox();
-    if (box && box.y > 120 && box.y + box.height <= PHONE.height) return;
-    await page.mouse.wheel(0, !box || box.y > 120 ? 300 : -300);
-    await untilStill(page);
-  }
-  throw new Error('The control never came on screen');
 }
 
 interface DialogCase {

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, BASE_URL, server, untilStill } from './harness';
-import { notFirstOpen, openFeedDetail, startWithProfile, storeSignedInUser } from './session';
+import { openFeedDetail, openHome, startWithProfile } from './session';
 
 // The server ends a session this tab still holds: a sign-out in a copy of the tab,
 // or a token the server no longer takes. The next call made with it answers 401.
@@ -127,11 +127,7 @@ for (const look of ['light', 'dark'] as const) {
   appTest(
     `a bookmark after a sign-out in a copy of the tab asks to sign in (${look})`,
     async ({ page, snap }) => {
-      await notFirstOpen(page);
-      await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
-      if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-      await page.reload();
-      await page.getByTestId('home-screen').waitFor();
+      await openHome(page, { dark });
       await openFeedDetail(page, 1);
       await signOutInCopiedTab(page);
 
@@ -149,11 +145,7 @@ for (const look of ['light', 'dark'] as const) {
   appTest(
     `the bookmarks list after the session ended asks to sign in (${look})`,
     async ({ page, snap }) => {
-      await notFirstOpen(page);
-      await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
-      if (dark) await page.evaluate(() => localStorage.setItem('darkMode', 'true'));
-      await page.reload();
-      await page.getByTestId('home-screen').waitFor();
+      await openHome(page, { dark });
       await endAtServer(page);
 
       await page.getByTestId('open-menu').click();
@@ -173,10 +165,7 @@ for (const look of ['light', 'dark'] as const) {
 appTest(
   'a list the server refuses with 401, as for an expired token, ends the session',
   async ({ page, snap }) => {
-    await notFirstOpen(page);
-    await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
-    await page.reload();
-    await page.getByTestId('home-screen').waitFor();
+    await openHome(page);
     await server.fail({ path: FAVORITES, kind: 'status', status: 401 });
 
     await page.getByTestId('open-menu').click();

@@ -11,7 +11,7 @@ import {
   topHeadings,
   topPage,
 } from './focus_checks';
-import { openHome, startWithProfile } from './session';
+import { openHome, startWithProfile, tabStates } from './session';
 
 /** Presses Tab until the control has the focus, as a keyboard user gets to it. */
 async function tabTo(page: Page, control: Locator, what: string, key = 'Tab') {
@@ -45,18 +45,6 @@ async function nextStops(page: Page, count: number, key = 'Tab'): Promise<string
 
 const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name, exact: true });
 
-/** The tabs' selection and which of them Tab would stop at, in order. */
-function tabStates(page: Page) {
-  return topPage(page)
-    .getByRole('tab')
-    .evaluateAll((tabs) =>
-      tabs.map(
-        (t) =>
-          `${t.getAttribute('aria-label')}${t.getAttribute('aria-selected') === 'true' ? ' selected' : ''}${(t as HTMLElement).tabIndex === 0 ? ' stop' : ''}`,
-      ),
-    );
-}
-
 for (const theme of ['light', 'dark'] as const) {
   appTest(
     `${theme}: a card opens its detail on its heading, in the order back, title, bookmark, tabs, body; back returns to the card`,
@@ -84,7 +72,7 @@ for (const theme of ['light', 'dark'] as const) {
 
       // The tabs: arrows, Home and End select and focus; only the selected one is a Tab stop.
       await tab(page, 'Overview').focus();
-      assert.deepEqual(await tabStates(page), [
+      assert.deepEqual(await tabStates(topPage(page)), [
         'Overview selected stop',
         'Requirements',
         'Benefits',
@@ -105,7 +93,7 @@ for (const theme of ['light', 'dark'] as const) {
               ?.getAttribute('aria-selected') === 'true',
           want,
         );
-        const states = await tabStates(page);
+        const states = await tabStates(topPage(page));
         assert.equal(states.filter((s) => s.endsWith('stop')).length, 1, states.join(', '));
         assert.ok(states.includes(`${want} selected stop`), states.join(', '));
       }
@@ -171,13 +159,13 @@ appTest('the rankings tab bar moves by arrow keys and is one Tab stop', async ({
   await page.getByTestId('rankings-screen').waitFor();
   await focusOnHeading(page, 'Rankings');
   await tabTo(page, tab(page, 'University'), 'the selected tab');
-  assert.deepEqual(await tabStates(page), ['University selected stop', 'Company']);
+  assert.deepEqual(await tabStates(topPage(page)), ['University selected stop', 'Company']);
   await page.keyboard.press('ArrowRight');
   await focusIsOn(page, tab(page, 'Company'), 'the Company tab');
   await page.waitForFunction(() =>
     document.querySelector('[role="tab"][aria-label="Company"][aria-selected="true"]'),
   );
-  assert.deepEqual(await tabStates(page), ['University', 'Company selected stop']);
+  assert.deepEqual(await tabStates(topPage(page)), ['University', 'Company selected stop']);
   // Tab leaves the bar for the page: it does not stop at the other tab.
   await page.keyboard.press('Shift+Tab');
   assert.notEqual(await describeFocus(page), '<div role=tab> "University"');

@@ -3,24 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, untilStill } from './harness';
-import { backgroundOf, notFirstOpen, storeSignedInUser } from './session';
+import { backgroundOf, openHome, openMenu } from './session';
 
 const LIGHT_PAGE = 'rgb(245, 245, 245)';
 const DARK_PAGE = 'rgb(21, 24, 31)';
-
-async function startSignedIn(page: Page) {
-  await notFirstOpen(page);
-  await storeSignedInUser(page, 'ann@example.com', 'Ann Lee');
-  await page.reload();
-  await page.getByTestId('home-screen').waitFor();
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('navigation-menu').waitFor();
-  // Let the sheet finish sliding in before a screenshot.
-  await untilStill(page);
-}
 
 async function waitForBackground(page: Page, testId: string, colour: string) {
   await page.waitForFunction(
@@ -35,7 +21,7 @@ async function waitForBackground(page: Page, testId: string, colour: string) {
 appTest(
   'the side menu of a signed-in user leads to settings, where dark mode turns the app dark',
   async ({ page, snap }) => {
-    await startSignedIn(page);
+    await openHome(page);
     await openMenu(page);
     await page.getByText('Ann Lee').waitFor();
     await page.getByText('View Profile').waitFor();
@@ -81,7 +67,7 @@ appTest(
 appTest(
   'signing out from the menu starts over at home as a guest, whose bookmarks ask to sign in',
   async ({ page, snap }) => {
-    await startSignedIn(page);
+    await openHome(page);
     await openMenu(page);
     await page.getByTestId('menu-sign-out').click();
     await page.getByText('Do you really want to sign out?').waitFor();
@@ -107,7 +93,7 @@ appTest(
 );
 
 appTest('pages opened from the menu come back to it', async ({ page }) => {
-  await startSignedIn(page);
+  await openHome(page);
   await openMenu(page);
   for (const [entry, screen] of [
     ['Bookmarks', 'favorites-screen'],
@@ -124,7 +110,7 @@ appTest('pages opened from the menu come back to it', async ({ page }) => {
 });
 
 appTest('sharing the app in a browser without a share sheet says so', async ({ page, snap }) => {
-  await startSignedIn(page);
+  await openHome(page);
   await openMenu(page);
   await page.getByText('Settings', { exact: true }).click();
   await page.getByTestId('settings-screen').waitFor();

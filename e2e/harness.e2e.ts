@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { appTest, checkAccessibility, server, typeInto } from './harness';
+import { appTest, checkAccessibility, server, typeInto, untilStill } from './harness';
 import { notFirstOpen } from './session';
 
 const FAILED = 'TypeError: Failed to fetch';
@@ -133,5 +133,37 @@ appTest(
     ] as const) {
       await assert.rejects(probe(html, script), fault, html);
     }
+  },
+);
+
+appTest(
+  'waiting for a still page fails on an endless animation, naming what moves',
+  async ({ page }) => {
+    await page.getByText('Find Scholarships').waitFor();
+    await untilStill(page);
+    // A box that writes a new inline style every frame, as an animation that never
+    // ends does. A text script, so the test's compiler adds no helpers to it.
+    await page.evaluate(`(() => {
+      const box = document.createElement('div');
+      box.id = 'probe';
+      box.setAttribute('data-testid', 'endless-box');
+      box.textContent = 'turning';
+      document.querySelector('[role="main"]').appendChild(box);
+      let turn = 0;
+      const step = () => {
+        if (!box.isConnected) return;
+        turn += 1;
+        box.setAttribute('style', 'opacity: ' + (turn % 100) / 100);
+        requestAnimationFrame(step);
+      };
+      requestAnimationFrame(step);
+    })()`);
+    await assert.rejects(
+      untilStill(page),
+      /kept moving for 3 s:\n {2}<div data-testid="endless-box"> "turning": [^\n]* -> opacity: [\d.]+/,
+    );
+    // Once it stops, the page is still again.
+    await page.evaluate(() => document.getElementById('probe')?.remove());
+    await untilStill(page);
   },
 );

@@ -142,44 +142,89 @@ function describeNode(node: AxeResult['nodes'][number]): string {
 /**
  * Waits until nothing on the page moves: a dialog fading in, a page sliding, a toast
  * on its way are measured against colours they never stand on. The app animates by
- * writing inline styles, so the page is still once they stay the same for a few
- * frames and nothing scrolls (a wheel or a fling still running). Spinners turn for as
- * long as they are shown and are left out; an endless animation elsewhere ends the
- * wait after a while, and the page is then taken as it is.
+ * writing inline styles, so the page is still once every element's style and scroll
+ * stay the same for a few frames (a wheel or a fling still running scrolls). Spinners
+ * turn for as long as they are shown and are left out. A page that does not settle
+ * within 3 s fails, naming the elements that kept moving and what changed on them.
  */
 // Plain source: tsx names the functions it compiles with a helper the page lacks.
-const FINGERPRINT = `function fingerprint() {
-  return [...document.querySelectorAll('[style]')]
-    .filter((el) => el.closest('[role="progressbar"]') === null)
-    .map((el) => el.getAttribute('style'))
-    .join('|') +
-    [...document.querySelectorAll('*')]
-      .filter((el) => el.scrollTop !== 0 || el.scrollLeft !== 0)
-      .map((el) => el.scrollTop + ',' + el.scrollLeft)
-      .join('|');
-}`;
+const STILL_KIT = `
+function positions() {
+  const seen = new Map();
+  for (const el of document.querySelectorAll('[style]')) {
+    if (el.closest('[role="progressbar"]') === null) seen.set(el, el.getAttribute('style'));
+  }
+  for (const el of document.querySelectorAll('*')) {
+    if (el.scrollTop !== 0 || el.scrollLeft !== 0) {
+      seen.set(el, (seen.get(el) || '') + ';scroll:' + el.scrollTop + ',' + el.scrollLeft);
+    }
+  }
+  return seen;
+}
+function changedBetween(before, after) {
+  const changed = new Map();
+  for (const [el, value] of after) if (before.get(el) !== value) changed.set(el, [before.get(el), value]);
+  for (const [el, value] of before) if (!after.has(el)) changed.set(el, [value, undefined]);
+  return changed;
+}
+function nameOf(el) {
+  const bits = [el.tagName.toLowerCase()];
+  for (const attr of ['data-testid', 'role', 'aria-label']) {
+    const value = el.getAttribute(attr);
+    if (value) bits.push(attr + '="' + value + '"');
+  }
+  const host = el.getAttribute('data-testid') ? null : el.parentElement && el.parentElement.closest('[data-testid]');
+  const text = (el.textContent || '').trim().replace(/\\s+/g, ' ').slice(0, 40);
+  return '<' + bits.join(' ') + '>' + (text ? ' "' + text + '"' : '') +
+    (host ? ' in ' + host.getAttribute('data-testid') : '') + (el.isConnected ? '' : ' (removed)');
+}
+function whatChanged(el, from, to) {
+  const parts = (value) => new Set((value || '').split(';').map((d) => d.trim()).filter(Boolean));
+  const a = parts(from);
+  const b = parts(to);
+  const gone = [...a].filter((d) => !b.has(d));
+  const come = [...b].filter((d) => !a.has(d));
+  return nameOf(el) + ': ' + (gone.join('; ') || '(none)') + ' -> ' + (come.join('; ') || '(none)');
+}
+`;
 
 const PAGE_STILL = `new Promise((resolve) => {
-  ${FINGERPRINT}
+  ${STILL_KIT}
   const giveUp = performance.now() + 3000;
-  let last = '';
+  const moved = new Map();
+  let last = positions();
   let stillFrames = 0;
   requestAnimationFrame(function step() {
-    const styles = fingerprint();
-    stillFrames = styles === last ? stillFrames + 1 : 0;
-    last = styles;
-    if (stillFrames >= 3) resolve(true);
-    else if (performance.now() > giveUp) resolve(false);
-    else requestAnimationFrame(step);
+    const now = positions();
+    const changed = changedBetween(last, now);
+    const at = performance.now();
+    for (const [el, [from, to]] of changed) {
+      const seen = moved.get(el);
+      moved.set(el, { from: seen ? seen.from : from, to, at });
+    }
+    stillFrames = changed.size === 0 ? stillFrames + 1 : 0;
+    last = now;
+    if (stillFrames >= 3) resolve([]);
+    else if (at > giveUp) {
+      // What moved in the last second is what kept moving; the rest has settled.
+      const still = [...moved].filter(([, m]) => m.at > giveUp - 1000);
+      resolve(still.slice(0, 8).map(([el, m]) => whatChanged(el, m.from, m.to))
+        .concat(still.length > 8 ? ['and ' + (still.length - 8) + ' more'] : []));
+    } else requestAnimationFrame(step);
   });
 })`;
 
-function pageFingerprint(page: Page): Promise<string> {
-  return page.evaluate<string>(`(${FINGERPRINT})()`);
+/** What kept moving on the page for 3 s, one line per element: none once it is still. */
+function stillOrMoving(page: Page): Promise<string[]> {
+  return page.evaluate<string[]>(PAGE_STILL);
 }
 
-function pageStill(page: Page): Promise<boolean> {
-  return page.evaluate<boolean>(PAGE_STILL);
+/** Fails, naming what moved, unless the page comes to rest. */
+async function mustBeStill(page: Page, where: string): Promise<void> {
+  const moving = await stillOrMoving(page);
+  if (moving.length > 0) {
+    throw new Error(`${where}: the page kept moving for 3 s:\n  ${moving.join('\n  ')}`);
+  }
 }
 
 /** The test line that called a harness helper, for its log. */
@@ -189,16 +234,11 @@ function caller(): string {
 }
 
 /**
- * Waits until nothing on the page moves (see PAGE_STILL): before a screenshot, or a
+ * Waits until nothing on the page moves (see STILL_KIT): before a screenshot, or a
  * tap or key press while a page slides in, a dialog fades in or a list scrolls.
- * Gives up after 3 s and says where.
  */
 export function untilStill(page: Page): Promise<void> {
-  return stillOrSay(page, caller());
-}
-
-async function stillOrSay(page: Page, where: string): Promise<void> {
-  if (!(await pageStill(page))) console.log(`untilStill at ${where}: the page still moves`);
+  return mustBeStill(page, `untilStill at ${caller()}`);
 }
 
 /**
@@ -230,7 +270,7 @@ export async function nothingMoreWithin(page: Page, ms: number): Promise<void> {
     page.off('requestfinished', ended);
     page.off('requestfailed', ended);
   }
-  await stillOrSay(page, where);
+  await mustBeStill(page, `nothingMoreWithin at ${where}`);
 }
 
 // Watches a field while it is typed into: every element but a text field that
@@ -375,11 +415,21 @@ type AxeRun = ReturnType<AxeBuilder['analyze']>;
  */
 async function stillAnalysis(page: Page, where: string): AxeRun {
   for (let run = 1; ; run += 1) {
-    if (!(await pageStill(page))) console.log(`axe ${where}: checked while something still moves`);
-    const before = await pageFingerprint(page);
+    await mustBeStill(page, `axe ${where}`);
+    await page.evaluate(`(() => { ${STILL_KIT}; window.__beforeAxe = positions(); })()`);
     const results = await new AxeBuilder({ page }).analyze();
-    if ((await pageFingerprint(page)) === before || run === 3) return results;
-    console.log(`axe ${where}: the page moved during the check, checking it again`);
+    const moved = await page.evaluate<string[]>(`(() => { ${STILL_KIT}
+      const changed = changedBetween(window.__beforeAxe, positions());
+      delete window.__beforeAxe;
+      return [...changed].map(([el, [from, to]]) => whatChanged(el, from, to));
+    })()`);
+    if (moved.length === 0) return results;
+    if (run === 3) {
+      throw new Error(`axe ${where}: the page moved during every check:\n  ${moved.join('\n  ')}`);
+    }
+    console.log(
+      `axe ${where}: the page moved during the check, checking it again:\n  ${moved.join('\n  ')}`,
+    );
   }
 }
 

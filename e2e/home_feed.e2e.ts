@@ -2,8 +2,9 @@ import assert from 'node:assert/strict';
 
 import type { Page, Request, Route } from 'playwright-core';
 
+import { COUNT_FEED_CHANGES, countedFeedChanges } from '../bench/fresh_answers';
 import { appTest, nothingMoreWithin, server, untilStill } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { notFirstOpen, spinnersGone, storeSignedInUser } from './session';
 
 const RECENT = '/api/v2/scholarships';
 const CATEGORIZED = '/api/v2/scholarships/categorized';
@@ -47,22 +48,12 @@ async function sectionsShown(page: Page): Promise<void> {
   await bandCards(page, 'expiring').first().waitFor();
 }
 
-/** Spinners still drawn; paper's spinner is a progress bar. */
-async function noSpinnerLeft(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="progressbar"]')].filter(
-        (el) => (el as HTMLElement).offsetParent !== null,
-      ).length === 0,
-  );
-}
-
 async function scrollFeed(page: Page, dy: number): Promise<void> {
   await page.mouse.move(195, 600);
   await page.mouse.wheel(0, dy);
   // The wheel has settled and the page it asked for, if any, has come.
   await untilStill(page);
-  await noSpinnerLeft(page);
+  await spinnersGone(page);
 }
 
 for (const dark of [false, true]) {
@@ -72,7 +63,7 @@ for (const dark of [false, true]) {
     async ({ page, snap }) => {
       const requests = await startSignedIn(page, { dark });
       await sectionsShown(page);
-      await noSpinnerLeft(page);
+      await spinnersGone(page);
       await untilStill(page);
       await snap(`home ${look}`);
 
@@ -107,7 +98,7 @@ appTest('scrolling the feed pages to "No more results", each page once', async (
   await scrollFeed(page, 3000);
   await nothingMoreWithin(page, 300);
   assert.ok(await end.isVisible());
-  await noSpinnerLeft(page);
+  await spinnersGone(page);
   await snap('end of the feed');
   assert.deepEqual(pagesOf(requests), ['1', '2', '3', '4', '5']);
   // The list keeps only the cells near the view, not all 45 cards.
@@ -169,7 +160,7 @@ appTest(
     const requests = await startSignedIn(page);
     await page.getByText(GENERIC).waitFor();
     await page.getByText('Error or not initialized').waitFor();
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     await snap('first page failed');
 
     await page.getByRole('button', { name: 'Try Again' }).click();
@@ -177,7 +168,7 @@ appTest(
     assert.equal(await page.getByText(GENERIC).count(), 0);
     assert.equal(await page.getByText('Error or not initialized').count(), 0);
     assert.deepEqual(pagesOf(requests), ['1', '1']);
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
   },
 );
 
@@ -209,7 +200,7 @@ appTest(
       els.map((el) => el.getAttribute('data-testid')),
     );
     assert.deepEqual(kept.sort(), shown.sort());
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     await snap('stored lists after a dropped connection');
   },
 );
@@ -259,24 +250,6 @@ const FEED_SETTLED = `new Promise((resolve) => {
   requestAnimationFrame(step);
 })`;
 
-const COUNT_FEED_CHANGES = `(() => {
-  const counts = { added: 0, removed: 0, attributes: 0, texts: 0 };
-  window.__feedChanges = counts;
-  new MutationObserver((records) => {
-    for (const r of records) {
-      counts.added += r.addedNodes.length;
-      counts.removed += r.removedNodes.length;
-      if (r.type === 'attributes') counts.attributes += 1;
-      if (r.type === 'characterData') counts.texts += 1;
-    }
-  }).observe(document.querySelector('[data-testid="home-feed"]'), {
-    subtree: true,
-    childList: true,
-    attributes: true,
-    characterData: true,
-  });
-})()`;
-
 for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
   appTest(
@@ -305,12 +278,14 @@ for (const dark of [false, true]) {
       await answers.release();
       await nothingMoreWithin(page, 300);
       await page.evaluate(FEED_SETTLED);
-      const changes = await page.evaluate(
-        () => (window as unknown as { __feedChanges: Record<string, number> }).__feedChanges,
-      );
-      assert.deepEqual(changes, { added: 0, removed: 0, attributes: 0, texts: 0 });
+      assert.deepEqual(await countedFeedChanges(page), {
+        added: 0,
+        removed: 0,
+        attributes: 0,
+        texts: 0,
+      });
       assert.deepEqual(await cards(), stored);
-      await noSpinnerLeft(page);
+      await spinnersGone(page);
       await snap(`feed after equal answers ${look}`);
     },
   );
@@ -338,6 +313,6 @@ appTest(
     await answers.release();
     await page.getByText(renamed, { exact: true }).first().waitFor();
     assert.equal(await page.getByText('A title from an older run').count(), 0);
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
   },
 );

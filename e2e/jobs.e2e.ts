@@ -1,48 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
-import { openHome } from './session';
+import { countRequests, openHome, openJobs, spinnersGone, titleOpacity } from './session';
 
 const JOBS = '/api/v2/jobs';
 const CATEGORIZED = '/api/v2/jobs/categorized';
 const FAVORITES = '/api/v2/jobs/favorites';
 
-function countRequests(page: Page) {
-  const seen: Request[] = [];
-  page.on('request', (request) => seen.push(request));
-  const count = (path: string, method = 'GET') =>
-    seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length;
-  /** Every request of the catalogue, as "METHOD path?query". */
-  const all = () =>
-    seen
-      .map((r) => new URL(r.url()))
-      .filter((u) => u.pathname.startsWith('/api/'))
-      .map((u) => u.pathname + u.search);
-  return { count, all };
-}
-
-async function noSpinner(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"]').length === 0,
-    undefined,
-    { timeout: 5000 },
-  );
-}
-
-async function openJobs(page: Page) {
-  await page.getByRole('button', { name: 'Jobs', exact: true }).click();
-  await page.getByTestId('job-screen').waitFor();
-}
-
 const cards = (page: Page) => page.getByTestId(/^job-item-/);
-
-async function titleOpacity(page: Page): Promise<number> {
-  return Number(
-    await page.getByTestId('detail-title').evaluate((el) => getComputedStyle(el).opacity),
-  );
-}
 
 appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }) => {
   await openHome(page);
@@ -50,7 +17,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await openJobs(page);
   await page.getByTestId('jobs-list').waitFor();
   await cards(page).first().waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await untilStill(page);
   await snap('jobs light');
   assert.equal(count(JOBS), 1);
@@ -60,7 +27,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await page.getByRole('button', { name: 'Apply filters' }).click();
   await page.getByRole('button', { name: 'Filters, 1 chosen' }).waitFor();
   await page.getByTestId('filtered-jobs').waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await untilStill(page);
   await snap('filtered light');
   assert.equal(count(CATEGORIZED, 'POST'), 1);
@@ -76,7 +43,7 @@ appTest('the road: "Jobs", a filter, a job, its bookmark', async ({ page, snap }
   await page.getByTestId('job-detail-screen').waitFor();
   await page.getByTestId('job-overview-tab').waitFor();
   await page.getByRole('heading', { name: position, exact: true }).waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await untilStill(page);
   assert.equal(await titleOpacity(page), 0);
   await snap('detail light');
@@ -107,19 +74,19 @@ appTest('a 500 on the first job page, then "Try again" (dark)', async ({ page, s
   await server.fail({ path: JOBS, kind: 'status', status: 500 });
   await openJobs(page);
   await page.getByText('Something Went Wrong').waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await snap('jobs error dark');
 
   await page.getByRole('button', { name: 'Try again' }).click();
   await cards(page).first().waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await untilStill(page);
   await snap('jobs dark');
   assert.equal(count(JOBS), 2);
 
   await cards(page).first().click();
   await page.getByTestId('job-overview-tab').waitFor();
-  await noSpinner(page);
+  await spinnersGone(page);
   await untilStill(page);
   await snap('detail dark');
 });
@@ -141,7 +108,7 @@ appTest(
     await openJobs(page);
     await page.getByTestId('black-toast').waitFor();
     await page.getByTestId(shown!).waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('stored jobs with toast');
     assert.equal(count(JOBS), 1);
   },
@@ -191,7 +158,7 @@ appTest(
       await settledOnTop(page, 'job-screen');
     }
     await page.getByTestId('filtered-jobs').waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('filtered, nothing paged by itself');
 
     await page.getByTestId('job-screen').getByRole('button', { name: 'Back' }).click();

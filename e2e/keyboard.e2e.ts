@@ -5,7 +5,14 @@ import type { Locator, Page } from 'playwright-core';
 
 import { appTest, BASE_URL, nothingMoreWithin, server, untilStill } from './harness';
 import { describeFocus, focusIsOn, topPage } from './focus_checks';
-import { notFirstOpen, openFeedDetail, openHome, startWithProfile } from './session';
+import {
+  notFirstOpen,
+  openFeedDetail,
+  openHome,
+  openMenu,
+  startWithProfile,
+  tabStates,
+} from './session';
 
 type Theme = 'light' | 'dark';
 
@@ -26,12 +33,6 @@ const opened = (page: Page) =>
 async function start(page: Page, theme: Theme, signedIn = true) {
   await recordOpens(page);
   await openHome(page, { signedIn, dark: theme === 'dark' });
-}
-
-async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('link', { name: 'Privacy Policy' }).waitFor();
-  await untilStill(page);
 }
 
 /** Closes the page on top by its back arrow and waits until it has gone. */
@@ -409,17 +410,6 @@ const TAB_ROWS: TabRow[] = [
     },
   },
 ];
-
-async function tabStates(list: Locator) {
-  return list
-    .getByRole('tab')
-    .evaluateAll((tabs) =>
-      tabs.map(
-        (t) =>
-          `${t.getAttribute('aria-label')}${t.getAttribute('aria-selected') === 'true' ? ' selected' : ''}${(t as HTMLElement).tabIndex === 0 ? ' stop' : ''}`,
-      ),
-    );
-}
 
 for (const theme of ['light', 'dark'] as const) {
   for (const row of TAB_ROWS) {

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { appTest, server, typeInto } from './harness';
 import { settled, startIn, type Theme } from './looks_kit';
-import { notFirstOpen } from './session';
+import { back, notFirstOpen } from './session';
 
 /**
  * The browser's text size at 200 %: its standard font size, 16 px, set to 32 px,
@@ -133,12 +133,6 @@ function faultLog(page: Page) {
 
 const home = (page: Page) => page.getByTestId('home-screen');
 
-async function back(page: Page, screen: string) {
-  await page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId(screen).waitFor({ state: 'detached' });
-  await settled(home(page));
-}
-
 /** Wheels the page at the finger's height until the element is wholly on screen. */
 async function wheelTo(page: Page, target: ReturnType<Page['getByTestId']>) {
   await page.mouse.move(195, 600);
@@ -244,6 +238,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       );
       await snap(`detail collapsed ${theme}`);
       await back(page, 'scholarship-detail-screen');
+      await settled(home(page));
 
       await home(page).getByTestId('open-search').click();
       const search = page.getByTestId('search-screen');
@@ -253,8 +248,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
       await search.getByTestId('search-results').waitFor();
       await settled(search);
       await snap(`search ${theme}`);
-      await search.getByRole('button', { name: 'Back' }).first().click();
-      await search.waitFor({ state: 'detached' });
+      await back(page, 'search-screen');
       await settled(home(page));
 
       for (const [shortcut, screen, row] of [
@@ -269,6 +263,7 @@ for (const theme of ['light', 'dark'] as Theme[]) {
         await log.check(shortcut);
         await snap(`${shortcut} ${theme}`);
         await back(page, screen);
+        await settled(home(page));
       }
 
       await home(page).getByTestId('open-menu').click();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest, PHONE } from './harness';
+import { back } from './session';
 import {
   backdrop,
   contrast,
@@ -20,11 +21,6 @@ const RING: Record<Theme, string> = { light: 'rgb(2, 111, 161)', dark: 'rgb(100,
 const home = (page: Page) => page.getByTestId('home-screen');
 const shortcut = (page: Page, name: string) =>
   home(page).getByRole('button', { name, exact: true });
-
-async function back(page: Page, screen: string) {
-  await page.getByTestId(screen).getByRole('button', { name: 'Back' }).first().click();
-  await page.getByTestId(screen).waitFor({ state: 'detached' });
-}
 
 /**
  * A search field, drawn without a border: a tap gives it the focus and no ring.

@@ -2,32 +2,25 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { placeholderImage } from '../server/fixtures/images';
 import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
-import { startWithProfile } from './session';
+import {
+  countRequests,
+  cropDone,
+  noSpinnerLeft,
+  openProfile,
+  pickPicture,
+  startWithProfile,
+} from './session';
 import { touchPull } from './touch_drag';
 
 const SEED = { email: 'mei@example.org', password: 'sakura-2026', name: 'Mei Tanaka' };
 
-/** The API requests the page sends from now on, by path. */
-function recordApiRequests(page: Page): string[] {
-  const paths: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) paths.push(url.pathname);
-  });
-  return paths;
-}
-
 /** Seeds a full profile, starts the app signed in as it, and opens the profile from the menu. */
-async function openProfile(page: Page, { dark = false } = {}) {
+async function startAtProfile(page: Page, { dark = false } = {}) {
   const { user } = await startWithProfile(page, SEED, { dark });
   await page.waitForLoadState('networkidle');
-  const requests = recordApiRequests(page);
-  await page.getByTestId('open-menu').click();
-  await page.getByText('View Profile').click();
-  await profile(page).getByText('Summary').waitFor();
-  await untilStill(page);
+  const requests = countRequests(page);
+  await openProfile(page);
   return { user, requests };
 }
 
@@ -35,37 +28,18 @@ const profile = (page: Page) => page.getByTestId('profile-screen');
 
 /** Picks a picture in the page's file chooser and crops it as it comes. */
 async function pickAndCrop(page: Page, open: () => Promise<void>, name: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await open();
-  await (
-    await chooser
-  ).setFiles({
-    name: `${name}.png`,
-    mimeType: 'image/png',
-    buffer: placeholderImage(name, 900, 600),
-  });
-  const done = page.getByRole('button', { name: 'Done' });
-  await page.getByTestId('crop-area').waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[aria-label="Done"]')?.getAttribute('aria-disabled') !== 'true',
-  );
-  await done.click();
-  await page.getByTestId('crop-area').waitFor({ state: 'detached' });
+  await pickPicture(page, open, name);
+  await cropDone(page);
 }
 
 const UPDATE = '/api/user/update/1';
-
-async function noSpinnerLeft(page: Page) {
-  await nothingMoreWithin(page, 300);
-  assert.equal(await page.getByRole('progressbar').count(), 0);
-}
 
 appTest(
   'the profile shows the seeded user, copies a contact, resends the code and refreshes',
   async ({ page, snap }) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    const { requests } = await openProfile(page);
-    assert.deepEqual(requests, []);
+    const { requests } = await startAtProfile(page);
+    assert.deepEqual(requests.sent, []);
     await page.getByText(SEED.email).waitFor();
     await page.getByText('Please verify your email address OR').waitFor();
     await snap('profile light');
@@ -81,7 +55,7 @@ appTest(
 
     await page.getByRole('button', { name: 'Resend verification code' }).click();
     await page.getByText('Verification email sent successfully').waitFor();
-    assert.equal(requests.filter((p) => p === '/api/email/resend').length, 1);
+    assert.equal(requests.to('/api/email/resend').length, 1);
 
     await page.getByRole('button', { name: 'Experience' }).click();
     await page.getByText(/ · /).first().waitFor();
@@ -95,7 +69,7 @@ appTest(
     await untilStill(page);
     await touchPull(page, page.getByTestId('profile-list'));
     await page.getByTestId('verify-band').waitFor({ state: 'detached' });
-    assert.equal(requests.filter((p) => p === '/api/user').length, 1);
+    assert.equal(requests.to('/api/user').length, 1);
     // The open section outlived the refresh.
     await page.getByText(/ · /).first().waitFor();
     await noSpinnerLeft(page);
@@ -103,7 +77,7 @@ appTest(
 );
 
 appTest('the profile in the dark theme, and a refresh that fails', async ({ page, snap }) => {
-  await openProfile(page, { dark: true });
+  await startAtProfile(page, { dark: true });
   await snap('profile dark');
   await page.getByRole('button', { name: 'Skills' }).click();
   await page.getByRole('button', { name: 'Edit Skills' }).waitFor();
@@ -127,7 +101,7 @@ appTest('the profile in the dark theme, and a refresh that fails', async ({ page
 appTest(
   'a new name and a cropped photo are saved, and a save over a dropped connection can be repeated',
   async ({ page, snap }) => {
-    await openProfile(page);
+    await startAtProfile(page);
     await page.getByRole('button', { name: 'Edit personal info' }).click();
     const editor = page.getByTestId('edit-personal-info');
     await editor.waitFor();
@@ -169,7 +143,7 @@ appTest(
 appTest(
   'a password ending in a blank, set from the personal info, signs in after a sign-out',
   async ({ page }) => {
-    await openProfile(page);
+    await startAtProfile(page);
     await page.getByRole('button', { name: 'Edit personal info' }).click();
     await page.getByTestId('edit-personal-info').waitFor();
     await page.getByRole('button', { name: 'Change Password' }).click();
@@ -202,12 +176,12 @@ appTest(
 appTest(
   'a stock cover is saved and then offered once; a device picture asks before it is dropped',
   async ({ page, snap }) => {
-    const { requests } = await openProfile(page);
+    const { requests } = await startAtProfile(page);
     await page.getByRole('button', { name: 'Cover photo' }).click();
     const editor = page.getByTestId('edit-cover-photo-screen');
     await editor.getByRole('button', { name: 'Cover 4' }).waitFor();
     await nothingMoreWithin(page, 500);
-    assert.deepEqual(requests, ['/api/user/get/covers']);
+    assert.deepEqual(requests.sent, ['GET /api/user/get/covers']);
     await snap('cover editor light');
 
     await editor.getByRole('button', { name: 'Cover 2' }).click();
@@ -239,7 +213,7 @@ appTest(
 );
 
 appTest('the editors in the dark theme', async ({ page, snap }) => {
-  await openProfile(page, { dark: true });
+  await startAtProfile(page, { dark: true });
   await page.getByRole('button', { name: 'Cover photo' }).click();
   await page
     .getByTestId('edit-cover-photo-screen')

@@ -3,31 +3,25 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
-import { startWithProfile } from './session';
+import {
+  countRequests,
+  lookUp,
+  noSpinnerLeft,
+  openProfile,
+  pickToday,
+  save,
+  startWithProfile,
+} from './session';
 
 const SEED = { email: 'kenji@example.org', password: 'hokusai-2026', name: 'Kenji Mori' };
-
-/** The API requests the page sends from now on, as "METHOD path". */
-function recordApiRequests(page: Page): string[] {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/')) sent.push(`${request.method()} ${url.pathname}`);
-  });
-  return sent;
-}
 
 const profile = (page: Page) => page.getByTestId('profile-screen');
 
 /** Seeds a full profile, starts signed in as it, and opens the profile from the menu. */
-async function openProfile(page: Page, { dark = false } = {}) {
+async function startAtProfile(page: Page, { dark = false } = {}) {
   const { user } = await startWithProfile(page, SEED, { dark });
-  await page.waitForLoadState('networkidle');
-  await page.getByTestId('open-menu').click();
-  await page.getByText('View Profile').click();
-  await profile(page).getByText('Summary').waitFor();
-  await untilStill(page);
-  return { user, requests: recordApiRequests(page) };
+  await openProfile(page);
+  return { user, requests: countRequests(page).sent };
 }
 
 /** Opens an editor through a button of the profile and waits for its page. */
@@ -58,31 +52,6 @@ async function openSection(page: Page, section: string, shows?: string) {
   await button.waitFor();
 }
 
-async function save(page: Page, editor: ReturnType<Page['getByTestId']>) {
-  await editor.getByRole('button', { name: 'Save' }).click();
-  await editor.waitFor({ state: 'detached' });
-  await nothingMoreWithin(page, 500);
-}
-
-async function lookUp(page: Page, box: RegExp, query: string, pick: string) {
-  await page.getByRole('button', { name: box }).click();
-  await typeInto(page.getByPlaceholder(/^Search for /), query, { replace: true });
-  await page.getByRole('button', { name: pick, exact: true }).click();
-  await page.getByPlaceholder(/^Search for /).waitFor({ state: 'detached' });
-  await untilStill(page);
-}
-
-async function pickToday(page: Page, hint: RegExp) {
-  await page.getByRole('button', { name: hint }).click();
-  await page.getByText('OK', { exact: true }).click();
-  await untilStill(page);
-}
-
-async function noSpinnerLeft(page: Page) {
-  await nothingMoreWithin(page, 300);
-  assert.equal(await page.getByRole('progressbar').count(), 0);
-}
-
 /** Leaves the profile for the home screen, where every test ends. */
 async function leaveProfile(page: Page) {
   await profile(page).getByRole('button', { name: 'Back' }).click();
@@ -101,7 +70,7 @@ function assertOneRequest(requests: string[], from: number, expected: string) {
 appTest(
   'the summary, contacts and entries are edited from the profile and shown',
   async ({ page, snap }) => {
-    const { user, requests } = await openProfile(page);
+    const { user, requests } = await startAtProfile(page);
     const profileId = (user.user_profile as { id: number }).id;
 
     let editor = await openEditor(page, 'Edit summary', 'edit-summary-screen');
@@ -194,7 +163,7 @@ appTest(
 appTest(
   'skills are added and dragged into a new order, in the dark theme',
   async ({ page, snap }) => {
-    const { user, requests } = await openProfile(page, { dark: true });
+    const { user, requests } = await startAtProfile(page, { dark: true });
     const held = (user.user_skills as { title: string }[]).map((s) => s.title);
 
     await openSection(page, 'Skills', 'Add New Skill');
@@ -266,7 +235,7 @@ appTest(
 appTest(
   'skills move by Alt and the arrow keys on the focused row, as by a drag',
   async ({ page, snap }) => {
-    const { user, requests } = await openProfile(page);
+    const { user, requests } = await startAtProfile(page);
     const held = (user.user_skills as { id: number; title: string }[]).map((s) => s.title);
     await openSection(page, 'Skills', 'Edit Skills');
     const editor = await openEditor(page, 'Edit Skills', 'edit-skills-screen');
@@ -317,7 +286,7 @@ appTest(
 appTest(
   'an education save that fails keeps the form and works the second time',
   async ({ page, snap }) => {
-    const { requests } = await openProfile(page);
+    const { requests } = await startAtProfile(page);
     await openSection(page, 'Education', 'Add New Education');
     const editor = await openEditor(page, 'Add New Education', 'add-education-screen');
     await lookUp(page, /^Degree/, 'bach', 'Bachelor');

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page, Route } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { openHome, startWithProfile } from './session';
+import { openHome, spinnersGone, startWithProfile } from './session';
 import { FULL_PULL, mousePull, SHORT_PULL, touchDown, touchPull } from './touch_drag';
 
 const RECENT = '/api/v2/scholarships';
@@ -22,10 +22,6 @@ function answered(page: Page, method: string, path: string) {
   return page.waitForResponse(
     (r) => r.request().method() === method && new URL(r.url()).pathname === path,
   );
-}
-
-async function noSpinnerLeft(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
 }
 
 const indicator = (page: Page) => page.getByTestId('pull-indicator');
@@ -68,7 +64,7 @@ for (const theme of ['light', 'dark'] as const) {
       });
       await openHome(page, { dark: theme === 'dark' });
       await failedBands(page).nth(1).waitFor();
-      await noSpinnerLeft(page);
+      await spinnersGone(page);
       assert.equal(await received('POST', CATEGORIZED), 2);
       assert.equal(await received('GET', RECENT), 1);
 
@@ -87,7 +83,7 @@ for (const theme of ['light', 'dark'] as const) {
       await recent.release();
 
       await bandCards(page).first().waitFor();
-      await noSpinnerLeft(page);
+      await spinnersGone(page);
       await indicator(page).waitFor({ state: 'detached' });
       assert.equal(await failedBands(page).count(), 0);
       // The short drag sent nothing; the pull sent each list once.
@@ -113,7 +109,7 @@ appTest('a touch pull and a mouse drag on the profile each send one refresh', as
     const done = answered(page, 'GET', '/api/user');
     await pull(page, list);
     await done;
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     assert.equal(await received('GET', '/api/user'), before + n + 1);
   }
 });
@@ -124,7 +120,7 @@ appTest(
     await openHome(page);
     const card = bandCards(page).first();
     await card.waitFor();
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     const { height } = (await card.boundingBox())!;
     // The whole drag stays on the card, so the click that ends it lands there.
     assert.ok(height > 170, `the card is ${height} high`);
@@ -132,7 +128,7 @@ appTest(
     const done = answered(page, 'GET', RECENT);
     await mousePull(page, card, 150, 10);
     await done;
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     assert.equal(await received('GET', RECENT), 2);
     assert.equal(await page.getByTestId('scholarship-detail-screen').count(), 0);
     // A click of its own still opens it.
@@ -146,7 +142,7 @@ appTest(
   async ({ page }) => {
     await openHome(page);
     await bandCards(page).first().waitFor();
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     const scrollTop = () => feed(page).evaluate((el) => el.scrollTop);
 
     // A swipe across a band at the top slides the band.
@@ -304,7 +300,7 @@ for (const place of places) {
     await openHome(page);
     await bandCards(page).first().waitFor();
     const target = await place.open(page);
-    if (!place.pages) await noSpinnerLeft(page);
+    if (!place.pages) await spinnersGone(page);
     const [method, path] = place.refresh;
     const before = await received(method, path);
 
@@ -320,7 +316,7 @@ for (const place of places) {
     }
     await drag.release();
     await done;
-    if (!place.pages) await noSpinnerLeft(page);
+    if (!place.pages) await spinnersGone(page);
     await indicator(page).waitFor({ state: 'detached' });
     assert.equal(await received(method, path), before + 1);
   });
@@ -332,12 +328,12 @@ appTest(
     await openHome(page);
     const tile = page.locator('[data-testid^="scholarship-tile-"]').first();
     await tile.waitFor();
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
 
     await server.fail({ path: RECENT, method: 'GET', kind: 'status', status: 500 });
     await touchPull(page, feed(page));
     await page.getByText(GENERIC).waitFor();
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     await indicator(page).waitFor({ state: 'detached' });
     await tile.waitFor();
     await snap('failed refresh');
@@ -361,39 +357,12 @@ interface Refreshing {
   path: string;
 }
 
+// Home, and the places of the table above that show a list's or a page's indicator.
 const refreshingPages: Refreshing[] = [
   { name: 'home', open: async (page) => feed(page), path: RECENT },
-  {
-    name: 'countries',
-    open: async (page) => {
-      await homeButton(page, 'Study').click();
-      await page.getByTestId('country-item-1').waitFor();
-      return page.getByTestId('countries-grid');
-    },
-    path: '/api/countries',
-  },
-  {
-    name: 'a country',
-    open: async (page) => {
-      await homeButton(page, 'Study').click();
-      await page.getByTestId('country-item-1').click();
-      await page.getByTestId('country-detail-screen').getByText('Languages:').waitFor();
-      return page.getByTestId('country-detail-scroll');
-    },
-    path: '/api/countries/1',
-  },
-  {
-    name: 'the jobs',
-    open: async (page) => {
-      await homeButton(page, 'Jobs').click();
-      await page
-        .getByTestId(/^job-item-/)
-        .first()
-        .waitFor();
-      return page.getByTestId('jobs-list');
-    },
-    path: '/api/v2/jobs',
-  },
+  ...places
+    .filter((p) => ['the countries grid', 'a country', 'the jobs'].includes(p.name))
+    .map(({ name, open, refresh }) => ({ name, open, path: refresh[1] })),
 ];
 
 for (const theme of ['light', 'dark'] as const) {
@@ -405,7 +374,7 @@ for (const theme of ['light', 'dark'] as const) {
         await openHome(page, { dark: theme === 'dark' });
         await bandCards(page).first().waitFor();
         const target = await place.open(page);
-        await noSpinnerLeft(page);
+        await spinnersGone(page);
         await server.fail({ path: place.path, method: 'GET', kind: 'hold' });
         const asked = page.waitForRequest((r) => new URL(r.url()).pathname === place.path);
         const drag = await touchDown(page, target);
@@ -418,7 +387,7 @@ for (const theme of ['light', 'dark'] as const) {
         await snap(`${place.name} held ${theme}`);
         await server.release(place.path);
         await indicator(page).waitFor({ state: 'detached' });
-        await noSpinnerLeft(page);
+        await spinnersGone(page);
       }
       const expected =
         theme === 'dark'

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server, typeInto, untilStill } from './harness';
-import { openHome } from './session';
+import { back, countRequests, openHome, spinnersGone } from './session';
 
 type Theme = 'light' | 'dark';
 
@@ -23,21 +23,6 @@ async function recordOutsideCalls(page: Page) {
 
 const outsideCalls = (page: Page) =>
   page.evaluate(() => (window as unknown as { __outside: unknown[] }).__outside);
-
-/** Every API request the page sends, by path and query. */
-function countRequests(page: Page) {
-  const sent: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.startsWith('/api/'))
-      sent.push(`${request.method()} ${url.pathname}${url.search}`);
-  });
-  return {
-    sent,
-    repeated: () => sent.filter((r, i) => sent.indexOf(r) !== i),
-    to: (path: string) => sent.filter((r) => r.split(' ')[1].split('?')[0] === path),
-  };
-}
 
 async function startAtHome(page: Page, theme: Theme) {
   await recordOutsideCalls(page);
@@ -61,15 +46,6 @@ async function scrollToEnd(page: Page, tabId: string) {
     await spinnersGone(page);
   }
   throw new Error(`${tabId} never reached its end`);
-}
-
-async function spinnersGone(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-}
-
-async function back(page: Page, screenId: string) {
-  await page.getByTestId(screenId).getByRole('button', { name: 'Back' }).click();
-  await page.getByTestId(screenId).waitFor({ state: 'detached' });
 }
 
 for (const theme of ['light', 'dark'] as const) {

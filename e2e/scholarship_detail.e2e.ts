@@ -1,9 +1,17 @@
 import assert from 'node:assert/strict';
 
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { appTest, BASE_URL, PHONE, server, untilStill } from './harness';
-import { openFeedDetail, openHome } from './session';
+import { appTest, BASE_URL, server, untilStill } from './harness';
+import {
+  countRequests,
+  openFeedDetail,
+  openHome,
+  reveal,
+  spinnersGone,
+  swipeLeft,
+  titleOpacity,
+} from './session';
 
 // Five universities (two closed) and both language tests, in the seeded fixtures.
 const ID = 45;
@@ -16,62 +24,10 @@ async function start(page: Page, { signedIn = false, dark = false }: Options = {
   await openHome(page, { signedIn, dark });
 }
 
-function countRequests(page: Page) {
-  const seen: Request[] = [];
-  page.on('request', (request) => seen.push(request));
-  return (path: string, method = 'GET') =>
-    seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length;
-}
-
-/** A finger drawn from right to left across the page at height y, a move every 8 ms. */
-async function swipeLeft(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      timestamp: (timestamp += 0.008),
-    });
-  await touch('touchStart', 340);
-  for (let x = 320; x >= 40; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', 40);
-  await cdp.detach();
-}
-
-/**
- * Wheels the shown tab until the control is on screen, as a reader would.
- * Playwright's own scrolling would also slide the pager's clipped row sideways.
- */
-async function reveal(page: Page, control: Locator) {
-  await page.mouse.move(195, 600);
-  for (let i = 0; i < 20; i++) {
-    const box = await control.boundingBox();
-    if (box && box.y > 120 && box.y + box.height <= PHONE.height) return;
-    await page.mouse.wheel(0, !box || box.y > 120 ? 250 : -250);
-    await untilStill(page);
-  }
-  throw new Error('The control never came on screen');
-}
-
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 async function selected(page: Page, name: string): Promise<boolean> {
   return (await tab(page, name).getAttribute('aria-selected')) === 'true';
-}
-
-async function titleOpacity(page: Page): Promise<number> {
-  return Number(
-    await page.getByTestId('detail-title').evaluate((el) => getComputedStyle(el).opacity),
-  );
-}
-
-async function noSpinner(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"]').length === 0,
-    undefined,
-    { timeout: 5000 },
-  );
 }
 
 appTest(
@@ -87,10 +43,10 @@ appTest(
       });
     `);
     await start(page);
-    const count = countRequests(page);
+    const { count } = countRequests(page);
     await openFeedDetail(page, ID);
     await tab(page, 'Overview').waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await untilStill(page);
     assert.equal(await titleOpacity(page), 0);
     await snap('expanded light');
@@ -178,7 +134,7 @@ appTest(
   'a signed-in bookmark holds after a reload; without the server the stored detail shows',
   async ({ page, snap }) => {
     await start(page, { signedIn: true, dark: true });
-    const count = countRequests(page);
+    const { count } = countRequests(page);
     await openFeedDetail(page, ID);
     const add = page.getByRole('button', { name: 'Bookmark' });
     await add.waitFor();
@@ -187,7 +143,7 @@ appTest(
         document.querySelector('[data-testid="bookmark-button"]')?.getAttribute('aria-disabled') !==
         'true',
     );
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('detail dark');
     await add.click();
     await page.getByRole('button', { name: 'Remove bookmark' }).waitFor();
@@ -208,7 +164,7 @@ appTest(
     await openFeedDetail(page, ID);
     await tab(page, 'Overview').waitFor();
     await page.getByTestId('black-toast').waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('stored copy with toast');
   },
 );
@@ -220,7 +176,7 @@ appTest(
     await server.fail({ path: DETAIL, kind: 'status', status: 500 });
     await openFeedDetail(page, ID);
     await page.getByText('Something Went Wrong').waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     assert.equal(await page.getByRole('tab').count(), 0);
     assert.equal(await page.getByTestId('bookmark-button').count(), 0);
     await snap('detail error');
@@ -237,7 +193,7 @@ appTest(
     await page.getByRole('button', { name: 'Bookmark' }).click();
     await page.getByTestId('black-toast').waitFor();
     await page.getByRole('button', { name: 'Bookmark' }).waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('toggle rolled back');
   },
 );

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page, Request } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, untilStill } from './harness';
-import { openHome } from './session';
+import { countRequests, openHome } from './session';
 
 const CATEGORIZED = '/api/v2/scholarships/categorized';
 const RECENT = '/api/v2/scholarships';
@@ -15,21 +15,22 @@ interface Sent {
   body?: unknown;
 }
 
-/** The API requests the page sends from now on, in order. */
-function countRequests(page: Page): Sent[] {
-  const sent: Sent[] = [];
-  page.on('request', (request: Request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/api/')) return;
-    let body: unknown;
-    try {
-      body = request.postDataJSON() ?? undefined;
-    } catch {
-      body = undefined;
-    }
-    sent.push({ path: url.pathname, page: url.searchParams.get('page') ?? undefined, body });
-  });
-  return sent;
+/** What a request asked: its path, page and JSON body. */
+function sentOf(request: Request): Sent {
+  const url = new URL(request.url());
+  let body: unknown;
+  try {
+    body = request.postDataJSON() ?? undefined;
+  } catch {
+    body = undefined;
+  }
+  return { path: url.pathname, page: url.searchParams.get('page') ?? undefined, body };
+}
+
+/** The API requests the page sends from now on, in order, as they stand when asked. */
+function sentRequests(page: Page): () => Sent[] {
+  const { seen } = countRequests(page);
+  return () => seen.map(sentOf);
 }
 
 const sentTo = (sent: Sent[], path: string) => sent.filter((s) => s.path === path);
@@ -103,17 +104,17 @@ appTest(
   'the shortcut shows the most recent list, which pages on to "No more results"',
   async ({ page, snap }) => {
     await startAtHome(page);
-    const sent = countRequests(page);
+    const sent = sentRequests(page);
     await page.getByRole('button', { name: 'Scholarships', exact: true }).click();
     await listScreen(page).getByTestId('scholarships-list').waitFor();
     assert.equal(await listScreen(page).getByTestId('sort-row').count(), 0);
     await untilStill(page);
     await snap('most recent light');
     // The home feed below may still ask for its next page; this screen sends nothing.
-    assert.deepEqual(sentTo(sent, CATEGORIZED), []);
+    assert.deepEqual(sentTo(sent(), CATEGORIZED), []);
     assert.ok(
-      sent.every((s) => s.path === RECENT && s.page === '2'),
-      JSON.stringify(sent),
+      sent().every((s) => s.path === RECENT && s.page === '2'),
+      JSON.stringify(sent()),
     );
 
     const end = listScreen(page).getByText('No more results');
@@ -124,7 +125,7 @@ appTest(
     await end.waitFor();
     // 45 scholarships, 10 a page: pages 2 to 5, each once, and nothing else.
     assert.deepEqual(
-      sent.map((s) => `${s.path}?${s.page}`),
+      sent().map((s) => `${s.path}?${s.page}`),
       ['2', '3', '4', '5'].map((p) => `${RECENT}?${p}`),
     );
     await snap('most recent at the end');
@@ -138,7 +139,7 @@ appTest(
     await startAtHome(page, { dark: true });
     await page.getByRole('button', { name: 'Scholarships', exact: true }).click();
     await listScreen(page).getByTestId('scholarships-list').waitFor();
-    const sent = countRequests(page);
+    const sent = sentRequests(page);
 
     await openFilters(page);
     await untilStill(page);
@@ -154,10 +155,10 @@ appTest(
     assert.equal(await chip.getAttribute('aria-checked'), 'true');
     await untilStill(page);
     await snap('popular in two categories dark');
-    assert.deepEqual(sentTo(sent, CATEGORIZED), [
+    assert.deepEqual(sentTo(sent(), CATEGORIZED), [
       { path: CATEGORIZED, page: '1', body: { category_ids: [2, 3], key: 'popular' } },
     ]);
-    assert.equal(sentTo(sent, CATEGORIES).length, 1);
+    assert.equal(sentTo(sent(), CATEGORIES).length, 1);
 
     // The two categories fill two pages.
     for (
@@ -170,7 +171,7 @@ appTest(
     }
     await listScreen(page).getByText('No more results').waitFor();
     assert.deepEqual(
-      sentTo(sent, CATEGORIZED).map((s) => s.page),
+      sentTo(sent(), CATEGORIZED).map((s) => s.page),
       ['1', '2'],
     );
 
@@ -196,19 +197,19 @@ appTest(
 
 appTest('the "Most Popular" arrow starts from the band and pages on', async ({ page, snap }) => {
   await startAtHome(page);
-  const sent = countRequests(page);
+  const sent = sentRequests(page);
   await page.getByRole('button', { name: 'See all Most Popular' }).click();
   await listScreen(page).getByTestId('own-scholarships').waitFor();
   await untilStill(page);
   await snap('most popular light');
-  assert.deepEqual(sentTo(sent, CATEGORIZED), []);
+  assert.deepEqual(sentTo(sent(), CATEGORIZED), []);
   const nextPage = page.waitForRequest((r) => new URL(r.url()).pathname === CATEGORIZED);
   await scrollToEnd(page, 'own-scholarships');
   await page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="scholarship-tile-"]').length > 0,
   );
   await (await nextPage).response();
-  assert.deepEqual(sentTo(sent, CATEGORIZED)[0], {
+  assert.deepEqual(sentTo(sent(), CATEGORIZED)[0], {
     path: CATEGORIZED,
     page: '2',
     body: { category_ids: [], key: 'popular' },
@@ -241,7 +242,7 @@ appTest(
     await startAtHome(page);
     await page.getByRole('button', { name: 'See all Most Popular' }).click();
     await listScreen(page).getByTestId('own-scholarships').waitFor();
-    const sent = countRequests(page);
+    const sent = sentRequests(page);
     await openFilters(page);
     await server.fail({ path: CATEGORIZED, kind: 'status', status: 500 });
     await applyFilters(page, 'Masters', 'PhD');
@@ -253,7 +254,7 @@ appTest(
     await listScreen(page).getByRole('button', { name: 'Try again' }).click();
     await listScreen(page).getByTestId('own-scholarships').waitFor();
     assert.deepEqual(
-      sentTo(sent, CATEGORIZED).map((s) => s.body),
+      sentTo(sent(), CATEGORIZED).map((s) => s.body),
       [1, 2].map(() => ({ category_ids: [2, 3], key: 'popular' })),
     );
     await assertSettled(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, PHONE, untilStill } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { notFirstOpen, openMenu, storeSignedInUser } from './session';
 
 const ROWS = 45;
 
@@ -51,12 +51,6 @@ async function swipeUp(page: Page, testId: string, distance: number): Promise<vo
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('navigation-menu').waitFor();
-  await untilStill(page);
 }
 
 appTest(

@@ -1,9 +1,15 @@
 import assert from 'node:assert/strict';
 
-import type { Page, Request } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { appTest, BASE_URL, nothingMoreWithin, server, typeInto, untilStill } from './harness';
-import { bookmarkScholarships, notFirstOpen } from './session';
+import {
+  bookmarkScholarships,
+  countRequests,
+  notFirstOpen,
+  spinnersGone,
+  swipeLeft,
+} from './session';
 
 const SEARCH = '/api/v2/search';
 const FAV_SCHOLARSHIPS = '/api/v2/scholarships/favorites';
@@ -36,28 +42,6 @@ async function start(page: Page, dark = false): Promise<string> {
   return token;
 }
 
-/** Requests as the page sent them, counted by path. */
-function countRequests(page: Page) {
-  const seen: Request[] = [];
-  page.on('request', (request) => seen.push(request));
-  return {
-    count: (path: string, method = 'GET') =>
-      seen.filter((r) => new URL(r.url()).pathname === path && r.method() === method).length,
-    pages: (path: string) =>
-      seen
-        .filter((r) => new URL(r.url()).pathname === path && r.method() === 'GET')
-        .map((r) => new URL(r.url()).searchParams.get('page') ?? '1'),
-  };
-}
-
-async function noSpinner(page: Page) {
-  await page.waitForFunction(
-    () => document.querySelectorAll('[role="progressbar"]').length === 0,
-    undefined,
-    { timeout: 5000 },
-  );
-}
-
 async function openSearch(page: Page) {
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-screen').waitFor();
@@ -74,22 +58,6 @@ async function resultTitles(page: Page): Promise<string[]> {
     .evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.split('\n')[0]));
 }
 
-/** A finger drawn from right to left across the page at height y, a move every 8 ms. */
-async function swipeLeft(page: Page, y: number) {
-  const cdp = await page.context().newCDPSession(page);
-  let timestamp = Date.now() / 1000;
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-      timestamp: (timestamp += 0.008),
-    });
-  await touch('touchStart', 340);
-  for (let x = 320; x >= 40; x -= 20) await touch('touchMove', x);
-  await touch('touchEnd', 40);
-  await cdp.detach();
-}
-
 for (const dark of [false, true]) {
   const theme = dark ? 'dark' : 'light';
 
@@ -101,7 +69,7 @@ for (const dark of [false, true]) {
     await snap('empty search');
     await field.pressSequentially('Economics', { delay: 60 });
     await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('results');
     // One request per keystroke, none twice.
     assert.equal(requests.count(SEARCH, 'POST'), 'Economics'.length);
@@ -149,7 +117,7 @@ for (const dark of [false, true]) {
       await page.getByText('Bookmarks', { exact: true }).click();
       await page.getByTestId('favorites-screen').waitFor();
       await page.getByTestId('scholarship-tile-7').waitFor();
-      await noSpinner(page);
+      await spinnersGone(page);
       await snap('bookmarked scholarship');
       assert.equal(requests.count('/api/v2/jobs/favorites'), 0);
 
@@ -159,7 +127,7 @@ for (const dark of [false, true]) {
       await page
         .locator('[role="tab"][aria-label="Jobs"][aria-selected="true"]')
         .waitFor({ timeout: 3000 });
-      await noSpinner(page);
+      await spinnersGone(page);
       await snap('jobs tab');
       assert.deepEqual(requests.pages(FAV_SCHOLARSHIPS), ['1']);
       assert.deepEqual(requests.pages('/api/v2/jobs/favorites'), ['1']);
@@ -177,11 +145,11 @@ appTest(
     // One key: each key sends its own search, and only the first is dropped.
     await typeInto(field, 'E', { replace: true });
     await page.getByText('No Internet Connection').waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('dropped search');
     await page.getByRole('button', { name: 'Try again' }).click();
     await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     assert.equal(requests.count(SEARCH, 'POST'), 2);
   },
 );
@@ -203,7 +171,7 @@ appTest('a slow first search loses to the final text typed meanwhile', async ({ 
     after.every((t) => /economics/i.test(t)),
     after.join(' | '),
   );
-  await noSpinner(page);
+  await spinnersGone(page);
   await snap('final text results');
 });
 
@@ -234,13 +202,13 @@ appTest(
       if (await page.getByText('No more results').isVisible()) break;
       await page.mouse.wheel(0, 600);
       await untilStill(page);
-      await noSpinner(page);
+      await spinnersGone(page);
     }
     await page.getByText('No more results').waitFor();
     console.log(`bookmarks: at most ${mostMounted} of 45 cards mounted`);
     assert.ok(mostMounted < 30, `${mostMounted} cards mounted`);
     assert.deepEqual(requests.pages(FAV_SCHOLARSHIPS), ['1', '2', '3', '4', '5']);
-    await noSpinner(page);
+    await spinnersGone(page);
     await snap('end of bookmarks');
   },
 );
@@ -280,7 +248,7 @@ for (const dark of [false, true]) {
       ['x'],
     );
     assert.deepEqual(terms, ['x']);
-    await noSpinner(page);
+    await spinnersGone(page);
   });
 
   appTest(`${theme}: a term with a right-to-left override leaves its row as it is`, async (ctx) => {
@@ -332,7 +300,7 @@ for (const dark of [false, true]) {
     const field = await openSearch(page);
     await field.pressSequentially('Canada');
     await page.getByRole('heading', { name: 'Scholarships', exact: true }).waitFor();
-    await noSpinner(page);
+    await spinnersGone(page);
     await untilStill(page);
     await snap('results at 200 %');
     const titles = await page

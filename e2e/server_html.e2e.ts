@@ -7,32 +7,10 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, untilStill } from './harness';
-import { openFeedDetail, openHome } from './session';
+import { openCountry, openFeedDetail, openHome, spinnersGone } from './session';
 
 /** The scholarship whose description carries the real-world fragments. */
 const SCHOLARSHIP = 42;
-
-async function spinnersGone(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-}
-
-/** Opens the country whose description and "System Types" carry the fragments. */
-async function openCountry(page: Page): Promise<Locator> {
-  await page.getByTestId('home-screen').getByRole('button', { name: 'Study', exact: true }).click();
-  await page
-    .getByTestId('countries-screen')
-    .getByRole('button', { name: 'Search countries' })
-    .click();
-  await page.getByLabel('Search for countries').pressSequentially('esto', { delay: 20 });
-  await page
-    .getByTestId('search-countries-screen')
-    .getByRole('button', { name: /^Estonia/ })
-    .click();
-  const detail = page.getByTestId('country-detail-screen');
-  await detail.getByText('Languages:', { exact: false }).waitFor();
-  await spinnersGone(page);
-  return detail;
-}
 
 /** The HTML view that holds `text`. */
 function viewWith(screen: Locator, text: string): Locator {

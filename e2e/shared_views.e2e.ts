@@ -7,11 +7,7 @@ import type { CDPSession, Locator, Page } from 'playwright-core';
 
 import { topPage } from './focus_checks';
 import { appTest, BASE_URL, nothingMoreWithin, PHONE, server, untilStill } from './harness';
-import { openHome } from './session';
-
-async function spinnersGone(page: Page) {
-  await page.waitForFunction(() => !document.querySelector('[role="progressbar"]'));
-}
+import { openCountry, openHome, spinnersGone } from './session';
 
 /** Every picture on the screen has been drawn or has failed. */
 async function picturesSettled(page: Page) {
@@ -25,23 +21,6 @@ async function picturesSettled(page: Page) {
         .every((image) => image.complete),
     PHONE.height,
   );
-}
-
-/** Opens the country whose fixture carries the long facts, the wide tables and the old markup. */
-async function openLongTextsCountry(page: Page): Promise<Locator> {
-  await page.getByTestId('home-screen').getByRole('button', { name: 'Study', exact: true }).click();
-  await page
-    .getByTestId('countries-screen')
-    .getByRole('button', { name: 'Search countries' })
-    .click();
-  await page.getByLabel('Search for countries').pressSequentially('esto', { delay: 20 });
-  await page
-    .getByTestId('search-countries-screen')
-    .getByRole('button', { name: /^Estonia/ })
-    .click();
-  const detail = page.getByTestId('country-detail-screen');
-  await detail.getByText('Languages:', { exact: false }).waitFor();
-  return detail;
 }
 
 interface Box {
@@ -119,7 +98,7 @@ for (const theme of ['light', 'dark'] as const) {
     `${theme}: long facts grow their tiles, and wide tables, a picture and old markup stay inside the sections`,
     async ({ page, snap }) => {
       await openHome(page, { dark: theme === 'dark' });
-      const detail = await openLongTextsCountry(page);
+      const detail = await openCountry(page);
 
       // Every fact tile holds its content; a row grows to its longest fact, and no row
       // runs into the next.
@@ -385,7 +364,7 @@ appTest(
   'a failed education answer shows the error, and a retry draws the sections',
   async ({ page, snap }) => {
     await openHome(page);
-    const detail = await openLongTextsCountry(page);
+    const detail = await openCountry(page);
     const id = await countryId('Estonia');
     await server.fail({ path: `/api/countries/${id}/education`, kind: 'status', status: 500 });
     await detail.getByRole('button', { name: 'Education System' }).click();

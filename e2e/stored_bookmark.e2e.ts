@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server, untilStill } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { back, notFirstOpen, storeSignedInUser } from './session';
 
 // A scholarship drawn from its stored copy after a reload, while its refresh
 // fails: the bookmark's flag is not yet the user's own.
@@ -31,11 +31,6 @@ async function openFirstScholarship(page: Page): Promise<number> {
   await card.click();
   await page.getByTestId('scholarship-detail-screen').waitFor();
   return id;
-}
-
-async function back(page: Page) {
-  await page.getByTestId('scholarship-detail-screen').getByTestId('back-button').click();
-  await page.getByTestId('scholarship-detail-screen').waitFor({ state: 'detached' });
 }
 
 const bookmark = (page: Page) => page.getByTestId('bookmark-button');
@@ -67,7 +62,7 @@ for (const look of ['light', 'dark'] as const) {
       const id = await openFirstScholarship(page);
       const detail = `/api/v2/scholarships/${id}`;
       await page.getByRole('button', { name: 'Bookmark', exact: true }).waitFor();
-      await back(page);
+      await back(page, 'scholarship-detail-screen');
 
       // The detail fails on the next start and on the press after it.
       await server.fail({ path: detail, kind: 'status', status: 500, count: 2 });

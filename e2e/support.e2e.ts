@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { notFirstOpen, openMenu, storeSignedInUser } from './session';
 
 type Theme = 'light' | 'dark';
 
@@ -32,12 +32,6 @@ async function startAsGuest(page: Page, theme: Theme) {
   await page.getByTestId('navigation-menu').waitFor({ state: 'detached' });
   await page.getByTestId('home-screen').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('user')), null);
-}
-
-async function openMenu(page: Page) {
-  await page.getByTestId('open-menu').click();
-  await page.getByTestId('navigation-menu').waitFor();
-  await untilStill(page);
 }
 
 async function openFeedback(page: Page) {

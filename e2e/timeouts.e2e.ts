@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, server } from './harness';
-import { notFirstOpen, storeSignedInUser } from './session';
+import { notFirstOpen, openJobs, storeSignedInUser } from './session';
 
 // A server that takes far longer than the app waits. The page's clock is
 // Playwright's: it runs with real time, and jumps the 30 s the app waits.
@@ -24,11 +24,6 @@ async function requestsReach(path: string, count: number): Promise<number> {
 }
 
 const spinners = (page: Page) => page.locator('[role="progressbar"]');
-
-async function openJobs(page: Page) {
-  await page.getByRole('button', { name: 'Jobs', exact: true }).click();
-  await page.getByTestId('job-screen').waitFor();
-}
 
 async function leaveJobs(page: Page) {
   await page.getByTestId('job-screen').getByTestId('back-button').click();

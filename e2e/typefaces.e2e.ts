@@ -33,15 +33,11 @@ function loadedFaces(page: Page): Promise<string[]> {
   );
 }
 
-async function startSignedIn(page: Page, dark: boolean) {
-  await startWithProfile(page, SEED, { dark });
-}
-
 for (const look of ['light', 'dark'] as const) {
   appTest(
     `home, the menu, the profile and a scholarship draw every text in the theme's faces (${look})`,
     async ({ page, snap }) => {
-      await startSignedIn(page, look === 'dark');
+      await startWithProfile(page, SEED, { dark: look === 'dark' });
       await page.getByTestId(`scholarship-tile-${DETAIL_ID}`).waitFor();
       await offTheme(page, 'home');
       await snap(`home ${look}`);

@@ -16,7 +16,7 @@ import {
   untilStill,
   type TypeIntoOptions,
 } from './harness';
-import { notFirstOpen, startWithProfile } from './session';
+import { lookUp, notFirstOpen, openProfile, pickToday, save, startWithProfile } from './session';
 
 type Theme = 'light' | 'dark';
 
@@ -59,12 +59,18 @@ async function openPage(page: Page, testID: string, opener: Locator): Promise<Lo
   return form;
 }
 
-async function openProfile(page: Page) {
-  await page.waitForLoadState('networkidle');
-  await page.getByTestId('open-menu').click();
-  await page.getByText('View Profile').click();
-  await profile(page).getByText('Summary').waitFor();
-  await untilStill(page);
+/** Opens a catalogue from its home shortcut, then the catalogue's own search page. */
+async function openSearchOf(page: Page, shortcut: string, what: 'countries' | 'rankings') {
+  const list = await openPage(
+    page,
+    `${what}-screen`,
+    page.getByTestId('home-screen').getByRole('button', { name: shortcut, exact: true }),
+  );
+  return openPage(
+    page,
+    `search-${what}-screen`,
+    list.getByRole('button', { name: `Search ${what}` }),
+  );
 }
 
 /** Opens a section of the profile, then the editor one of its buttons opens. */
@@ -90,19 +96,6 @@ async function storedUser(token: string): Promise<Record<string, unknown>> {
   });
   assert.equal(res.status, 200);
   return ((await res.json()) as { user: Record<string, unknown> }).user;
-}
-
-async function save(page: Page, form: Locator) {
-  await form.getByRole('button', { name: 'Save' }).click();
-  await form.waitFor({ state: 'detached' });
-  await nothingMoreWithin(page, 300);
-}
-
-/** Picks a date: today, the picker's first offer within its bounds. */
-async function pickOffered(page: Page, hint: RegExp) {
-  await page.getByRole('button', { name: hint }).click();
-  await page.getByText('OK', { exact: true }).click();
-  await untilStill(page);
 }
 
 /** The form fields of the last request to the path, as sent. */
@@ -141,14 +134,6 @@ const entry = (
     assert.deepEqual(stored(await storedUser(token)), want);
   },
 });
-
-const lookUp = async (page: Page, box: RegExp, query: string, pick: string) => {
-  await page.getByRole('button', { name: box }).click();
-  await typeInto(page.getByPlaceholder(/^Search for /), query, { reach: 'focused' });
-  await page.getByRole('button', { name: pick, exact: true }).click();
-  await page.getByPlaceholder(/^Search for /).waitFor({ state: 'detached' });
-  await untilStill(page);
-};
 
 const lastEntry = (list: string, keys: string[]) => (user: Record<string, unknown>) => {
   const items = user[list] as Record<string, unknown>[];
@@ -290,10 +275,10 @@ const FORMS: readonly FormCase[] = [
     lastEntry('user_educations', ['school', 'description']),
     { school: 'Porto Polytechnic', description: 'Marine optics.' },
     async (page) => {
-      await lookUp(page, /^Degree/, 'mas', 'Master');
-      await lookUp(page, /^Field of study/, 'phys', 'Physics');
-      await pickOffered(page, /^Start Date/);
-      await pickOffered(page, /^End Date/);
+      await lookUp(page, /^Degree/, 'mas', 'Master', { reach: 'focused' });
+      await lookUp(page, /^Field of study/, 'phys', 'Physics', { reach: 'focused' });
+      await pickToday(page, /^Start Date/);
+      await pickToday(page, /^End Date/);
     },
   ),
   entry(
@@ -314,9 +299,9 @@ const FORMS: readonly FormCase[] = [
       description: 'Mended nets.',
     },
     async (page) => {
-      await lookUp(page, /^Employment type/, 'part', 'Part-time');
-      await pickOffered(page, /^Start Date/);
-      await pickOffered(page, /^End Date/);
+      await lookUp(page, /^Employment type/, 'part', 'Part-time', { reach: 'focused' });
+      await pickToday(page, /^Start Date/);
+      await pickToday(page, /^End Date/);
     },
   ),
   entry(
@@ -330,7 +315,7 @@ const FORMS: readonly FormCase[] = [
     ],
     lastEntry('user_achievements', ['title', 'issuer', 'description']),
     { title: 'Harbour prize', issuer: 'Porto Guild', description: 'For a safe season.' },
-    (page) => pickOffered(page, /^Issue Date/),
+    (page) => pickToday(page, /^Issue Date/),
   ),
   {
     name: 'a skill',
@@ -338,7 +323,7 @@ const FORMS: readonly FormCase[] = [
     open: ({ page }) => openFromSection(page, 'Skills', 'Add New Skill', 'add-skill-screen'),
     fields: [],
     saved: async ({ page, token }, form) => {
-      await lookUp(page, /^Search for skills/, 'cyber', 'Cybersecurity');
+      await lookUp(page, /^Search for skills/, 'cyber', 'Cybersecurity', { reach: 'focused' });
       await save(page, form);
       const skills = (await storedUser(token)).user_skills as { title: string }[];
       assert.ok(skills.some((s) => s.title === 'Cybersecurity'));
@@ -445,18 +430,7 @@ const FORMS: readonly FormCase[] = [
   {
     name: 'the countries search',
     signedIn: true,
-    open: async ({ page }) => {
-      const countries = await openPage(
-        page,
-        'countries-screen',
-        page.getByTestId('home-screen').getByRole('button', { name: 'Study', exact: true }),
-      );
-      return openPage(
-        page,
-        'search-countries-screen',
-        countries.getByRole('button', { name: 'Search countries' }),
-      );
-    },
+    open: ({ page }) => openSearchOf(page, 'Study', 'countries'),
     fields: [{ field: byLabel('Search for countries'), text: 'ger', reach: 'focused' }],
     saved: async (_, form) => {
       await form.getByRole('button', { name: /^Germany/ }).waitFor();
@@ -465,18 +439,7 @@ const FORMS: readonly FormCase[] = [
   {
     name: 'the rankings search',
     signedIn: true,
-    open: async ({ page }) => {
-      const rankings = await openPage(
-        page,
-        'rankings-screen',
-        page.getByTestId('home-screen').getByRole('button', { name: 'Rankings', exact: true }),
-      );
-      return openPage(
-        page,
-        'search-rankings-screen',
-        rankings.getByRole('button', { name: 'Search rankings' }),
-      );
-    },
+    open: ({ page }) => openSearchOf(page, 'Rankings', 'rankings'),
     fields: [{ field: byLabel('Search for rankings'), text: 'uni', reach: 'focused' }],
     saved: async (_, form) => {
       await form
@@ -550,6 +513,17 @@ function ringShown(field: Locator): Promise<boolean> {
   );
 }
 
+/** Opens the personal info editor from the profile: its field with that label. */
+const personalInfoField = (label: string) => async (page: Page) => {
+  await openProfile(page);
+  const info = await openPage(
+    page,
+    'edit-personal-info',
+    profile(page).getByRole('button', { name: 'Edit personal info' }),
+  );
+  return info.getByLabel(label, { exact: true });
+};
+
 // Where the design draws no border (the search fields, a field that cannot be
 // edited) the focus shows for the keyboard only; an editable form field shows it on any focus.
 const RINGS: readonly {
@@ -567,28 +541,12 @@ const RINGS: readonly {
   },
   {
     name: 'the read-only e-mail',
-    open: async (page) => {
-      await openProfile(page);
-      const info = await openPage(
-        page,
-        'edit-personal-info',
-        profile(page).getByRole('button', { name: 'Edit personal info' }),
-      );
-      return info.getByLabel('Email', { exact: true });
-    },
+    open: personalInfoField('Email'),
     afterTap: false,
   },
   {
     name: 'an editable field',
-    open: async (page) => {
-      await openProfile(page);
-      const info = await openPage(
-        page,
-        'edit-personal-info',
-        profile(page).getByRole('button', { name: 'Edit personal info' }),
-      );
-      return info.getByLabel('Full name', { exact: true });
-    },
+    open: personalInfoField('Full name'),
     afterTap: true,
   },
 ];

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { appTest, nothingMoreWithin, server, typeInto, untilStill } from './harness';
-import { openHome, startWithProfile } from './session';
+import { openHome, spinnersGone, startWithProfile } from './session';
 
 async function start(page: Page, { signedIn = true, dark = false } = {}) {
   await openHome(page, { signedIn, dark });
@@ -67,15 +67,6 @@ async function shownTab(page: Page, title: string) {
   assert.ok(panel !== null && Math.abs(panel.x) < 1, `the ${title} panel is in view`);
 }
 
-async function noSpinnerLeft(page: Page) {
-  await page.waitForFunction(
-    () =>
-      [...document.querySelectorAll('[role="progressbar"]')].filter(
-        (el) => (el as HTMLElement).offsetParent !== null,
-      ).length === 0,
-  );
-}
-
 for (const dark of [false, true]) {
   const look = dark ? 'dark' : 'light';
   appTest(
@@ -114,7 +105,7 @@ for (const dark of [false, true]) {
       await detail.getByRole('button', { name: 'Back' }).first().click();
       await detail.waitFor({ state: 'detached' });
       await page.locator('[data-testid="home-feed"][data-visit="1"]').waitFor();
-      await noSpinnerLeft(page);
+      await spinnersGone(page);
     },
   );
 }
@@ -275,7 +266,7 @@ appTest(
     await browser(page, 'forward');
     await detail.waitFor();
     assert.equal(await detailTitle(page), title);
-    await noSpinnerLeft(page);
+    await spinnersGone(page);
     await untilStill(page);
     await snap('detail after forward under a failing refresh');
     assert.ok(

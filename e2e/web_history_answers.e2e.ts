@@ -5,10 +5,16 @@ import assert from 'node:assert/strict';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { placeholderImage } from '../server/fixtures/images';
 import { topPage } from './focus_checks';
-import { appTest, nothingMoreWithin, server, untilStill } from './harness';
-import { openHome, startWithProfile } from './session';
+import { appTest, server, untilStill } from './harness';
+import {
+  cropDone,
+  noSpinnerLeft,
+  openHome,
+  openProfile,
+  pickPicture,
+  startWithProfile,
+} from './session';
 
 const SEED = { email: 'aiko@example.org', password: 'momiji-2026', name: 'Aiko Ueda' };
 const CATEGORIZED = '/api/v2/scholarships/categorized';
@@ -56,15 +62,6 @@ async function forwardAndBack(page: Page, at: number) {
   }, at);
 }
 
-async function noSpinnerLeft(page: Page) {
-  await nothingMoreWithin(page, 300);
-  const turning = await page
-    .locator('[role="progressbar"]')
-    .evaluateAll((spinners) => spinners.filter((s) => (s as HTMLElement).offsetParent !== null));
-  assert.equal(turning.length, 0, 'no spinner turns');
-  assert.equal(await page.getByTestId('updating').count(), 0, 'no busy overlay is left');
-}
-
 // ---- where each answering route is opened from ----
 
 async function scholarshipList(page: Page, dark: boolean): Promise<Locator> {
@@ -77,13 +74,9 @@ async function scholarshipList(page: Page, dark: boolean): Promise<Locator> {
 
 const profile = (page: Page) => page.getByTestId('profile-screen');
 
-async function openProfile(page: Page, dark: boolean) {
+async function startAtProfile(page: Page, dark: boolean) {
   await startWithProfile(page, SEED, { dark });
-  await page.waitForLoadState('networkidle');
-  await page.getByTestId('open-menu').click();
-  await page.getByText('View Profile').click();
-  await profile(page).getByText('Summary').waitFor();
-  await untilStill(page);
+  await openProfile(page);
 }
 
 async function profileEditor(
@@ -92,7 +85,7 @@ async function profileEditor(
   button: string,
   testID: string,
 ): Promise<Locator> {
-  await openProfile(page, dark);
+  await startAtProfile(page, dark);
   await profile(page).getByRole('button', { name: button }).first().click();
   const editor = page.getByTestId(testID);
   await editor.waitFor();
@@ -106,7 +99,7 @@ async function coverEditor(page: Page, dark: boolean): Promise<Locator> {
 }
 
 async function educationEditor(page: Page, dark: boolean): Promise<Locator> {
-  await openProfile(page, dark);
+  await startAtProfile(page, dark);
   await profile(page)
     .getByRole('button', { name: /^Education/ })
     .first()
@@ -121,30 +114,6 @@ async function educationEditor(page: Page, dark: boolean): Promise<Locator> {
 }
 
 // ---- the answering routes ----
-
-/** Picks a picture in the file chooser the tap opens; the crop page once it can crop. */
-async function pickPicture(page: Page, tap: () => Promise<void>, name: string): Promise<Locator> {
-  const chooser = page.waitForEvent('filechooser');
-  await tap();
-  await (
-    await chooser
-  ).setFiles({
-    name: `${name}.png`,
-    mimeType: 'image/png',
-    buffer: placeholderImage(name, 900, 600),
-  });
-  const crop = page.getByTestId('crop-area');
-  await crop.waitFor();
-  await page.waitForFunction(
-    () => document.querySelector('[aria-label="Done"]')?.getAttribute('aria-disabled') !== 'true',
-  );
-  return crop;
-}
-
-async function cropDone(page: Page) {
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByTestId('crop-area').waitFor({ state: 'detached' });
-}
 
 /** The source of the personal info's photo. */
 function photoSource(editor: Locator): Promise<string> {

@@ -27,8 +27,8 @@ beforeEach(freshDevice);
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const logouts = () => server().state.accounts.requests.filter((r) => r.url === '/api/user/logout');
 
-/** Home, a page above it, and the dialog above both. */
-async function openDialog(show: () => Promise<unknown>, text: string) {
+/** The frame at home with a page above it. */
+async function homeAndAPage() {
   renderFrame({ name: 'HomeScreen', params: {} });
   await screen.findByTestId('home-screen');
   await settleFrame();
@@ -36,6 +36,11 @@ async function openDialog(show: () => Promise<unknown>, text: string) {
     pushPage('AboutScreen', {}).catch(() => undefined);
   });
   await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
+}
+
+/** Home, a page above it, and the dialog above both. */
+async function openDialog(show: () => Promise<unknown>, text: string) {
+  await homeAndAPage();
   act(() => {
     show().catch(() => undefined);
   });
@@ -132,13 +137,7 @@ describe('SignOutDialog', () => {
 describe('a session the server has ended', () => {
   it('is asked about above the page in use, which stays; "Sign in" opens the login page', async () => {
     const user = await storedUser();
-    renderFrame({ name: 'HomeScreen', params: {} });
-    await screen.findByTestId('home-screen');
-    await settleFrame();
-    act(() => {
-      pushPage('AboutScreen', {}).catch(() => undefined);
-    });
-    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen', 'AboutScreen']));
+    await homeAndAPage();
     server().state.accounts.revoke(user.token);
     await act(() => fetchUser(user.token));
     await screen.findByText('Please sign in');

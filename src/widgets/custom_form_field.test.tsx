@@ -37,29 +37,21 @@ describe('CustomFormField with a limit and a line range', () => {
     expect(screen.getByText(counter)).toBeTruthy();
   });
 
-  it.each([
-    ['starts at its fewest lines', 0, 2 * LINE + PADDING],
-    ['grows with its text', 3 * LINE + PADDING, 3 * LINE + PADDING],
-    ['stops at its most lines', 9 * LINE + PADDING, 4 * LINE + PADDING],
-  ])('%s', (_name, contentHeight, height) => {
-    renderThemed(<Limited />);
-    const input = screen.getByPlaceholderText('Notes');
-    if (contentHeight > 0) {
-      fireEvent(input, 'contentSizeChange', {
-        nativeEvent: { contentSize: { width: 300, height: contentHeight } },
-      });
-    }
-    expect(screen.getByPlaceholderText('Notes')).toHaveStyle({ height });
-    expect(input).toHaveProp('multiline', true);
-  });
-
   // At twice the text size every line is twice as high: a box of the standard
   // size would show half of each line.
   it.each([
-    ['its fewest lines', 0, 2 * 2 * LINE + PADDING],
-    ['its most lines', 9 * 2 * LINE + PADDING, 4 * 2 * LINE + PADDING],
-  ])('holds %s of a large text in full', (_name, contentHeight, height) => {
-    TextScale.set(2);
+    ['starts at its fewest lines', 1, 0, 2 * LINE + PADDING],
+    ['grows with its text', 1, 3 * LINE + PADDING, 3 * LINE + PADDING],
+    ['stops at its most lines', 1, 9 * LINE + PADDING, 4 * LINE + PADDING],
+    ['holds its fewest lines of a large text in full', 2, 0, 2 * 2 * LINE + PADDING],
+    [
+      'holds its most lines of a large text in full',
+      2,
+      9 * 2 * LINE + PADDING,
+      4 * 2 * LINE + PADDING,
+    ],
+  ])('%s', (_name, scale, contentHeight, height) => {
+    TextScale.set(scale);
     try {
       renderThemed(<Limited />);
       const input = screen.getByPlaceholderText('Notes');
@@ -69,6 +61,7 @@ describe('CustomFormField with a limit and a line range', () => {
         });
       }
       expect(screen.getByPlaceholderText('Notes')).toHaveStyle({ height });
+      expect(input).toHaveProp('multiline', true);
     } finally {
       TextScale.reset();
     }

@@ -143,16 +143,17 @@ describe('AuthenticationBloc', () => {
     });
   });
 
-  describe('on LoggedOut', () => {
-    async function signedInBloc() {
-      const user = await signIn();
-      const made = makeBloc();
-      made.bloc.add(new LoggedIn(user));
-      await made.settled();
-      made.seen.length = 0;
-      return { ...made, user };
-    }
+  /** A holder signed in as a fresh user, its states seen so far cleared. */
+  async function signedInBloc() {
+    const user = await signIn();
+    const made = makeBloc();
+    made.bloc.add(new LoggedIn(user));
+    await made.settled();
+    made.seen.length = 0;
+    return { ...made, user };
+  }
 
+  describe('on LoggedOut', () => {
     it('removes the stored user, revokes the token and signs the providers out', async () => {
       const { bloc, user, names, settled } = await signedInBloc();
       bloc.add(new LoggedOut(user.token));
@@ -198,14 +199,6 @@ describe('AuthenticationBloc', () => {
   });
 
   describe('when the server refuses the user token', () => {
-    async function signedInBloc() {
-      const user = await signIn();
-      const made = makeBloc();
-      made.bloc.add(new LoggedIn(user));
-      await made.settled();
-      made.seen.length = 0;
-      return { ...made, user };
-    }
     /** Resolves once the holder has ended the session, at once when it already has. */
     const ended = (bloc: AuthenticationBloc) =>
       bloc.state instanceof AuthenticationSessionEnded
