@@ -111,11 +111,19 @@ afterEach(() => platformFakes.forEach((fake) => fake.reset()));
     ).PreferenceStore;
   },
   showFailure(message) {
-    (
-      require('./src/utils/app_util_functions') as typeof import('./src/utils/app_util_functions')
-    ).showRefreshFailureToast(message);
+    (require('./src/utils/toasts') as typeof import('./src/utils/toasts')).showRefreshFailureToast(
+      message,
+    );
   },
 });
+// The holders' failure notice, as the app root hands it over.
+(
+  require('./src/state/failure_notice') as typeof import('./src/state/failure_notice')
+).provideFailureNotice((message) =>
+  (require('./src/utils/toasts') as typeof import('./src/utils/toasts')).showRefreshFailureToast(
+    message,
+  ),
+);
 /* eslint-enable @typescript-eslint/no-require-imports */
 // The tab view's pager is native. This one draws every page and reports a page
 // change as the native pager would, so tests can swipe with

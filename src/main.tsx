@@ -17,10 +17,12 @@ import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { SessionEndedQuestion } from './screens/sign_in_dialog';
+import { provideFailureNotice } from './state/failure_notice';
 import { useBlocState, useHolder } from './state/holder_scope';
 import type { AppThemeData } from './theme/app_theme';
 import { loadTextFaces } from './theme/text_faces';
-import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
+import { ckeckIfFirstOpen } from './utils/app_util_functions';
+import { showRefreshFailureToast } from './utils/toasts';
 import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { WebPageStyle } from './widgets/web_page_style';
@@ -55,9 +57,9 @@ export function loadFonts(): Promise<void> {
 }
 
 /**
- * Prepares the platform before the first frame: the records' services, the portrait lock, the fonts
- * (on the phones) and the first-open flag, while the stored user is read. A step that fails is
- * skipped, never fatal.
+ * Prepares the platform before the first frame: the records' services and the holders' failure
+ * notice, the portrait lock, the fonts (on the phones) and the first-open flag, while the stored
+ * user is read. A step that fails is skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
   provideRecordServices({
@@ -65,6 +67,7 @@ export async function main(): Promise<StartUp> {
     store: PreferenceStore,
     showFailure: showRefreshFailureToast,
   });
+  provideFailureNotice(showRefreshFailureToast);
   // The stored user is read beside the steps below, not after the first frame.
   startAuthentication();
   const fonts = fontsBeforeFirstFrame

@@ -10,20 +10,11 @@ import { CameraPermissionError, ImagePicker } from '../platform/image_picker.fak
 import { LinkLauncher } from '../platform/linking.fake';
 import { ShareSheet } from '../platform/share.fake';
 import { ToastService } from '../platform/toast.fake';
-import {
-  captureImage,
-  ckeckIfFirstOpen,
-  isEmail,
-  launchThisUrl,
-  makePhoneCall,
-  onWillPop,
-  pickImage,
-  sendEmail,
-  share,
-  showCustomDialog,
-  showCustomToast,
-  showRefreshFailureToast,
-} from './app_util_functions';
+import { ckeckIfFirstOpen, isEmail } from './app_util_functions';
+import { onWillPop, showCustomDialog } from './dialogs';
+import { launchThisUrl, makePhoneCall, sendEmail, share } from './links';
+import { captureImage, pickImage } from './photos';
+import { showCustomToast, showRefreshFailureToast } from './toasts';
 
 jest.mock('../navigation/route_table', () => ({
   pageRoutes: jest.requireActual('../test/navigation_pages_kit').testPageRoutes,

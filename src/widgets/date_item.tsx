@@ -1,7 +1,7 @@
 import { addDays, format, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import { CustomDatePicker } from './custom_date_picker';
 import { clampDay } from './month_calendar';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -7,7 +7,7 @@ import type { Achievement, Education, Experience, User, UserContacts } from '../
 import { pushPage } from '../navigation/navigation_service';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import type { IconName } from './build_detail_item';
 import { PhoneDialog, SocialDialog } from './contact_dialogs';
 import { CustomChip } from './custom_chip';
