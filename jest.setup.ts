@@ -124,6 +124,19 @@ afterEach(() => platformFakes.forEach((fake) => fake.reset()));
     message,
   ),
 );
+// The views of a page still being fetched, as the app root hands them over.
+(
+  require('./src/navigation/lazy_page') as typeof import('./src/navigation/lazy_page')
+).provideLazyPageViews({
+  get Loading() {
+    return (require('./src/widgets/state_views') as typeof import('./src/widgets/state_views'))
+      .Loading;
+  },
+  get Failed() {
+    return (require('./src/widgets/state_views') as typeof import('./src/widgets/state_views'))
+      .MakeError;
+  },
+});
 /* eslint-enable @typescript-eslint/no-require-imports */
 // The tab view's pager is native. This one draws every page and reports a page
 // change as the native pager would, so tests can swipe with

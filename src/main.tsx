@@ -13,6 +13,7 @@ import { ApiService } from './api/api_service';
 import { AppScopes, startAuthentication } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
+import { provideLazyPageViews } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
@@ -29,6 +30,7 @@ import { WebPageStyle } from './widgets/web_page_style';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
 import { openIconFonts } from './widgets/icons';
+import { Loading, MakeError } from './widgets/state_views';
 
 export interface StartUp {
   /** True on the app's first start on this device. */
@@ -57,9 +59,10 @@ export function loadFonts(): Promise<void> {
 }
 
 /**
- * Prepares the platform before the first frame: the records' services and the holders' failure
- * notice, the portrait lock, the fonts (on the phones) and the first-open flag, while the stored
- * user is read. A step that fails is skipped, never fatal.
+ * Prepares the platform before the first frame: what records, holders and lazy pages are handed
+ * (the gateway, the store, the failure toast, the views of a page being fetched), the portrait
+ * lock, the fonts (on the phones) and the first-open flag, while the stored user is read. A step
+ * that fails is skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
   provideRecordServices({
@@ -68,6 +71,7 @@ export async function main(): Promise<StartUp> {
     showFailure: showRefreshFailureToast,
   });
   provideFailureNotice(showRefreshFailureToast);
+  provideLazyPageViews({ Loading, Failed: MakeError });
   // The stored user is read beside the steps below, not after the first frame.
   startAuthentication();
   const fonts = fontsBeforeFirstFrame

@@ -13,7 +13,7 @@ import { PhoneDialog, SocialDialog } from './contact_dialogs';
 import { CustomChip } from './custom_chip';
 import { duration, monthYear } from './duration';
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
-import { PageStorage, PageStorageKey } from './page_storage';
+import { PageStorage, PageStorageKey } from '../navigation/page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { useSignedInUser } from './signed_in_user';
 import { FontAwesome, MaterialIcons } from './icons';
