@@ -72,13 +72,14 @@ const gatewayService = [
   'Holders and utilities reach the server through a repository; of src/api they use the result type only.',
 ];
 const screens = [['**/screens/*'], 'Only screens and the route table import screens.'];
-// The shared utilities that show something (a toast, a dialog, a page) or hand
-// the user to another app; app_util_functions keeps the ones that do neither.
+// The shared utilities that show something (a toast, a dialog, a page, the photo
+// picker) or hand the user to another app; app_util_functions keeps the ones that do neither.
 const drawingUtils = [
   '**/utils/links',
   '**/utils/toasts',
   '**/utils/dialogs',
-  '**/utils/photos',
+  '**/utils/image_pages',
+  '**/utils/photo_files',
   '**/platform/toast',
 ];
 const drawsOrNavigates = ['**/widgets/*', '**/screens/*', '**/navigation/*', ...drawingUtils];
@@ -96,7 +97,7 @@ const widgets = [
 ];
 // Holders use this file, so it stays clear of what draws, its neighbours included.
 const holdersUtility = [
-  [...drawsOrNavigates, './links', './toasts', './dialogs', './photos'],
+  [...drawsOrNavigates, './links', './toasts', './dialogs', './image_pages', './photo_files'],
   'Holders use app_util_functions: it neither draws nor navigates; such helpers go beside it.',
 ];
 

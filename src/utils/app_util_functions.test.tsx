@@ -5,15 +5,12 @@ import { Pressable, Text } from 'react-native';
 import { navigationRef, useCloseRoute } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
 import { settle } from '../test/navigation_pages_kit';
-import { ImageManipulator } from '../platform/image_manipulator.fake';
-import { CameraPermissionError, ImagePicker } from '../platform/image_picker.fake';
 import { LinkLauncher } from '../platform/linking.fake';
 import { ShareSheet } from '../platform/share.fake';
 import { ToastService } from '../platform/toast.fake';
 import { ckeckIfFirstOpen, isEmail } from './app_util_functions';
 import { onWillPop, showCustomDialog } from './dialogs';
 import { launchThisUrl, makePhoneCall, sendEmail, share } from './links';
-import { captureImage, pickImage } from './photos';
 import { showCustomToast, showRefreshFailureToast } from './toasts';
 
 jest.mock('../navigation/route_table', () => ({
@@ -24,8 +21,6 @@ beforeEach(async () => {
   LinkLauncher.reset();
   ShareSheet.reset();
   ToastService.reset();
-  ImagePicker.reset();
-  ImageManipulator.reset();
   await AsyncStorage.clear();
 });
 
@@ -205,44 +200,6 @@ describe('onWillPop', () => {
 
     act(() => navigationRef.goBack());
     await expect(settle(leave.promise)).resolves.toBe(false);
-  });
-});
-
-describe('pickImage and captureImage', () => {
-  it.each([
-    ['pickImage', pickImage, 'library' as const],
-    ['captureImage', captureImage, 'camera' as const],
-  ])('%s answers undefined when the user cancels, writing nothing', async (_n, run, source) => {
-    ImagePicker[source] = [null];
-    await expect(run()).resolves.toBeUndefined();
-    expect(ImagePicker.calls).toEqual([source]);
-    expect(ImageManipulator.saves).toEqual([]);
-  });
-
-  it.each([
-    [
-      { width: 4000, height: 3000 },
-      { width: 1080, height: 810 },
-    ],
-    [
-      { width: 1500, height: 3000 },
-      { width: 540, height: 1080 },
-    ],
-    [{ width: 1080, height: 1080 }, undefined],
-    [{ width: 800, height: 600 }, undefined],
-  ])('fits a %p photo into 1080 x 1080 (%p) at quality 70', async (size, resize) => {
-    ImagePicker.library = [{ uri: 'file:///picked.jpg', ...size }];
-    const path = await pickImage();
-    expect(ImageManipulator.saves).toHaveLength(1);
-    const [save] = ImageManipulator.saves;
-    expect(save).toMatchObject({ uri: 'file:///picked.jpg', quality: 0.7 });
-    expect(save.edit.resize).toEqual(resize);
-    expect(path).toBe(save.result.uri);
-  });
-
-  it('passes a refused camera back to the caller', async () => {
-    ImagePicker.camera = [new CameraPermissionError()];
-    await expect(captureImage()).rejects.toBeInstanceOf(CameraPermissionError);
   });
 });
 

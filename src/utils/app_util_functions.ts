@@ -2,7 +2,8 @@ import { PreferenceStore } from '../platform/preference_store';
 
 // The shared helpers that neither draw nor navigate, so a holder may use them
 // too. The others sit beside this file by what they do: links (links, mail,
-// calls, sharing), toasts, dialogs, photos (camera, library, crop, viewer).
+// calls, sharing), toasts, dialogs, photo_files (camera and library) and
+// image_pages (the crop screen and the viewer).
 
 export { OppType, oppTypeText } from '../models/opp_type';
 

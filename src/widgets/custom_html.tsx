@@ -37,7 +37,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { openFullScreenImage } from '../utils/photos';
+import { openFullScreenImage } from '../utils/image_pages';
 import { isEmail } from '../utils/app_util_functions';
 import { launchThisUrl, sendEmail } from '../utils/links';
 import type { AppThemeData } from '../theme/app_theme';

@@ -1,4 +1,5 @@
-import { pushPage } from '../navigation/navigation_service';
+// Photos taken or picked for the profile: apart from the app's other helpers, so
+// the picker and the image writer load with the pages that use them, not at start.
 import { ImageManipulator } from '../platform/image_manipulator';
 import { ImagePicker, type LocalImage } from '../platform/image_picker';
 
@@ -29,30 +30,4 @@ export async function captureImage(): Promise<string | undefined> {
 export async function pickImage(): Promise<string | undefined> {
   const image = await ImagePicker.pickFromLibrary();
   return image ? fitPhoto(image) : undefined;
-}
-
-/** What the crop screen closes with; undefined when the user cancelled. */
-export type CropOutcome = { uri: string } | { error: unknown };
-
-/** The cropped copy of a local image, or undefined when the user cancelled. */
-export async function cropImage(path: string): Promise<string | undefined> {
-  const outcome = (await pushPage('CropImageScreen', { uri: path })) as CropOutcome | undefined;
-  if (outcome === undefined) return undefined;
-  if ('error' in outcome) throw outcome.error;
-  return outcome.uri;
-}
-
-/**
- * Pushes the viewer on the root stack; it returns nothing to its opener.
- * `descriptions` tell what each picture shows (a caption, an alt text), where known.
- */
-export function openFullScreenImage(
-  index: number,
-  images: string[],
-  isFile = false,
-  descriptions?: readonly (string | undefined)[],
-): void {
-  pushPage('FullScreenImage', { index, images, isFile, descriptions }).catch(() => {
-    // No stack to push on yet: the tap does nothing.
-  });
 }
