@@ -72,9 +72,33 @@ const gatewayService = [
   'Holders and utilities reach the server through a repository; of src/api they use the result type only.',
 ];
 const screens = [['**/screens/*'], 'Only screens and the route table import screens.'];
+// The shared utilities that show something (a toast, a dialog, a page, the photo
+// picker) or hand the user to another app; app_util_functions keeps the ones that do neither.
+const drawingUtils = [
+  '**/utils/links',
+  '**/utils/toasts',
+  '**/utils/dialogs',
+  '**/utils/image_pages',
+  '**/utils/photo_files',
+  '**/platform/toast',
+];
+const drawsOrNavigates = ['**/widgets/*', '**/screens/*', '**/navigation/*', ...drawingUtils];
 const drawing = [
-  ['**/widgets/*', '**/screens/*', '**/utils/app_util_functions', '**/platform/toast'],
+  drawsOrNavigates,
   'Records draw nothing: what they need is handed to them (see record_services).',
+];
+const ui = [
+  drawsOrNavigates,
+  'Holders and repositories neither draw nor navigate: a failure to show goes through state/failure_notice.',
+];
+const widgets = [
+  ['**/widgets/*'],
+  'Navigation imports no widget: what it draws with lives in src/navigation or is handed over by the app root.',
+];
+// Holders use this file, so it stays clear of what draws, its neighbours included.
+const holdersUtility = [
+  [...drawsOrNavigates, './links', './toasts', './dialogs', './image_pages', './photo_files'],
+  'Holders use app_util_functions: it neither draws nor navigates; such helpers go beside it.',
 ];
 
 // Tests and their helpers reach across the layers on purpose.
@@ -103,8 +127,11 @@ module.exports = defineConfig([
   layer(['src/api/**']),
   layer(['src/screens/**'], gateway),
   layer(['src/widgets/**'], gateway, screens),
-  layer(['src/blocs/**', 'src/providers/**'], transport, gatewayService),
+  layer(['src/blocs/**', 'src/providers/**'], transport, gatewayService, ui),
+  layer(['src/repositories/**'], transport, ui),
+  layer(['src/navigation/**'], transport, widgets),
   layer(['src/utils/**'], transport, gatewayService, screens),
+  layer(['src/utils/app_util_functions.ts'], transport, gatewayService, holdersUtility),
   layer(['src/models/**'], transport, drawing),
   {
     files: testFiles,

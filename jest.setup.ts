@@ -138,9 +138,30 @@ afterEach(() => platformFakes.forEach((fake) => fake.reset()));
     ).PreferenceStore;
   },
   showFailure(message) {
-    (
-      require('./src/utils/app_util_functions') as typeof import('./src/utils/app_util_functions')
-    ).showRefreshFailureToast(message);
+    (require('./src/utils/toasts') as typeof import('./src/utils/toasts')).showRefreshFailureToast(
+      message,
+    );
+  },
+});
+// The holders' failure notice, as the app root hands it over.
+(
+  require('./src/state/failure_notice') as typeof import('./src/state/failure_notice')
+).provideFailureNotice((message) =>
+  (require('./src/utils/toasts') as typeof import('./src/utils/toasts')).showRefreshFailureToast(
+    message,
+  ),
+);
+// The views of a page still being fetched, as the app root hands them over.
+(
+  require('./src/navigation/lazy_page') as typeof import('./src/navigation/lazy_page')
+).provideLazyPageViews({
+  get Loading() {
+    return (require('./src/widgets/state_views') as typeof import('./src/widgets/state_views'))
+      .Loading;
+  },
+  get Failed() {
+    return (require('./src/widgets/state_views') as typeof import('./src/widgets/state_views'))
+      .MakeError;
   },
 });
 /* eslint-enable @typescript-eslint/no-require-imports */

@@ -3,8 +3,11 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { withTestServer } from './test/server_kit';
 import App from './main';
+import { lazyModule, lazyPage, provideLazyPageViews } from './navigation/lazy_page';
 import { ScreenOrientation as orientationFake } from './platform/screen_orientation.fake';
+import { ToastService } from './platform/toast.fake';
 import * as intro from './screens/intro_screen';
+import { noticeFailure, provideFailureNotice } from './state/failure_notice';
 import { freshDevice, settleFrame, storedUser } from './test/frame_kit';
 
 withTestServer();
@@ -84,5 +87,23 @@ describe('App start-up', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back to home' }));
     await screen.findByTestId('home-screen');
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
+  });
+
+  it("hands the holders' failure notice to the refresh-failure toast", async () => {
+    provideFailureNotice(() => undefined);
+    await startApp();
+    noticeFailure('You are not conected to the Internet');
+    expect(ToastService.shown).toEqual([
+      { message: 'You are not conected to the Internet', opacity: 0.8 },
+    ]);
+  });
+
+  it('hands the lazy pages the spinner they draw while their screens are fetched', async () => {
+    provideLazyPageViews({ Loading: () => null, Failed: () => null });
+    await startApp();
+    const never = () => new Promise<{ Later: () => null }>(() => undefined);
+    const Later = lazyPage(lazyModule(never), 'Later');
+    render(<Later.component />);
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
   });
 });

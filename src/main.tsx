@@ -13,20 +13,24 @@ import { ApiService } from './api/api_service';
 import { AppScopes, startAuthentication } from './app_scopes';
 import { ThemeBloc } from './blocs/theme/theme_bloc';
 import { provideRecordServices } from './models/record_services';
+import { provideLazyPageViews } from './navigation/lazy_page';
 import { RootNavigator, type InitialPage } from './navigation/root_navigator';
 import { PreferenceStore } from './platform/preference_store';
 import { ScreenOrientation } from './platform/screen_orientation';
 import { SessionEndedQuestion } from './screens/sign_in_dialog';
+import { provideFailureNotice } from './state/failure_notice';
 import { useBlocState, useHolder } from './state/holder_scope';
 import type { AppThemeData } from './theme/app_theme';
 import { loadTextFaces } from './theme/text_faces';
-import { ckeckIfFirstOpen, showRefreshFailureToast } from './utils/app_util_functions';
+import { ckeckIfFirstOpen } from './utils/app_util_functions';
+import { showRefreshFailureToast } from './utils/toasts';
 import { whenIdle, whenLoadedAndIdle } from './utils/when_idle';
 import { ErrorBoundary, FailedApp } from './widgets/error_boundary';
 import { WebPageStyle } from './widgets/web_page_style';
 import { paperSettings } from './widgets/icon_glyph';
 import { MaterialIconsSet as MaterialIcons } from './widgets/icon_sets';
 import { openIconFonts } from './widgets/icons';
+import { Loading, MakeError } from './widgets/state_views';
 
 export interface StartUp {
   /** True on the app's first start on this device. */
@@ -55,9 +59,10 @@ export function loadFonts(): Promise<void> {
 }
 
 /**
- * Prepares the platform before the first frame: the records' services, the portrait lock, the fonts
- * (on the phones) and the first-open flag, while the stored user is read. A step that fails is
- * skipped, never fatal.
+ * Prepares the platform before the first frame: what records, holders and lazy pages are handed
+ * (the gateway, the store, the failure toast, the views of a page being fetched), the portrait
+ * lock, the fonts (on the phones) and the first-open flag, while the stored user is read. A step
+ * that fails is skipped, never fatal.
  */
 export async function main(): Promise<StartUp> {
   provideRecordServices({
@@ -65,6 +70,8 @@ export async function main(): Promise<StartUp> {
     store: PreferenceStore,
     showFailure: showRefreshFailureToast,
   });
+  provideFailureNotice(showRefreshFailureToast);
+  provideLazyPageViews({ Loading, Failed: MakeError });
   // The stored user is read beside the steps below, not after the first frame.
   startAuthentication();
   const fonts = fontsBeforeFirstFrame

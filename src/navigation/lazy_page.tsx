@@ -1,7 +1,27 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { Loading, MakeError } from '../widgets/state_views';
 import type { PageKind, PageRoute, PageTransition } from './page_route';
+
+/** What a lazy page draws while its module is fetched, and when that failed. */
+export interface LazyPageViews {
+  readonly Loading: ComponentType;
+  readonly Failed: ComponentType<{ onRetry: () => void }>;
+}
+
+let views: LazyPageViews | undefined;
+
+/**
+ * Navigation draws no views of its own: the app root hands these over before
+ * the first page (the jest setup in tests).
+ */
+export function provideLazyPageViews(given: LazyPageViews): void {
+  views = given;
+}
+
+function lazyPageViews(): LazyPageViews {
+  if (views === undefined) throw new Error('No lazy page views: the app root provides them');
+  return views;
+}
 
 /** A module of pages fetched with one `import()` the first time any of them opens. */
 export interface LazyModule<M> {
@@ -82,7 +102,8 @@ export function lazyPage<M, K extends keyof M, P extends object = ScreenProps<M[
       const Screen = pick(loaded);
       return <Screen {...props} />;
     }
-    return failed ? <MakeError onRetry={() => setFailed(false)} /> : <Loading />;
+    const { Loading, Failed } = lazyPageViews();
+    return failed ? <Failed onRetry={() => setFailed(false)} /> : <Loading />;
   }
   return {
     component: LazyPage,

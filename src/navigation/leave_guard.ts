@@ -2,7 +2,7 @@ import { useNavigation, usePreventRemove, useRoute } from '@react-navigation/nat
 import { useCallback, useEffect, useRef } from 'react';
 
 import { BrowserHistory } from '../platform/browser_history';
-import { onWillPop } from '../utils/app_util_functions';
+import { onWillPop } from '../utils/dialogs';
 import { useCloseRoute, type NavParams } from './navigation_service';
 import { cancelClose, isClosing } from './route_registry';
 

@@ -10,7 +10,7 @@ import {
   type NavParams,
   type StackParamList,
 } from './navigation_service';
-import { OutOfUse } from '../widgets/out_of_use';
+import { OutOfUse } from './out_of_use';
 import { payloadOf } from './route_registry';
 import { RouteFocus } from './route_focus';
 

@@ -14,8 +14,8 @@ import { Platform, StyleSheet } from 'react-native';
 
 import { BrowserHistory } from '../platform/browser_history';
 import { ToastService } from '../platform/toast';
-import { OutOfUse } from '../widgets/out_of_use';
-import { PageStorage, PageStorageBucket } from '../widgets/page_storage';
+import { OutOfUse } from './out_of_use';
+import { PageStorage, PageStorageBucket } from './page_storage';
 import { GestureRoot } from './gesture_root';
 import { HistorySync } from './history_sync';
 import { DialogRoute, dialogOptions, SheetRoute, sheetOptions } from './modal_routes';

@@ -4,7 +4,7 @@ import { withTestServer } from '../test/server_kit';
 import { CategorizedJobsProvider } from './categorized_jobs_provider';
 import type { CategorizedListProvider } from './categorized_list_provider';
 import { CategorizedScholarshipsProvider } from './categorized_scholarships_provider';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 
 const server = withTestServer();
 watchUnhandled();

@@ -1,6 +1,6 @@
 import type { Scholarship } from '../models/scholarship';
 import { ListRepository } from '../repositories/list_repository';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 import { CategorizedListProvider } from './categorized_list_provider';
 
 /**

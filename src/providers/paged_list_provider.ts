@@ -6,9 +6,9 @@ import {
 } from '../exceptions/custom_exception';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
+import { noticeFailure } from '../state/failure_notice';
 import { LatestAnswer } from '../state/latest_answer';
 import { detached, settle } from '../state/promises';
-import { showRefreshFailureToast } from '../utils/app_util_functions';
 import { readStoredList, type StoredItem, writeStoredList } from './stored_copy';
 
 /**
@@ -127,7 +127,7 @@ export abstract class PagedListProvider<T extends StoredItem> extends ChangeNoti
     if (result.data === undefined) {
       this.error = result.error ?? genericFailure();
       // With nothing on screen the screen draws its error view instead.
-      if (this.items !== undefined) showRefreshFailureToast(this.error.message);
+      if (this.items !== undefined) noticeFailure(this.error.message);
     } else {
       // A first page equal to the list shown keeps its records, so the cards that
       // share them have nothing to draw again; the store already holds it.

@@ -2,9 +2,9 @@ import type { ApiRes } from '../api/api_response';
 import { type CustomException, genericFailure } from '../exceptions/custom_exception';
 import { PreferenceStore } from '../platform/preference_store';
 import { ChangeNotifier } from '../state/change_notifier';
+import { noticeFailure } from '../state/failure_notice';
 import { LatestAnswer } from '../state/latest_answer';
 import { detached, settle } from '../state/promises';
-import { showRefreshFailureToast } from '../utils/app_util_functions';
 
 /**
  * What one server request gives (a short list or one record), with a copy in
@@ -76,7 +76,7 @@ export abstract class SingleLoadProvider<V> extends ChangeNotifier {
     const result = await settle(() => this.fetch(token));
     if (result.data === undefined) {
       this.lastError = result.error ?? genericFailure();
-      if (this.value !== undefined) showRefreshFailureToast(this.lastError.message);
+      if (this.value !== undefined) noticeFailure(this.lastError.message);
     } else {
       // An answer equal to what is shown keeps it, so the views that share it have
       // nothing to draw again; the store already holds it.

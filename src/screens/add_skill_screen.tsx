@@ -7,7 +7,7 @@ import { useStillShown } from '../navigation/still_shown';
 import { addSkills, suggestedSkills } from '../repositories/user_repository';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { showCustomToast } from '../utils/app_util_functions';
+import { showCustomToast } from '../utils/toasts';
 import { CustomChip } from '../widgets/custom_chip';
 import { hiddenGlyph } from '../widgets/icon_glyph';
 import {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { changePassword } from '../repositories/user_repository';
 import { fontFamilies } from '../theme/app_theme';
-import { showCustomToast } from '../utils/app_util_functions';
+import { showCustomToast } from '../utils/toasts';
 import { CustomFormField } from '../widgets/custom_form_field';
 import { ProfileEditorPage, useEdited, useProfileEditor } from '../widgets/profile_editor';
 import { useSchemeColors } from '../widgets/scheme_colors';

@@ -4,7 +4,7 @@ import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
 import { settle } from '../test/navigation_pages_kit';
 import { ImageManipulator } from '../platform/image_manipulator.fake';
-import { cropImage } from '../utils/app_util_functions';
+import { cropImage } from '../utils/image_pages';
 import { clampCrop, fitCropBox } from './crop_image_screen';
 
 jest.mock('../navigation/route_table', () => ({

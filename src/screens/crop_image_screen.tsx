@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import { useCloseRoute } from '../navigation/navigation_service';
-import type { CropOutcome } from '../utils/app_util_functions';
+import type { CropOutcome } from '../utils/image_pages';
 import { ImageManipulator, type CropRect } from '../platform/image_manipulator';
 import { CROP_PRESETS, CropAspectBar, type CropPresetKey } from '../widgets/crop_aspect_bar';
 import { MaterialIcons } from '../widgets/icons';

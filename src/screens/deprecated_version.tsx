@@ -5,7 +5,7 @@ import { AppConfig } from '../constants/app_config';
 import { AppInfo } from '../platform/app_info';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { BrandCaption, LogoBadge } from '../widgets/brand_mark';
 import { RaisedButton } from '../widgets/raised_button';

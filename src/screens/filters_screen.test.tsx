@@ -9,7 +9,7 @@ import { watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import { mountInStack, routeNames, settleStack } from '../test/stack_kit';
 import { waitUntil as until } from '../test/wait_kit';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

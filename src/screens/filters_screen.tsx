@@ -13,7 +13,7 @@ import { ExitButton } from '../widgets/exit_button';
 import { FilterItem } from '../widgets/filter_item';
 import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 import { SortByItem } from '../widgets/sort_by_item';
 import { BuildError, Loading } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';

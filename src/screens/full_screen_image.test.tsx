@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
 import { settle } from '../test/navigation_pages_kit';
-import { openFullScreenImage } from '../utils/app_util_functions';
+import { openFullScreenImage } from '../utils/image_pages';
 import { dragClosesViewer } from './full_screen_image';
 
 jest.mock('../navigation/route_table', () => ({

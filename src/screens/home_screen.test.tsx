@@ -23,7 +23,7 @@ import { freshDevice, routeNames, settleFrame, storedUser, until } from '../test
 import { GENERIC, watchUnhandled } from '../test/provider_kit';
 import { withTestServer } from '../test/server_kit';
 import * as glide from '../widgets/glide_back';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 
 // Every store call answers on a later timer turn, as on the device.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

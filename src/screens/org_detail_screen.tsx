@@ -12,7 +12,7 @@ import { detached } from '../state/promises';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { outsideLink } from '../widgets/control_keys';
 import { CustomHtml } from '../widgets/custom_html';
 import { ImageGallery } from '../widgets/image_gallery';

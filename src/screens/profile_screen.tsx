@@ -21,7 +21,7 @@ import { fetchUser, sendEmailVerification } from '../repositories/user_repositor
 import { useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { showCustomToast } from '../utils/app_util_functions';
+import { showCustomToast } from '../utils/toasts';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { CustomNetworkImage } from '../widgets/custom_network_image';
 import { ImageCard } from '../widgets/image_gallery';

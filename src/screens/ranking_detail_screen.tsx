@@ -5,7 +5,7 @@ import type { Ranking } from '../models/ranking';
 import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { share } from '../utils/app_util_functions';
+import { share } from '../utils/links';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { OrganizationDetailBody, useOrgInfoOnOpen } from '../widgets/organization_detail_body';
 import { AppBarAction, PageAppBar } from '../widgets/page_app_bar';

@@ -7,7 +7,7 @@ import { CategorizedScholarshipsProvider } from '../providers/categorized_schola
 import { HolderScope, provide, useHolder, useNotifier } from '../state/holder_scope';
 import { CategorizedListFrame, type OwnListProps } from '../widgets/categorized_list_frame';
 import { ScholarshipCards, ScholarshipsList } from '../widgets/scholarships_list';
-import { SortBy } from '../widgets/sort_by';
+import { SortBy } from '../models/sort_by';
 import { SortByItem } from '../widgets/sort_by_item';
 
 export const SORT_ROW_HEIGHT = 44.8;

@@ -11,7 +11,7 @@ import { SearchRepository } from '../repositories/search_repository';
 import { ChangeNotifier } from '../state/change_notifier';
 import { LatestAnswer } from '../state/latest_answer';
 import { useBlocState, useHolder, useNotifier } from '../state/holder_scope';
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import { tokenOf } from '../widgets/home_body';
 import { SearchPage } from '../widgets/search_bar';
 import {

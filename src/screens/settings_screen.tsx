@@ -10,7 +10,7 @@ import { showBottomSheet, useCloseRoute } from '../navigation/navigation_service
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl, share } from '../utils/app_util_functions';
+import { launchThisUrl, share } from '../utils/links';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { toggleKeys } from '../widgets/control_keys';
 import { CustomBackButton } from '../widgets/custom_back_button';

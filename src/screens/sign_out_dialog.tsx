@@ -14,7 +14,7 @@ import { AlertDialog } from '../widgets/alert_dialog';
 import { RaisedButton } from '../widgets/raised_button';
 import { Loading } from '../widgets/state_views';
 import { TextButton } from '../widgets/text_button';
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import { startOverAtHome } from './login_screen';
 
 /** Covers the whole screen while the sign-out runs: there is no outside to tap. */

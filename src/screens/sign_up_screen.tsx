@@ -8,7 +8,7 @@ import { AppConfig } from '../constants/app_config';
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useBlocState, useHolder } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { outsideLink } from '../widgets/control_keys';
 import { RaisedButton } from '../widgets/raised_button';
 import { useSchemeColors } from '../widgets/scheme_colors';

@@ -5,7 +5,7 @@ import { pushPage } from '../navigation/navigation_service';
 import { AppInfo } from '../platform/app_info';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { CustomBackButton } from '../widgets/custom_back_button';
 import { PageAppBar } from '../widgets/page_app_bar';
 import { useSchemeColors } from '../widgets/scheme_colors';

@@ -6,7 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { page } from '../navigation/page_route';
-import type { CropOutcome } from '../utils/app_util_functions';
+import type { CropOutcome } from '../utils/image_pages';
 
 export const CROPPED_URI = 'file:///cache/cropped.jpg';
 

@@ -8,18 +8,10 @@ import { settle } from '../test/navigation_pages_kit';
 import { LinkLauncher } from '../platform/linking.fake';
 import { ShareSheet } from '../platform/share.fake';
 import { ToastService } from '../platform/toast.fake';
-import {
-  ckeckIfFirstOpen,
-  isEmail,
-  launchThisUrl,
-  makePhoneCall,
-  onWillPop,
-  sendEmail,
-  share,
-  showCustomDialog,
-  showCustomToast,
-  showRefreshFailureToast,
-} from './app_util_functions';
+import { ckeckIfFirstOpen, isEmail } from './app_util_functions';
+import { onWillPop, showCustomDialog } from './dialogs';
+import { launchThisUrl, makePhoneCall, sendEmail, share } from './links';
+import { showCustomToast, showRefreshFailureToast } from './toasts';
 
 jest.mock('../navigation/route_table', () => ({
   pageRoutes: jest.requireActual('../test/navigation_pages_kit').testPageRoutes,

@@ -7,7 +7,7 @@ import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
 import { AppVersionRepository } from '../repositories/app_version_repository';
 import { useHolder } from '../state/holder_scope';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { RaisedButton, elevated } from './raised_button';
 import { hiddenGlyph } from './icon_glyph';

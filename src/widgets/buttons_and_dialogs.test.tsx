@@ -5,7 +5,7 @@ import { Pressable, Text, View } from 'react-native';
 import { AppScopes } from '../app_scopes';
 import { ThemedRoot } from '../main';
 import { navigationRef, pushPage } from '../navigation/navigation_service';
-import { onWillPop } from '../utils/app_util_functions';
+import { onWillPop } from '../utils/dialogs';
 import { CustomBackButton } from './custom_back_button';
 import { DeleteButton } from './delete_button';
 import { ExitButton } from './exit_button';

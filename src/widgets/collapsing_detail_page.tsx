@@ -17,7 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
-import { usePageStorageSlot } from './page_storage';
+import { usePageStorageSlot } from '../navigation/page_storage';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 import { TabPages } from './tab_pages';

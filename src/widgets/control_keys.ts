@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { isLaunchable } from '../utils/app_util_functions';
+import { isLaunchable } from '../utils/links';
 
 interface KeyLike {
   key: string;

@@ -3,7 +3,7 @@ import { createRef, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
-import { PageStorage, PageStorageKey } from './page_storage';
+import { PageStorage, PageStorageKey } from '../navigation/page_storage';
 import { renderThemed } from '../test/widget_kit';
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,7 +1,7 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageStorageSlot } from './page_storage';
+import { usePageStorageSlot } from '../navigation/page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
 import { MaterialIcons } from './icons';

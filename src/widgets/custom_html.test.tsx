@@ -6,7 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { htmlBody, Random } from '../../server/fixtures/random';
 import { LinkLauncher } from '../platform/linking.fake';
 import { ToastService } from '../platform/toast.fake';
-import * as viewer from '../utils/app_util_functions';
+import * as viewer from '../utils/image_pages';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { CustomHtml, htmlTagsStyles, onHtmlLinkTap, placeCells, trackSizes } from './custom_html';

@@ -37,12 +37,9 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import {
-  openFullScreenImage,
-  isEmail,
-  launchThisUrl,
-  sendEmail,
-} from '../utils/app_util_functions';
+import { openFullScreenImage } from '../utils/image_pages';
+import { isEmail } from '../utils/app_util_functions';
+import { launchThisUrl, sendEmail } from '../utils/links';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ErrorBoundary, FailedPart } from './error_boundary';

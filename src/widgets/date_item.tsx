@@ -6,7 +6,7 @@ import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import { CustomDatePicker } from './custom_date_picker';
 import { clampDay } from './month_calendar';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -2,7 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { DeleteDialog } from './delete_dialog';
 import { RaisedButton } from './raised_button';

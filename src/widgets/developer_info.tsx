@@ -6,7 +6,7 @@ import { showDialog, useCloseRoute } from '../navigation/navigation_service';
 import { modalStart } from '../navigation/route_focus';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl, makePhoneCall, sendEmail } from '../utils/app_util_functions';
+import { launchThisUrl, makePhoneCall, sendEmail } from '../utils/links';
 import { elevated } from './raised_button';
 import { useSchemeColors } from './scheme_colors';
 

@@ -3,7 +3,7 @@ import { IconButton } from 'react-native-paper';
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
 import { iconButtonSlop } from './touch_area';
-import { onWillPop } from '../utils/app_util_functions';
+import { onWillPop } from '../utils/dialogs';
 
 /** The close cross of a form; with `confirm` it first asks whether to discard the changes. */
 export function ExitButton({ confirm }: { confirm: boolean }) {

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderThemed } from '../test/widget_kit';
 import { FilterButton } from './filter_button';
-import { SortBy } from './sort_by';
+import { SortBy } from '../models/sort_by';
 
 describe('FilterButton', () => {
   it.each([

@@ -40,7 +40,7 @@ import { glideBack } from './glide_back';
 import { useNextPageTrigger, within } from './next_page_trigger';
 import { ScholarshipItem, ScholarshipScope, ScholarshipTile } from './scholarship_tile';
 import { useSchemeColors } from './scheme_colors';
-import { SortBy } from './sort_by';
+import { SortBy } from '../models/sort_by';
 import { CustomRefreshIndicator, LoadingMore } from './state_views';
 import { useTextSize } from './text_size';
 import { MaterialIcons } from './icons';

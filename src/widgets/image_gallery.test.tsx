@@ -7,7 +7,7 @@ import { CustomImage } from '../models/custom_image';
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
 import { pageRoutes } from '../navigation/route_table';
-import * as viewer from '../utils/app_util_functions';
+import * as viewer from '../utils/image_pages';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ImageCard, ImageGallery, ImageItem, PRESS_SHADE } from './image_gallery';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import type { CustomImage } from '../models/custom_image';
-import { openFullScreenImage } from '../utils/app_util_functions';
+import { openFullScreenImage } from '../utils/image_pages';
 import type { AppThemeData } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { IMAGE_BUTTON_ROLE } from './touch_area';

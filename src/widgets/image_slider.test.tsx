@@ -3,14 +3,14 @@ import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { CustomImage } from '../models/custom_image';
-import { openFullScreenImage } from '../utils/app_util_functions';
+import { openFullScreenImage } from '../utils/image_pages';
 import { AppTheme } from '../theme/app_theme';
 import { contrastRatio } from '../test/contrast_kit';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { AUTO_ADVANCE_MS, ImageSlider, nextAutoPage, pageAt } from './image_slider';
 
-jest.mock('../utils/app_util_functions', () => ({
-  ...jest.requireActual('../utils/app_util_functions'),
+jest.mock('../utils/image_pages', () => ({
+  ...jest.requireActual('../utils/image_pages'),
   openFullScreenImage: jest.fn(),
 }));
 const openViewer = jest.mocked(openFullScreenImage);

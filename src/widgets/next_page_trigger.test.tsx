@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { useNextPageTrigger, within } from './next_page_trigger';
-import { OutOfUse } from './out_of_use';
+import { OutOfUse } from '../navigation/out_of_use';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

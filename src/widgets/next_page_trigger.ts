@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { useInUse } from './out_of_use';
+import { useInUse } from '../navigation/out_of_use';
 
 /** How long a short page waits before asking again when a holder dropped its last ask. */
 export const SHORT_PAGE_RETRY_MS = 250;

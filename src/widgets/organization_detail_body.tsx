@@ -5,7 +5,7 @@ import type { Organization } from '../models/organization';
 import { useNotifier } from '../state/holder_scope';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
 import { outsideLink } from './control_keys';
 import { CustomHtml } from './custom_html';
 import { ImageGallery } from './image_gallery';

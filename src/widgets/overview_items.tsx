@@ -5,7 +5,8 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import type { ScholarshipInstitute } from '../models/scholarship';
 import { useCloseRoute } from '../navigation/navigation_service';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl, showCustomDialog } from '../utils/app_util_functions';
+import { launchThisUrl } from '../utils/links';
+import { showCustomDialog } from '../utils/dialogs';
 import { detailCorners } from './build_detail_item';
 import { linkKeys, outsideLink } from './control_keys';
 import { elevated } from './raised_button';

@@ -7,13 +7,13 @@ import type { Achievement, Education, Experience, User, UserContacts } from '../
 import { pushPage } from '../navigation/navigation_service';
 import { fontFamilies } from '../theme/app_theme';
 import { useAppTheme } from '../theme/use_app_theme';
-import { showCustomDialog } from '../utils/app_util_functions';
+import { showCustomDialog } from '../utils/dialogs';
 import type { IconName } from './build_detail_item';
 import { PhoneDialog, SocialDialog } from './contact_dialogs';
 import { CustomChip } from './custom_chip';
 import { duration, monthYear } from './duration';
 import { CustomExpansionTile, type CustomExpansionTileState } from './custom_expansion_tile';
-import { PageStorage, PageStorageKey } from './page_storage';
+import { PageStorage, PageStorageKey } from '../navigation/page_storage';
 import { useSchemeColors } from './scheme_colors';
 import { useSignedInUser } from './signed_in_user';
 import { FontAwesome, MaterialIcons } from './icons';

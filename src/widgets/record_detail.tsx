@@ -8,7 +8,7 @@ import {
 import type { CustomException } from '../exceptions/custom_exception';
 import type { Bookmarkable, DetailRecord } from '../models/detail_record';
 import { useBlocState, useHolder } from '../state/holder_scope';
-import { showRefreshFailureToast } from '../utils/app_util_functions';
+import { showRefreshFailureToast } from '../utils/toasts';
 import { BookmarkButton } from './bookmark_button';
 
 const ignore = () => undefined;

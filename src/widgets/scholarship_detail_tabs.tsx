@@ -7,7 +7,7 @@ import { Scholarship, type ScholarshipInfo } from '../models/scholarship';
 import { pushPage } from '../navigation/navigation_service';
 import { useHolder, useNotifier } from '../state/holder_scope';
 import { useAppTheme } from '../theme/use_app_theme';
-import { launchThisUrl, share } from '../utils/app_util_functions';
+import { launchThisUrl, share } from '../utils/links';
 import { CustomHtml } from './custom_html';
 import {
   ButtonRow,

@@ -1,5 +1,5 @@
 import { OptionChip } from './filter_item';
-import type { SortBy } from './sort_by';
+import type { SortBy } from '../models/sort_by';
 
 export interface SortByItemProps {
   sortBy: SortBy;

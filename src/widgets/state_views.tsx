@@ -25,7 +25,7 @@ import { RefreshControl } from './refresh_control';
 import { useSchemeColors } from './scheme_colors';
 import { hiddenGlyph } from './icon_glyph';
 import { MaterialIcons } from './icons';
-import { OutOfUse } from './out_of_use';
+import { OutOfUse } from '../navigation/out_of_use';
 
 const LIGHT_BLUE = '#03A9F4';
 const ERROR_ICON_RED = '#EF5350';

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 // eslint-disable-next-line no-restricted-imports -- the one place the tab view is drawn
 import { TabView, type Route, type TabViewProps } from 'react-native-tab-view';
 
-import { OutOfUse } from './out_of_use';
+import { OutOfUse } from '../navigation/out_of_use';
 
 /**
  * The tab view with each page not shown taken out of use: the library hides

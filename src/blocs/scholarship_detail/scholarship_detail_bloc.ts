@@ -1,6 +1,6 @@
 import { GENERIC_FAILURE_TEXT } from '../../exceptions/custom_exception';
 import type { ScholarshipDetail } from '../../models/scholarship';
-import { showRefreshFailureToast } from '../../utils/app_util_functions';
+import { noticeFailure } from '../../state/failure_notice';
 import { SingleLoadBloc } from '../single_load/single_load_bloc';
 import {
   ScholarshipBookmarkToggled,
@@ -69,7 +69,7 @@ export class ScholarshipDetailBloc extends SingleLoadBloc<
       if (this.loads.isCurrent(load) && current) {
         emit(this.state.copyWith(!current.scholarshipInfo.isFavorite, current));
       }
-      showRefreshFailureToast(GENERIC_FAILURE_TEXT);
+      noticeFailure(GENERIC_FAILURE_TEXT);
     });
   }
 }
