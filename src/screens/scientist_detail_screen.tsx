@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { ScientistDetailBloc } from '../blocs/scientist_detail/scientist_detail_bloc';
 import { ScientistDetailByIdFetched } from '../blocs/scientist_detail/scientist_detail_event';

@@ -1,6 +1,7 @@
 import { format, isBefore, startOfDay } from 'date-fns';
 import { useId, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { clampDay, MonthCalendar } from './month_calendar';

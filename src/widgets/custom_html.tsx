@@ -27,7 +27,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -35,6 +34,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { useTheme } from 'react-native-paper';
 
 import {

@@ -1,5 +1,6 @@
 import { addDays, format, isAfter, isBefore, startOfDay, subDays } from 'date-fns';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { showCustomDialog } from '../utils/app_util_functions';
 import { CustomDatePicker } from './custom_date_picker';
