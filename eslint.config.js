@@ -14,6 +14,12 @@ const secretLog = {
   message: 'Never log tokens, passwords or secrets.',
 };
 
+// Animated's own text is React Native's, without the theme's face.
+const stockAnimatedText = {
+  selector: "MemberExpression[object.name='Animated'][property.name='Text']",
+  message: 'Animate our Text: Animated.createAnimatedComponent(Text).',
+};
+
 // A test waits for what it means (an answer, a text, a route), never for a time:
 // a promise that a timer resolves after a delay is a sleep. A zero delay only
 // lets the pending work run, and a fake clock is moved, not waited on.
@@ -52,12 +58,20 @@ const tabViewPath = {
   message: "Draw tabs with TabPages from 'src/widgets/tab_pages'.",
 };
 
+// React Native's own text components know no default family: the app's code
+// draws with ours, in the theme's face of each weight.
+const stockTextPath = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: "Draw text with Text and TextInput from 'src/theme/themed_text'.",
+};
+
 // The layers (see the README). A block's no-restricted-imports replaces the one
 // of an earlier block for the same file, so each carries the shared paths too.
 const restrictImports = (...patterns) => [
   'error',
   {
-    paths: [iconSetPath, tabViewPath],
+    paths: [iconSetPath, tabViewPath, stockTextPath],
     patterns: patterns.map(([group, message]) => ({ group, message })),
   },
 ];
@@ -118,12 +132,12 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'no-restricted-syntax': ['error', secretLog],
+      'no-restricted-syntax': ['error', secretLog, stockAnimatedText],
       '@typescript-eslint/no-floating-promises': 'off',
-      'no-restricted-imports': restrictImports(),
+      'no-restricted-imports': ['error', { paths: [iconSetPath, tabViewPath] }],
     },
   },
-  layer(['src/**'], transport),
+  layer(['src/**', '*.ts', '*.tsx'], transport),
   layer(['src/api/**']),
   layer(['src/screens/**'], gateway),
   layer(['src/widgets/**'], gateway, screens),
@@ -133,6 +147,13 @@ module.exports = defineConfig([
   layer(['src/utils/**'], transport, gatewayService, screens),
   layer(['src/utils/app_util_functions.ts'], transport, gatewayService, holdersUtility),
   layer(['src/models/**'], transport, drawing),
+  // Where the stock text components are wrapped, and tests' own fixtures.
+  {
+    files: ['src/theme/themed_text.tsx', ...testFiles],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [iconSetPath, tabViewPath] }],
+    },
+  },
   {
     files: testFiles,
     ignores: stillSleeping,

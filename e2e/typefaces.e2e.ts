@@ -89,6 +89,46 @@ for (const look of ['light', 'dark'] as const) {
   );
 }
 
+for (const look of ['light', 'dark'] as const) {
+  appTest(
+    `a refused bookmark's toast and the bookmarks' tab labels draw in the theme's faces (${look})`,
+    async ({ page, snap }) => {
+      await startWithProfile(page, SEED, { dark: look === 'dark' });
+      await openFeedDetail(page, DETAIL_ID);
+      const bookmark = page.getByRole('button', { name: 'Bookmark', exact: true });
+      await page.waitForFunction(
+        () =>
+          document
+            .querySelector('[data-testid="bookmark-button"]')
+            ?.getAttribute('aria-disabled') !== 'true',
+      );
+      await server.fail({
+        path: '/api/v2/scholarships/favorites',
+        method: 'POST',
+        kind: 'status',
+        status: 500,
+      });
+      await bookmark.click();
+      // In sight, its words then drawn and measured.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="black-toast"]')?.getBoundingClientRect();
+        return box !== undefined && box.top >= 0 && box.bottom <= innerHeight;
+      });
+      await offTheme(page, 'the toast');
+      await snap(`toast ${look}`);
+      await bookmark.waitFor();
+
+      await page.getByTestId('back-button').click();
+      await page.getByTestId('scholarship-detail-screen').waitFor({ state: 'detached' });
+      await page.getByTestId('open-menu').click();
+      await page.getByRole('button', { name: 'Bookmarks' }).click();
+      await page.getByTestId('favorites-screen').getByRole('tab').first().waitFor();
+      await offTheme(page, 'the bookmarks');
+      await snap(`bookmarks ${look}`);
+    },
+  );
+}
+
 appTest('a detail whose load fails draws its error view in the theme faces', async ({ page }) => {
   await server.fail({ path: `/api/v2/scholarships/${DETAIL_ID}`, kind: 'status', status: 500 });
   await notFirstOpen(page);

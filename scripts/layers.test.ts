@@ -96,6 +96,35 @@ describe('the layer rules of the lint config', () => {
     expect(await findings(filePath, importOf(from))).toEqual([]);
   });
 
+  const named = (names: string) =>
+    `import { ${names} } from 'react-native';\n\nexport const y = [${names}];\n`;
+  it.each([
+    ['a screen draws with the stock Text', 'src/screens/x.tsx', named('Text')],
+    ['a widget types with the stock TextInput', 'src/widgets/x.tsx', named('View, TextInput')],
+    ['a holder renames the stock Text', 'src/providers/x.ts', named('Text as Plain')],
+    [
+      'the app root takes the whole package',
+      'App.tsx',
+      "import * as RN from 'react-native';\n\nexport const y = RN;\n",
+    ],
+    [
+      'a widget animates the stock text',
+      'src/widgets/x.tsx',
+      "import { Animated } from 'react-native';\n\nexport const y = Animated.Text;\n",
+    ],
+  ])('fail when %s', async (_case, filePath, source) => {
+    expect(await findings(filePath, source)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a widget uses the rest of react-native', 'src/widgets/x.tsx', named('View, Pressable')],
+    ['the theme wraps the stock ones', 'src/theme/themed_text.tsx', named('Text, TextInput')],
+    ['a test draws a fixture with the stock Text', 'src/widgets/x.test.tsx', named('Text')],
+    ['a widget uses ours', 'src/widgets/x.tsx', importOf('../theme/themed_text')],
+  ])('pass when %s', async (_case, filePath, source) => {
+    expect(await findings(filePath, source)).toEqual([]);
+  });
+
   it('keeps the secret-log rule in every layer', async () => {
     const source = 'export function f(token: string) {\n  console.log(token);\n}\n';
     for (const filePath of ['src/screens/x.tsx', 'src/models/x.ts', 'src/api/x.ts']) {

@@ -24,30 +24,8 @@ const OUR_MCI_SET = path.join(ROOT, 'src', 'widgets', 'icon_sets.ts');
 const PAPER_COLOR = `${PAPER}node_modules${path.sep}color${path.sep}`;
 const SHARED = { originModulePath: path.join(ROOT, 'package.json') };
 
-// React Native has no default font family, and React Native Web draws a text
-// without one in the browser's system stack: every import of the stock text
-// components, wherever it comes from, gets ours, which draw in the theme's face.
-// Only src/theme/stock_text*.ts reach the stock ones.
-const THEMED = [
-  {
-    stock:
-      /[\\/]react-native(-web[\\/]dist([\\/]cjs)?[\\/]exports[\\/]Text[\\/]index|[\\/]Libraries[\\/]Text[\\/]Text)\.js$/,
-    ours: path.join(ROOT, 'src', 'theme', 'themed_text.tsx'),
-  },
-  {
-    stock:
-      /[\\/]react-native(-web[\\/]dist([\\/]cjs)?[\\/]exports[\\/]TextInput[\\/]index|[\\/]Libraries[\\/]Components[\\/]TextInput[\\/]TextInput)\.js$/,
-    ours: path.join(ROOT, 'src', 'theme', 'themed_text_input.tsx'),
-  },
-];
-const STOCK_TEXT = /[\\/]src[\\/]theme[\\/]stock_text(_input)?(\.web)?\.ts$/;
-
-/**
- * The app's Metro settings over Expo's defaults. `themedText` off leaves the
- * stock text components alone: the hello-world of the benchmarks, built the
- * app's way, has no theme of ours.
- */
-function withAppSettings(config, { themedText = true } = {}) {
+/** The app's Metro settings over Expo's defaults. */
+function withAppSettings(config) {
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (PAPER_ICON_SETS.has(moduleName) && context.originModulePath.includes(PAPER)) {
       return { type: 'sourceFile', filePath: OUR_MCI_SET };
@@ -55,11 +33,7 @@ function withAppSettings(config, { themedText = true } = {}) {
     if (moduleName === 'color-convert' && context.originModulePath.includes(PAPER_COLOR)) {
       return context.resolveRequest({ ...context, ...SHARED }, moduleName, platform);
     }
-    const resolved = context.resolveRequest(context, moduleName, platform);
-    if (!themedText || resolved.type !== 'sourceFile') return resolved;
-    if (STOCK_TEXT.test(context.originModulePath)) return resolved;
-    const themed = THEMED.find(({ stock }) => stock.test(resolved.filePath));
-    return themed ? { type: 'sourceFile', filePath: themed.ours } : resolved;
+    return context.resolveRequest(context, moduleName, platform);
   };
   // The browser build's cut fonts (src/theme/font_files.web.ts).
   config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

@@ -4,5 +4,5 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 module.exports =
   process.env.HELLO_WORLD_BUILD === 'app'
-    ? require('../../scripts/metro_settings').withAppSettings(config, { themedText: false })
+    ? require('../../scripts/metro_settings').withAppSettings(config)
     : config;

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
 /** Short toasts at the bottom of the screen: white text on black at a given opacity. */

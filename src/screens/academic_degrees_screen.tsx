@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { Degree } from '../models/degree';
 import { pushPage } from '../navigation/navigation_service';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { changePassword } from '../repositories/user_repository';
 import { fontFamilies } from '../theme/app_theme';

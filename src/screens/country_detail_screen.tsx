@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { CountryDetailBloc } from '../blocs/country_detail/country_detail_bloc';
 import { CountryDetailByIdFetched } from '../blocs/country_detail/country_detail_event';

@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { EducationBloc } from '../blocs/education/education_bloc';
 import { EducationByCountryIdFetched } from '../blocs/education/education_event';

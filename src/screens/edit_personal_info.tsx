@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';

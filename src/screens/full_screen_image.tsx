@@ -7,10 +7,10 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { fitContainer, Gallery, type GalleryRefType } from 'react-native-zoom-toolkit';
 

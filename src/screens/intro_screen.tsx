@@ -6,7 +6,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type ImageSourcePropType,
@@ -14,6 +13,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';

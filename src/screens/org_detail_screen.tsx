@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { OrganizationDetailBloc } from '../blocs/organization_detail/organization_detail_bloc';
 import { OrganizationDetailByIdFetched } from '../blocs/organization_detail/organization_detail_event';

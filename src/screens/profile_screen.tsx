@@ -5,11 +5,11 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { IconButton } from 'react-native-paper';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';

@@ -1,4 +1,5 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppConfig } from '../constants/app_config';
 import type { Ranking } from '../models/ranking';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { type CustomException, NoInternetException } from '../exceptions/custom_exception';
 import type { RankingsInfo } from '../models/ranking';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { CustomException } from '../exceptions/custom_exception';
 import { useCloseRoute } from '../navigation/navigation_service';

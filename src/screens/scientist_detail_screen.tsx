@@ -1,4 +1,5 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { ScientistDetailBloc } from '../blocs/scientist_detail/scientist_detail_bloc';
 import { ScientistDetailByIdFetched } from '../blocs/scientist_detail/scientist_detail_event';

@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { CountrySearchBloc } from '../blocs/country_search/country_search_bloc';
 import { TextChanged } from '../blocs/country_search/country_search_event';

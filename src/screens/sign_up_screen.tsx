@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { LoginBloc } from '../blocs/login/login_bloc';
 import { SignUpButtonPressed } from '../blocs/login/login_event';

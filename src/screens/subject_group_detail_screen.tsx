@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { SubjectGroup } from '../models/field';
 import { useNotifier } from '../state/holder_scope';

@@ -1,4 +1,5 @@
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppConfig } from '../constants/app_config';
 import { pushPage } from '../navigation/navigation_service';

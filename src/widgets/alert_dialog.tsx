@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { modalStart } from '../navigation/route_focus';
 import { fontFamilies } from '../theme/app_theme';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppConfig } from '../constants/app_config';
 import { AppInfo } from '../platform/app_info';

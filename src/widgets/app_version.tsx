@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppInfo } from '../platform/app_info';
 import { fontFamilies } from '../theme/app_theme';

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { fontFamilies } from '../theme/app_theme';
 import { BRAND_CAPTION, BRAND_FAMILY } from '../theme/brand_font';

@@ -67,7 +67,12 @@ describe('CustomFormField', () => {
   const ring = AppTheme.lightTheme.focusRing.color;
   const light = { dark: false };
   // The filled box around each input carries the outline.
-  const box = (input: ReturnType<typeof screen.getByDisplayValue>) => input.parent?.parent;
+  // The nearest view drawn around the field.
+  const box = (input: ReturnType<typeof screen.getByDisplayValue>) => {
+    let node = input.parent;
+    while (node && (node.type as string) !== 'View') node = node.parent;
+    return node;
+  };
 
   it('keeps exactly its number of lines and never shows a focus ring when read-only', () => {
     renderThemed(

@@ -6,13 +6,13 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   useWindowDimensions,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   ScrollView,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useCloseRoute } from '../navigation/navigation_service';
@@ -30,6 +30,7 @@ export const TAB_BAR_HEIGHT = 47.6;
 const TOOLBAR_HEIGHT = 56;
 const TITLE_FADE_MS = 100;
 const useNativeDriver = Platform.OS !== 'web';
+const AnimatedText = Animated.createAnimatedComponent(Text);
 
 /** One page under the header; with two or more, the tab bar picks among them. */
 export interface DetailTab {
@@ -238,7 +239,7 @@ export function CollapsingDetailPage({
         >
           <MaterialIcons aria-hidden name="arrow-back" size={24} color={theme.appBar.foreground} />
         </Pressable>
-        <Animated.Text
+        <AnimatedText
           accessibilityRole="header"
           aria-level={titleLevel}
           numberOfLines={size.lines(1)}
@@ -250,7 +251,7 @@ export function CollapsingDetailPage({
           testID="detail-title"
         >
           {title}
-        </Animated.Text>
+        </AnimatedText>
         {actions}
       </View>
       <Animated.View

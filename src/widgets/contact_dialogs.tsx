@@ -1,5 +1,6 @@
 import { useId, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { Clipboard } from '../platform/clipboard';

@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { CountryEducation } from '../models/country';
 import { fontFamilies } from '../theme/app_theme';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { CountryDetailBloc } from '../blocs/country_detail/country_detail_bloc';
 import { CountryDetailByIdFetched } from '../blocs/country_detail/country_detail_event';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';
 import { AuthenticationAuthenticated } from '../blocs/authentication/authentication_state';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 export type CropPresetKey = 'square' | '3x2' | 'original' | '4x3' | '16x9';
 

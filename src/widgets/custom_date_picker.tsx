@@ -2,7 +2,8 @@ import { format } from 'date-fns/format';
 import { isBefore } from 'date-fns/isBefore';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useId, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { clampDay, MonthCalendar } from './month_calendar';

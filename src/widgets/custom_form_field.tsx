@@ -1,5 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
+import { StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Text, TextInput } from '../theme/themed_text';
 
 import { useAppTheme } from '../theme/use_app_theme';
 import { useFieldFocus } from './focus_ring';

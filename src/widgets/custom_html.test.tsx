@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { htmlBody, Random } from '../../server/fixtures/random';
 import { LinkLauncher } from '../platform/linking.fake';
 import { ToastService } from '../platform/toast.fake';
+import { textsOffTheme } from '../test/face_kit';
 import * as viewer from '../utils/image_pages';
 import { AppTheme } from '../theme/app_theme';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
@@ -22,8 +23,15 @@ function themed(data: string, isDark = false) {
   );
 }
 
+/** The style `text` is drawn in: its own over that of the texts it lies in, as nested texts draw. */
 function textStyle(text: string): TextStyle {
-  return StyleSheet.flatten(screen.getByText(text).props.style);
+  const styles: TextStyle[] = [];
+  for (let node = screen.getByText(text) as typeof screen.root | null; node; node = node.parent) {
+    if (typeof node.type !== 'string') continue;
+    if ((node.type as string) !== 'Text') break;
+    styles.unshift(StyleSheet.flatten(node.props.style) ?? {});
+  }
+  return Object.assign({}, ...styles);
 }
 
 /** Lets the launcher's checks and the toast run. */
@@ -107,10 +115,9 @@ describe('CustomHtml keeps every text', () => {
   const sentence = (tag: string) =>
     `<div>A div <span>with a span</span> and <${tag}>kept</${tag}> and <b>bold</b>.</div>`;
 
-  // The family the word is drawn in: the tag's own where the style table has one,
-  // else the sentence's.
+  // The face the word is drawn in: the theme's, however the style table spells it.
   it.each([
-    ['font', 'Notosans'],
+    ['font', 'NotoSans'],
     ['center', 'NotoSans'],
     ['big', 'NotoSans'],
     ['small', 'NotoSans'],
@@ -175,14 +182,15 @@ describe('CustomHtml styles', () => {
     const theme = isDark ? dark : light;
     render(themed(fragment, isDark));
     const light87 = CustomColorScheme.light87(theme);
-    // The families survive the renderer's font filter.
+    // The families survive the renderer's font filter, drawn in the face of their weight.
     expect(textStyle('Heading one')).toMatchObject({
-      fontFamily: 'Notosans',
+      fontFamily: 'NotoSans-Bold',
+      fontWeight: 'normal',
       fontSize: 19,
       color: light87,
     });
     expect(textStyle('Heading five')).toMatchObject({ fontSize: 15, color: light87 });
-    expect(textStyle('A span')).toMatchObject({ fontFamily: 'Notosans', fontSize: 14 });
+    expect(textStyle('A span')).toMatchObject({ fontFamily: 'NotoSans', fontSize: 14 });
     expect(textStyle('First point')).toMatchObject({ color: light87, fontSize: 14 });
     const link = textStyle('a link');
     expect(link.color).toBe(theme.primaryText);
@@ -224,6 +232,47 @@ describe('CustomHtml styles', () => {
     ).toEqual({
       display: 'none',
     });
+  });
+});
+
+describe('CustomHtml faces', () => {
+  // The renderer draws with React Native's own text: each run takes the theme's
+  // face of the weight the fragment gives it, however the family is spelled.
+  it.each([
+    ['a paragraph', '<p>Plain words</p>', 'Plain words', 'NotoSans'],
+    ['bold words in it', '<p>Some <strong>strong</strong> words</p>', 'strong', 'NotoSans-Bold'],
+    ['a heading', '<h2>A heading</h2>', 'A heading', 'NotoSans-Bold'],
+    ['a span in a heading', '<h1>Big <span>span</span></h1>', 'span', 'NotoSans-Bold'],
+    [
+      'plain words in bold',
+      '<b>Loud <span style="font-weight:normal">calm</span></b>',
+      'calm',
+      'NotoSans',
+    ],
+    [
+      'a medium weight',
+      '<p><span style="font-weight:500">middle</span></p>',
+      'middle',
+      'NotoSans-Medium',
+    ],
+    [
+      'a header cell',
+      '<table><tr><th>Head</th></tr><tr><td>Cell</td></tr></table>',
+      'Head',
+      'NotoSans-Bold',
+    ],
+    ['words outside any element', 'Loose words', 'Loose words', 'NotoSans'],
+    ['an unknown tag', '<p><x-note>noted</x-note></p>', 'noted', 'NotoSans'],
+    ['a numbered list', '<ol><li>First</li><li><b>Second</b></li></ol>', 'First', 'NotoSans'],
+  ])('%s', (_case, html, word, family) => {
+    render(themed(html));
+    expect(textStyle(word)).toMatchObject({ fontFamily: family, fontWeight: 'normal' });
+    expect(textsOffTheme()).toEqual([]);
+  });
+
+  it('draws a server fragment wholly in the theme faces', () => {
+    render(themed(htmlBody(new Random(7))));
+    expect(textsOffTheme()).toEqual([]);
   });
 });
 
@@ -351,7 +400,10 @@ describe('CustomHtml images and tables', () => {
     });
     // The renderer's cells share the row; these keep their own width.
     expect(header.flex).toBeUndefined();
-    expect(textStyle('First item')).toMatchObject({ fontWeight: '700', textAlign: 'center' });
+    expect(textStyle('First item')).toMatchObject({
+      fontFamily: 'NotoSans-Bold',
+      textAlign: 'center',
+    });
     expect(textStyle('First stipend').textAlign).toBe('center');
   });
 
@@ -628,7 +680,7 @@ describe('CustomHtml with a server fragment', () => {
       expect(screen.getByText('Housing')).toBeTruthy();
       expect(screen.getByText('Master of Science in Renewable Energy Systems')).toBeTruthy();
       for (const header of ['Programme', 'Duration', 'Language', 'Monthly stipend', 'Deadline']) {
-        expect(textStyle(header).fontWeight).toBe('700');
+        expect(textStyle(header).fontFamily).toBe('NotoSans-Bold');
       }
       expect(screen.getByTestId('img')).toBeTruthy();
       expect(textStyle('Costs').color).toBe(CustomColorScheme.light87(theme));
@@ -709,11 +761,11 @@ describe('CustomHtml inline styles from the server', () => {
     expect(block.backgroundColor).toBe('blue');
     expect(text).toMatchObject({
       color: 'white',
-      fontWeight: 'bold',
+      fontFamily: 'NotoSans-Bold',
+      fontWeight: 'normal',
       fontStyle: 'italic',
       textDecorationLine: 'underline',
       textAlign: 'center',
-      fontFamily: 'Notosans',
     });
   });
 

@@ -10,7 +10,7 @@ import RenderHTML, {
   isDomText,
   Text as DomText,
   TNodeChildrenRenderer,
-  type Element as DomElement,
+  Element as DomElement,
   type Node as DomNode,
   useContentWidth,
   useIMGElementProps,
@@ -27,7 +27,6 @@ import {
   Animated,
   Platform,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
   type LayoutChangeEvent,
@@ -35,12 +34,14 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { useTheme } from 'react-native-paper';
 
 import { openFullScreenImage } from '../utils/image_pages';
 import { isEmail } from '../utils/app_util_functions';
 import { launchThisUrl, sendEmail } from '../utils/links';
 import type { AppThemeData } from '../theme/app_theme';
+import { textFace } from '../theme/text_face';
 import { CustomColorScheme } from '../utils/custom_color_scheme';
 import { ErrorBoundary, FailedPart } from './error_boundary';
 import { linkHref, linkKeys, takeLinkPress } from './control_keys';
@@ -141,6 +142,13 @@ const block = (tagName: string) =>
 /** What every element the renderer has no model for is drawn as: its content, in line. */
 const UNKNOWN_TAG = 'unknown-inline';
 
+/**
+ * Each run of words is drawn in an element of this tag, so that it can be given
+ * the theme's face of its weight: the renderer draws with React Native's own
+ * text, which knows no default family nor our one face per weight.
+ */
+const TEXT_RUN = 'text-run';
+
 type HeadingTag = 'h1' | 'h2' | 'h3' | 'h4' | 'h5' | 'h6';
 
 const fragmentLevels = new WeakMap<DomNode, number[]>();
@@ -187,6 +195,7 @@ const customHTMLElementModels = {
   font: inline('font'),
   center: inline('center'),
   [UNKNOWN_TAG]: inline(UNKNOWN_TAG),
+  [TEXT_RUN]: inline(TEXT_RUN),
   // Form parts that the renderer drops with their text; here they are only text,
   // each caption and choice a line of its own.
   label: inline('label'),
@@ -549,7 +558,43 @@ function shifted(shift: 'super' | 'sub'): CustomTextualRenderer {
   return Shifted;
 }
 
+/** A run of words in the theme's face for the weight and family the fragment gives it. */
+const TextRun: CustomTextualRenderer = ({ TDefaultRenderer, ...props }) => (
+  <TDefaultRenderer
+    {...props}
+    style={[props.style, textFace(StyleSheet.flatten(props.style), undefined).style]}
+  />
+);
+
+/** Puts each run of words of the fragment (not the spaces between blocks) in a run element. */
+function wrapTextRuns(root: DomNode): void {
+  const stack: DomNode[] = [root];
+  for (let node = stack.pop(); node !== undefined; node = stack.pop()) {
+    if (!isDomElement(node) && !('children' in node)) continue;
+    if (isDomElement(node) && node.name === TEXT_RUN) continue;
+    const children = (node as DomElement).children;
+    children.forEach((child, i) => {
+      if (!isDomText(child)) {
+        stack.push(child);
+        return;
+      }
+      if (child.data.trim() === '') return;
+      const run = new DomElement(TEXT_RUN, {}, [child]);
+      run.parent = node as DomElement;
+      run.prev = child.prev;
+      run.next = child.next;
+      if (run.prev) run.prev.next = run;
+      if (run.next) run.next.prev = run;
+      child.parent = run;
+      child.prev = null;
+      child.next = null;
+      children[i] = run;
+    });
+  }
+}
+
 const renderers = {
+  [TEXT_RUN]: TextRun,
   table: ScrollableTable,
   img: HtmlPicture,
   sup: shifted('super'),
@@ -629,6 +674,7 @@ function domVisitorsFor(palette: HtmlPalette) {
     },
     onDocument(document: DomNode) {
       cleanInlineStyles(document, palette);
+      wrapTextRuns(document);
     },
   };
 }

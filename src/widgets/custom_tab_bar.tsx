@@ -1,5 +1,6 @@
 import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { CountryBloc } from '../blocs/country/country_bloc';
 import { pushPage } from '../navigation/navigation_service';

@@ -4,7 +4,8 @@ import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
 import { startOfDay } from 'date-fns/startOfDay';
 import { subDays } from 'date-fns/subDays';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { showCustomDialog } from '../utils/dialogs';
 import { CustomDatePicker } from './custom_date_picker';

@@ -1,5 +1,6 @@
 import { useId, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppConfig } from '../constants/app_config';
 import { showDialog, useCloseRoute } from '../navigation/navigation_service';

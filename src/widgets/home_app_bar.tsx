@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';

@@ -13,11 +13,11 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { AuthenticationBloc } from '../blocs/authentication/authentication_bloc';

@@ -1,5 +1,6 @@
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { Platform, Text } from 'react-native';
+import { Platform } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { FontAwesomeSet, MaterialCommunityIconsSet, MaterialIconsSet } from './icon_sets';
 

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { Organization } from '../models/organization';
 import { useNotifier } from '../state/holder_scope';

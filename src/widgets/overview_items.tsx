@@ -1,6 +1,7 @@
 import { FlashList } from '@shopify/flash-list';
 import { useId, type ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { ScholarshipInstitute } from '../models/scholarship';
 import { useCloseRoute } from '../navigation/navigation_service';

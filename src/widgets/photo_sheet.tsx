@@ -1,5 +1,6 @@
 import { useId } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { pushPage, useCloseRoute } from '../navigation/navigation_service';
 import { CameraPermissionError } from '../platform/camera_permission_error';

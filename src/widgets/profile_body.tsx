@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { IconButton } from 'react-native-paper';
 
 import type { Achievement, Education, Experience, User, UserContacts } from '../models/user';

@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { Ranking } from '../models/ranking';
 import { pushPage } from '../navigation/navigation_service';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { AppConfig } from '../constants/app_config';
 import type { MiniCountry } from '../models/mini_country';

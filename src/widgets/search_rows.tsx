@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, I18nManager, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, I18nManager, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { fontFamilies } from '../theme/app_theme';

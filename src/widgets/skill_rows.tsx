@@ -2,14 +2,8 @@ import type Animated from 'react-native-reanimated';
 import type { AnimatedRef } from 'react-native-reanimated';
 import Sortable, { type SortableGridDragEndParams } from 'react-native-sortables';
 import { useEffect, useRef } from 'react';
-import {
-  type AccessibilityActionEvent,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { type AccessibilityActionEvent, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 
 import type { Skill } from '../models/scholarship_category';
 import { useAppTheme } from '../theme/use_app_theme';

@@ -1,5 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { first } from 'rxjs';
 
 import { LoginBloc } from '../blocs/login/login_bloc';

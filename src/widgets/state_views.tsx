@@ -10,12 +10,12 @@ import {
 import {
   ScrollView,
   StyleSheet,
-  Text,
   View,
   type RefreshControlProps,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Text } from '../theme/themed_text';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { NoInternetException, type CustomException } from '../exceptions/custom_exception';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '../theme/themed_text';
 import type { NavigationState, Route, SceneRendererProps } from 'react-native-tab-view';
 
 import { fontFamilies } from '../theme/app_theme';

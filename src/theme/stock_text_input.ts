@@ -1,8 +1,0 @@
-// React Native's own text field, which metro.config.js hands to no other module:
-// every other import of it gets the themed one (themed_text_input.tsx).
-import type { TextInput } from 'react-native';
-
-/* eslint-disable @typescript-eslint/no-require-imports */
-
-export const StockTextInput: typeof TextInput =
-  require('react-native/Libraries/Components/TextInput/TextInput').default;
