@@ -33,8 +33,6 @@ const sleepSelector = [
 const stillSleeping = [
   'src/main.test.tsx',
   'src/navigation/leave_guard.test.tsx',
-  'src/blocs/blog/blog_bloc.test.ts',
-  'src/blocs/authentication/authentication_bloc.test.ts',
   'src/models/detail_record.test.ts',
   'src/state/bloc.test.ts',
   'src/widgets/buttons_and_dialogs.test.tsx',

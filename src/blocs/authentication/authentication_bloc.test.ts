@@ -132,13 +132,17 @@ describe('AuthenticationBloc', () => {
 
     it('publishes loading once for two overlapping sign-ins', async () => {
       const user = await signIn();
+      const storing = jest.spyOn(UserRepository.prototype, 'persistUser');
       const { bloc, names } = makeBloc();
       bloc.add(new LoggedIn(user));
       bloc.add(new LoggedIn(user));
       await firstValueFrom(
         bloc.stream.pipe(filter((s) => s instanceof AuthenticationAuthenticated)),
       );
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      // Both runs have published once both have stored the user.
+      expect(storing).toHaveBeenCalledTimes(2);
+      await Promise.all(storing.mock.results.map((r) => r.value));
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(names()).toEqual(['AuthenticationLoading', 'AuthenticationAuthenticated']);
     });
   });

@@ -52,15 +52,17 @@ describe('BlogBloc', () => {
   });
 
   it('passes a fault of the code on instead of hiding it', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warned = new Promise<string>((resolve) => {
+      jest.spyOn(console, 'warn').mockImplementation((message: string) => resolve(message));
+    });
     const repository = new BlogRepository();
     jest.spyOn(repository, 'getBlogs').mockRejectedValue(new TypeError('x is undefined'));
-    const { bloc, fetched } = started(repository);
-    const settledOrNot = Promise.race([
-      fetched(),
-      new Promise((resolve) => setTimeout(resolve, 50, 'still loading')),
-    ]);
-    expect(await settledOrNot).toBe('still loading');
+    const { bloc, seen } = started(repository);
+    bloc.add(new BlogFetched());
+    // The holder reports the fault when the handler gives up: nothing follows the progress state.
+    expect(await warned).toContain('x is undefined');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([new BlogLoadInProgress()]);
     expect(bloc.state).toEqual(new BlogLoadInProgress());
   });
 
