@@ -33,7 +33,6 @@ const sleepSelector = [
 const stillSleeping = [
   'src/main.test.tsx',
   'src/navigation/leave_guard.test.tsx',
-  'src/models/detail_record.test.ts',
   'src/state/bloc.test.ts',
   'src/widgets/buttons_and_dialogs.test.tsx',
   'src/widgets/scroll_to_end.test.tsx',

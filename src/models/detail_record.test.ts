@@ -11,6 +11,7 @@ import { Job } from './job';
 import type { JsonObject } from './json_fields';
 import { Organization } from './organization';
 import { Scholarship } from './scholarship';
+import { ioUntil as until } from '../test/bloc_recorder_kit';
 import { watchBookmarkToggles } from '../test/wait_kit';
 
 const GENERIC = 'An error occured while connecting to server';
@@ -38,16 +39,6 @@ function item<T>(fromJson: (json: unknown) => T, json: JsonObject, detailKey: st
 const scholarship = (index = 2) =>
   item(Scholarship.fromJson, catalogue().scholarships[index], 'scholarship_info');
 const job = (index = 4) => item(Job.fromJson, catalogue().jobs[index], 'job_info');
-
-async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
-  const deadline = Date.now() + 10_000;
-  while (Date.now() < deadline) {
-    if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  if (condition()) return;
-  throw new Error(`Timed out waiting for ${what}`);
-}
 
 function notifications(record: DetailRecord): { count: number } {
   const seen = { count: 0 };
@@ -196,7 +187,8 @@ describe('loading the detail', () => {
       await until(() => !record.isLoading, 'the server answer');
       release();
       expect(await read).toContain('Stale position');
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // What the record does with the late read runs in promise callbacks, before any timer.
+      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(record.position).toBe(catalogue().jobs[4].position);
     } finally {
       spy.mockRestore();
