@@ -31,11 +31,9 @@ const sleepSelector = [
 
 // Tests that still sleep, each to be mended and then taken off this list.
 const stillSleeping = [
-  'src/main.test.tsx',
   'src/navigation/leave_guard.test.tsx',
   'src/state/bloc.test.ts',
   'src/widgets/buttons_and_dialogs.test.tsx',
-  'src/widgets/scroll_to_end.test.tsx',
   'src/test/async_store_kit.ts',
   'src/test/provider_kit.ts',
   'src/test/stack_kit.tsx',

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { ioTurns } from './test/bloc_recorder_kit';
 import { withTestServer } from './test/server_kit';
 import App from './main';
 import { lazyModule, lazyPage, provideLazyPageViews } from './navigation/lazy_page';
@@ -31,7 +32,9 @@ describe('App start-up', () => {
       .spyOn(orientationFake, 'lockPortrait')
       .mockImplementation(() => new Promise<void>((resolve) => (applyLock = resolve)));
     render(<App />);
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    await waitFor(() => expect(applyLock).toBeDefined());
+    // The other start-up steps are answered from memory: let them run out.
+    await act(() => ioTurns());
     expect(screen.toJSON()).toBeNull();
     await act(async () => applyLock());
     await screen.findByText('NEXT');

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, ScrollView, Text } from 'react-native';
 
 import { renderThemed } from '../test/widget_kit';
@@ -15,10 +15,8 @@ function Form() {
   );
 }
 
-const wait = (ms: number) =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('useScrollToEnd', () => {
   it('eases from where the form stands to its end, which may grow after the first step', async () => {
@@ -32,10 +30,9 @@ describe('useScrollToEnd', () => {
     fireEvent.press(screen.getByText('Check'));
     // The error box is laid out only after the press: the end moves to 900 - 500.
     fireEvent(form, 'contentSizeChange', 390, 900);
-    const steps = () => scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
-    await waitFor(() => expect(steps().at(-1)).toBe(400));
-
-    const ys = steps();
+    // Frames and the clock move together until nothing is left to run.
+    act(() => jest.runAllTimers());
+    const ys = scrollTo.mock.calls.map(([options]) => (options as { y: number }).y);
     expect(ys.length).toBeGreaterThan(1);
     expect(ys[ys.length - 1]).toBe(400);
     // Ease-in: it starts slowly and never goes back.
@@ -46,9 +43,7 @@ describe('useScrollToEnd', () => {
         ([options]) => (options as { animated: boolean }).animated === false,
       ),
     ).toBe(true);
-
-    const calls = ys.length;
-    await wait(100);
-    expect(scrollTo.mock.calls).toHaveLength(calls);
+    // Once at its end it asks for no further frame.
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
