@@ -34,8 +34,6 @@ const stillSleeping = [
   'src/navigation/leave_guard.test.tsx',
   'src/state/bloc.test.ts',
   'src/widgets/buttons_and_dialogs.test.tsx',
-  'src/test/async_store_kit.ts',
-  'src/test/provider_kit.ts',
   'src/test/stack_kit.tsx',
   'src/test/navigation_pages_kit.tsx',
 ];

@@ -12,7 +12,17 @@ let letGo: (() => void) | undefined;
 let readsDone = 0;
 const readKeys: string[] = [];
 
-const nextTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
+// Calls on their way to their timer turn; reads held back at the gate are not counted.
+let inFlight = 0;
+
+async function nextTurn(): Promise<void> {
+  inFlight += 1;
+  try {
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+  } finally {
+    inFlight -= 1;
+  }
+}
 
 async function read(key: string): Promise<string | null> {
   readKeys.push(key);
@@ -77,6 +87,10 @@ export const asyncStore = {
   /** Whether every read begun so far has answered. */
   get readsAnswered(): boolean {
     return readsDone === readKeys.length;
+  },
+  /** Whether every call made so far has had its turn, but for the reads held back. */
+  get idle(): boolean {
+    return inFlight === 0;
   },
   /** Reads that begin from now on wait until `releaseReads`. */
   holdReads(): void {

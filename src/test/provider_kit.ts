@@ -1,5 +1,7 @@
 // Test-only helpers of the list-holder tests.
 import { ApiService } from '../api/api_service';
+import { asyncStore } from './async_store_kit';
+import { noAnswerOutstanding } from './exchange_kit';
 import { registerTestUser } from './server_kit';
 import type { User } from '../models/user';
 import type { ChangeNotifier } from '../state/change_notifier';
@@ -7,19 +9,34 @@ import type { ChangeNotifier } from '../state/change_notifier';
 export const NO_INTERNET = 'You are not conected to the Internet';
 export const GENERIC = 'An error occured while connecting to server';
 
+/** A turn of the timers: the promise work and the store calls already queued run. */
+const turn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
 /** Lets the holders run until `condition` holds (10 s at most, however loaded the machine). */
 export async function until(condition: () => boolean, what = 'the condition'): Promise<void> {
   const deadline = Date.now() + 10_000;
   while (Date.now() < deadline) {
     if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await turn();
   }
   if (condition()) return;
   throw new Error(`Timed out waiting for ${what}`);
 }
 
-/** Lets every timer and promise already queued run. */
-export const settled = () => new Promise((resolve) => setTimeout(resolve, 20));
+const nothingPending = () => noAnswerOutstanding() && asyncStore.idle;
+
+/**
+ * Lets the holders run until every request sent is answered and every store call
+ * has had its turn (but those the test holds back), including the calls they
+ * lead to in turn.
+ */
+export async function settled(): Promise<void> {
+  await turn();
+  while (!nothingPending()) {
+    await until(nothingPending, 'the answers and store calls under way');
+    await turn();
+  }
+}
 
 /** What the holder looked like at each of its notifications. */
 export function recorder<S>(holder: ChangeNotifier, snapshot: () => S): S[] {
