@@ -31,7 +31,6 @@ const sleepSelector = [
 
 // Tests that still sleep, each to be mended and then taken off this list.
 const stillSleeping = [
-  'src/navigation/leave_guard.test.tsx',
   'src/state/bloc.test.ts',
   'src/widgets/buttons_and_dialogs.test.tsx',
   'src/test/stack_kit.tsx',
