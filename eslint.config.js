@@ -32,7 +32,6 @@ const sleepSelector = [
 // Tests that still sleep, each to be mended and then taken off this list.
 const stillSleeping = [
   'src/state/bloc.test.ts',
-  'src/widgets/buttons_and_dialogs.test.tsx',
   'src/test/stack_kit.tsx',
   'src/test/navigation_pages_kit.tsx',
 ];

@@ -66,10 +66,14 @@ function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-async function settle(ms = 60) {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
+// The stack's transitions and the dialogs' entries run on the fake clock, so a
+// test can run all that is under way to its end.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** Runs every timer under way, and those they start, to the end, drawing what they lead to. */
+async function settle() {
+  await act(() => jest.runAllTimersAsync());
 }
 
 async function openForm(confirm: boolean) {
