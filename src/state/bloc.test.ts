@@ -16,11 +16,11 @@ class Set_ extends CounterEvent {
     super();
   }
 }
-/** Publishes `first`, waits `ms`, then publishes `second`. */
+/** Publishes `first`, waits until `gate` opens, then publishes `second`. */
 class Slow extends CounterEvent {
   constructor(
     readonly first: number,
-    readonly ms: number,
+    readonly gate: Promise<void>,
     readonly second: number,
   ) {
     super();
@@ -32,7 +32,15 @@ class Boom extends CounterEvent {
   }
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** A wait in a handler that the test ends when it chooses. */
+function gate(): { opened: Promise<void>; open: () => void } {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { opened, open };
+}
+
+/** A gate that never opens: the handler stays at its await. */
+const never = () => gate().opened;
 
 class CounterBloc extends Bloc<CounterEvent, Count> {
   started: string[] = [];
@@ -48,12 +56,12 @@ class CounterBloc extends Bloc<CounterEvent, Count> {
       this.started.push(`slow ${event.first}`);
       this.emitters.push(emit);
       emit(new Count(event.first));
-      await wait(event.ms);
+      await event.gate;
       emit(new Count(event.second));
     });
     this.on(Boom, async (_event, emit) => {
       emit(new Count(-1));
-      await wait(10);
+      await Promise.resolve();
       throw new Error('store unavailable');
     });
   }
@@ -81,7 +89,7 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     const seen = record(bloc);
     bloc.add(new Set_(1));
-    bloc.add(new Slow(2, 5, 3));
+    bloc.add(new Slow(2, never(), 3));
     bloc.add(new Set_(4));
     expect(bloc.started).toEqual([]);
     expect(bloc.state.value).toBe(0);
@@ -105,22 +113,30 @@ describe('Bloc', () => {
   it('runs handlers concurrently, interleaving at their awaits', async () => {
     const bloc = new CounterBloc();
     const seen = record(bloc);
-    bloc.add(new Slow(1, 100, 10));
-    bloc.add(new Slow(2, 50, 20));
+    const [a, b] = [gate(), gate()];
+    bloc.add(new Slow(1, a.opened, 10));
+    bloc.add(new Slow(2, b.opened, 20));
     await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([1, 2]);
-    await jest.advanceTimersByTimeAsync(50);
+    b.open();
+    await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([1, 2, 20]);
-    await jest.advanceTimersByTimeAsync(50);
+    a.open();
+    await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([1, 2, 20, 10]);
   });
 
   it('publishes a state shared by overlapping handlers only once', async () => {
     const bloc = new CounterBloc();
     const seen = record(bloc);
-    bloc.add(new Slow(7, 10, 8));
-    bloc.add(new Slow(7, 20, 9));
-    await jest.advanceTimersByTimeAsync(20);
+    const [a, b] = [gate(), gate()];
+    bloc.add(new Slow(7, a.opened, 8));
+    bloc.add(new Slow(7, b.opened, 9));
+    await jest.advanceTimersByTimeAsync(0);
+    a.open();
+    await jest.advanceTimersByTimeAsync(0);
+    b.open();
+    await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([7, 8, 9]);
   });
 
@@ -129,7 +145,7 @@ describe('Bloc', () => {
     const bloc = new CounterBloc();
     const seen = record(bloc);
     bloc.add(new Boom('bearer-abc'));
-    await jest.advanceTimersByTimeAsync(10);
+    await jest.advanceTimersByTimeAsync(0);
     expect(bloc.state.value).toBe(-1);
     expect(warn).toHaveBeenCalledTimes(1);
     const logged = warn.mock.calls.flat().join(' ');
@@ -139,7 +155,7 @@ describe('Bloc', () => {
 
     bloc.add(new Set_(3));
     bloc.add(new Boom('again'));
-    await jest.advanceTimersByTimeAsync(10);
+    await jest.advanceTimersByTimeAsync(0);
     expect(warn).toHaveBeenCalledTimes(2);
     expect(seen).toEqual([-1, 3, -1]);
     warn.mockRestore();
@@ -147,11 +163,13 @@ describe('Bloc', () => {
 
   it('marks an emitter done once its handler has finished', async () => {
     const bloc = new CounterBloc();
-    bloc.add(new Slow(1, 10, 2));
+    const wait = gate();
+    bloc.add(new Slow(1, wait.opened, 2));
     await jest.advanceTimersByTimeAsync(0);
     const [emit] = bloc.emitters;
     expect(emit.isDone).toBe(false);
-    await jest.advanceTimersByTimeAsync(10);
+    wait.open();
+    await jest.advanceTimersByTimeAsync(0);
     expect(emit.isDone).toBe(true);
     emit(new Count(99));
     expect(bloc.state.value).toBe(2);
@@ -162,11 +180,13 @@ describe('Bloc', () => {
     const seen = record(bloc);
     let completed = false;
     bloc.stream.subscribe({ complete: () => (completed = true) });
-    bloc.add(new Slow(1, 10, 2));
+    const wait = gate();
+    bloc.add(new Slow(1, wait.opened, 2));
     await jest.advanceTimersByTimeAsync(0);
     bloc.add(new Set_(5));
     bloc.close();
-    await jest.advanceTimersByTimeAsync(10);
+    wait.open();
+    await jest.advanceTimersByTimeAsync(0);
     bloc.add(new Set_(6));
     await jest.advanceTimersByTimeAsync(0);
     expect(seen).toEqual([1]);
