@@ -30,7 +30,7 @@ const sleepSelector = [
 ].join('');
 
 // Tests that still sleep, each to be mended and then taken off this list.
-const stillSleeping = ['src/test/stack_kit.tsx', 'src/test/navigation_pages_kit.tsx'];
+const stillSleeping = ['src/test/navigation_pages_kit.tsx'];
 
 // The package root bundles every icon set's glyph map; import one set at a time.
 const iconSetPath = {

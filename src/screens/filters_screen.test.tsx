@@ -95,7 +95,7 @@ describe('the category list', () => {
     await openFilters();
     await screen.findByRole('checkbox', { name: 'Postdoc' });
     await until(() => categoryRequests().length === 1);
-    await settleStack(100);
+    await settleStack();
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     expect(screen.queryByText('Something Went Wrong')).toBeNull();
     expect(asyncStore.peek(SCHOLARSHIP_KEY)).toBe(JSON.stringify([{ id: 4, title: 'Postdoc' }]));
@@ -127,7 +127,7 @@ describe('the category list', () => {
     } else {
       await screen.findByRole('checkbox', { name: chips[0] });
       await until(() => categoryRequests().length === 1);
-      await settleStack(50);
+      await settleStack();
       expect(screen.getAllByRole('checkbox')).toHaveLength(chips.length);
     }
   });
@@ -153,7 +153,7 @@ describe('the category list', () => {
     );
     server().release(CATEGORIES);
     await until(() => categoriesAnswered().length === 1, 'the late answer');
-    await settleStack(100);
+    await settleStack();
     expect(asyncStore.peek(SCHOLARSHIP_KEY)).toBeUndefined();
     expect(opened.popped).toEqual([undefined]);
   });

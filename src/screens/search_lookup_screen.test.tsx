@@ -150,7 +150,7 @@ describe('SearchLookupScreen', () => {
     expect(await screen.findByText('Spanish')).toBeTruthy();
     server().release(path);
     await until(() => lookupRequests().length === 2, 'the late answer');
-    await settleStack(100);
+    await settleStack();
     expect(lookupRequests().map((r) => r.body)).toEqual(
       expect.arrayContaining([{ search: 'Python' }, { search: 'Spanish' }]),
     );
@@ -175,7 +175,7 @@ describe('SearchLookupScreen', () => {
       () => server().state.received.filter((r) => r.path === path).length === 3,
       'the failing search',
     );
-    await settleStack(100);
+    await settleStack();
     expect(screen.getByText('Bachelor')).toBeTruthy();
     expect(screen.queryByText('An error occured while connecting to server')).toBeNull();
   });

@@ -22,7 +22,7 @@ async function tapAt(moments: number[]): Promise<number | undefined> {
   for (const [index, moment] of moments.entries()) {
     clock = moment;
     fireEvent.press(screen.getByRole('button', { name: 'Developer info' }));
-    await settleStack(0);
+    await settleStack();
     if (routeNames().includes('CustomDialog')) return index + 1;
   }
   return undefined;
