@@ -29,9 +29,6 @@ const sleepSelector = [
   ':not([arguments.1.value=0])',
 ].join('');
 
-// Tests that still sleep, each to be mended and then taken off this list.
-const stillSleeping = ['src/test/navigation_pages_kit.tsx'];
-
 // The package root bundles every icon set's glyph map; import one set at a time.
 const iconSetPath = {
   name: '@expo/vector-icons',
@@ -143,7 +140,6 @@ module.exports = defineConfig([
   },
   {
     files: testFiles,
-    ignores: stillSleeping,
     rules: {
       'no-restricted-syntax': [
         'error',

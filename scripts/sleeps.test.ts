@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -43,12 +42,11 @@ describe('the lint rule against sleeping tests', () => {
     expect(await sleeps('src/widgets/x.ts', source)).toBe(0);
   });
 
-  // The files let off until they are mended: one that no longer sleeps comes off the list.
-  const letOff = (config as { ignores?: string[]; rules?: Record<string, unknown> }[]).find(
-    (block) => block.ignores && block.rules?.['no-restricted-syntax'],
-  )!.ignores!;
-  it.each(letOff)('%s, let off, still sleeps', async (file) => {
-    const source = readFileSync(path.join(ROOT, file), 'utf8');
-    expect(await sleeps(`src/sample.test${path.extname(file)}`, source)).toBeGreaterThan(0);
+  it('holds for every test file, none let off', () => {
+    const sleepRule = (config as { ignores?: string[]; rules?: Record<string, unknown> }[]).find(
+      (block) => JSON.stringify(block.rules?.['no-restricted-syntax'] ?? '').includes('Wait for'),
+    );
+    expect(sleepRule).toBeDefined();
+    expect(sleepRule!.ignores ?? []).toEqual([]);
   });
 });
