@@ -18,7 +18,7 @@ import { ToastService as toastFake } from '../platform/toast.fake';
 import { AppVersionRepository } from '../repositories/app_version_repository';
 import { UserRepository } from '../repositories/user_repository';
 import { useHolder } from '../state/holder_scope';
-import { noAnswerOutstanding } from './exchange_kit';
+import { answersDrawn, nextTurn } from './wait_kit';
 
 export { appInfoFake, linkFake, shareFake, toastFake };
 
@@ -82,24 +82,13 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/** Lets the promise work and the I/O that are ready run, and draws what they lead to. */
-function nextTurn(): Promise<void> {
-  return act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 /**
  * Lets the app run until every request it has sent is answered, body and all
  * (but those the stand-in server holds), and draws what the answers lead to,
  * including the requests they lead to in turn.
  */
 export async function settleFrame(): Promise<void> {
-  await nextTurn();
-  while (!noAnswerOutstanding()) {
-    await until(noAnswerOutstanding, 'the answers to the requests sent');
-    await nextTurn();
-  }
+  await answersDrawn(until);
 }
 
 /**

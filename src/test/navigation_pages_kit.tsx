@@ -4,8 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { useCloseRoute } from '../navigation/navigation_service';
 import { page } from '../navigation/page_route';
-import { noAnswerOutstanding } from './exchange_kit';
-import { waitUntil } from './wait_kit';
+import { answersDrawn } from './wait_kit';
 
 export const seenRecords: object[] = [];
 
@@ -31,13 +30,6 @@ export const testPageRoutes = {
   Detail: page(Detail, 'slide'),
 };
 
-/** Lets the promise work and the I/O that are ready run, and draws what they lead to. */
-function nextTurn(): Promise<void> {
-  return act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 /**
  * Awaits a route's promise inside act, then lets the stack run until every
  * request sent is answered, drawing what they lead to inside act too.
@@ -47,11 +39,7 @@ export async function settle<T>(promise: Promise<T>): Promise<T> {
   await act(async () => {
     value = await promise;
   });
-  await nextTurn();
-  while (!noAnswerOutstanding()) {
-    await waitUntil(noAnswerOutstanding, 'the answers to the requests sent');
-    await nextTurn();
-  }
+  await answersDrawn();
   return value;
 }
 

@@ -3,14 +3,13 @@
 //   jest.mock('../navigation/route_table', () => ({
 //     pageRoutes: jest.requireActual('./widget_pages_kit').kitPageRoutes,
 //   }));
-import { act, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
 
 import { navigationRef } from '../navigation/navigation_service';
 import { RootNavigator } from '../navigation/root_navigator';
-import { noAnswerOutstanding } from './exchange_kit';
-import { waitUntil } from './wait_kit';
+import { answersDrawn } from './wait_kit';
 import { setHostContent } from './widget_pages_kit';
 import { Themed, type KitOptions } from './widget_kit';
 
@@ -32,22 +31,11 @@ export function routeNames(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
 
-/** Lets the promise work and the I/O that are ready run, and draws what they lead to. */
-function nextTurn(): Promise<void> {
-  return act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
 /**
  * Lets the stack run until every request sent is answered (but those the
  * stand-in server holds) and draws what the answers and the stack's own
  * transitions lead to.
  */
 export async function settleStack(): Promise<void> {
-  await nextTurn();
-  while (!noAnswerOutstanding()) {
-    await waitUntil(noAnswerOutstanding, 'the answers to the requests sent');
-    await nextTurn();
-  }
+  await answersDrawn();
 }

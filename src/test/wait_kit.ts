@@ -2,6 +2,29 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { ApiService } from '../api/api_service';
+import { noAnswerOutstanding } from './exchange_kit';
+
+/** Lets the promise work and the I/O that are ready run, and draws what they lead to. */
+export function nextTurn(): Promise<void> {
+  return act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+/**
+ * Lets the app run until every request it has sent is answered, body and all
+ * (but those the stand-in server holds), and draws what the answers lead to,
+ * including the requests they lead to in turn; `wait` polls for the condition.
+ */
+export async function answersDrawn(
+  wait: (condition: () => boolean, what: string) => Promise<unknown> = waitUntil,
+): Promise<void> {
+  await nextTurn();
+  while (!noAnswerOutstanding()) {
+    await wait(noAnswerOutstanding, 'the answers to the requests sent');
+    await nextTurn();
+  }
+}
 
 /** Waits inside act, so the updates that lead there are drawn as they come. */
 export const waitUntil = (condition: () => boolean, what = 'the condition') =>
