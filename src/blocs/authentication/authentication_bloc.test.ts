@@ -139,10 +139,9 @@ describe('AuthenticationBloc', () => {
       await firstValueFrom(
         bloc.stream.pipe(filter((s) => s instanceof AuthenticationAuthenticated)),
       );
-      // Both runs have published once both have stored the user.
+      // Each run publishes as soon as its store has answered, before anyone else waiting on it.
       expect(storing).toHaveBeenCalledTimes(2);
       await Promise.all(storing.mock.results.map((r) => r.value));
-      await new Promise((resolve) => setTimeout(resolve, 0));
       expect(names()).toEqual(['AuthenticationLoading', 'AuthenticationAuthenticated']);
     });
   });

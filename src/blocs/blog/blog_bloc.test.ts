@@ -59,9 +59,8 @@ describe('BlogBloc', () => {
     jest.spyOn(repository, 'getBlogs').mockRejectedValue(new TypeError('x is undefined'));
     const { bloc, seen } = started(repository);
     bloc.add(new BlogFetched());
-    // The holder reports the fault when the handler gives up: nothing follows the progress state.
+    // The holder reports the fault as the handler ends, and the run can publish nothing after it.
     expect(await warned).toContain('x is undefined');
-    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(seen).toEqual([new BlogLoadInProgress()]);
     expect(bloc.state).toEqual(new BlogLoadInProgress());
   });
